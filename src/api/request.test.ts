@@ -1,0 +1,349 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { HttpRequestOptions } from '@/platform/types'
+
+// A fake transport: every request waits until the test answers it, so the order of replies is the
+// test's to choose. `log` records what the user sees and what is written to storage, in order.
+const h = vi.hoisted(() => {
+  interface Pending {
+    options: HttpRequestOptions
+    reply: (data: unknown, statusCode?: number) => void
+    fail: () => void
+  }
+  const state = {
+    calls: [] as Pending[],
+    log: [] as string[],
+    local: new Map<string, unknown>(),
+    secure: new Map<string, string>(),
+    platform: 'android' as 'android' | 'ios',
+    maskShown: false,
+    modalAnswer: { confirm: true, cancel: false, content: '' },
+  }
+  return state
+})
+
+vi.mock('@/config', () => ({
+  serverRoot: () => 'https://srv.example/',
+  settings: { clientCredential: 'Y2xpZW50OnNlY3JldA==', networkTimeout: { request: 60000 } },
+}))
+vi.mock('@/platform/http', () => ({
+  request: (options: HttpRequestOptions) =>
+    new Promise((resolve, reject) => {
+      h.calls.push({
+        options,
+        reply: (data, statusCode = 200) => resolve({ statusCode, data, header: {} }),
+        fail: () => reject({ errMsg: 'request:fail timeout' }),
+      })
+    }),
+}))
+vi.mock('@/platform/ui', () => ({
+  showLoading: ({ title }: { title: string }) => {
+    h.maskShown = true
+    h.log.push('mask:' + title)
+  },
+  hideLoading: () => {
+    h.maskShown = false
+    h.log.push('unmask')
+  },
+  showToast: (o: { title: string; icon: string; duration: number }) =>
+    h.log.push(`toast:${o.title}|${o.icon}|${o.duration}`),
+  showModal: async (o: Record<string, unknown>) => {
+    h.log.push('modal:' + JSON.stringify(o))
+    return h.modalAnswer
+  },
+}))
+vi.mock('@/platform/system', () => ({ getSystemInfo: () => ({ platform: h.platform, isApp: false }) }))
+vi.mock('@/platform/pageStack', () => ({
+  navigateTo: async (url: string) => {
+    h.log.push('navigateTo:' + url)
+    return true
+  },
+}))
+vi.mock('@/platform/storage', () => ({
+  getStorageSync: (k: string) => (h.local.has(k) ? h.local.get(k) : ''),
+  setStorageSync: (k: string, v: unknown) => {
+    h.log.push(`set:${k}=${String(v)}`)
+    h.local.set(k, v)
+  },
+  removeStorageSync: (k: string) => {
+    h.local.delete(k)
+  },
+}))
+vi.mock('@/platform/secureStorage', () => ({
+  secureGet: async (k: string) => h.secure.get(k) ?? '',
+  secureSet: async (k: string, v: string) => {
+    h.log.push(`secure:${k}=${v}`)
+    h.secure.set(k, v)
+  },
+  secureRemove: async (k: string) => {
+    h.secure.delete(k)
+  },
+}))
+
+import { apiResquest } from './request'
+import { apiResquest1 } from './request1'
+import { clearSessionOnSignOut } from '@/store/session'
+
+const BASE = 'https://srv.example/api/'
+const FORM = { username: 'demo', password: 'demo123', grant_type: 'password' }
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+function track<T>(p: Promise<T>) {
+  const t: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' }
+  p.then(
+    (v) => Object.assign(t, { state: 'resolved', value: v }),
+    (e) => Object.assign(t, { state: 'rejected', value: e }),
+  )
+  return t
+}
+
+const toasts = () => h.log.filter((l) => l.startsWith('toast:'))
+const modals = () => h.log.filter((l) => l.startsWith('modal:'))
+const tokenCalls = () => h.calls.filter((c) => c.options.url === BASE + 'vorbeln-auth/oauth/token')
+
+function signedIn(form: object | null = FORM) {
+  h.local.set('token', 'old-token')
+  h.local.set('userId', 'u-demo')
+  if (form) h.secure.set('loginInfo', JSON.stringify(form))
+}
+
+beforeEach(() => {
+  h.calls.length = 0
+  h.log.length = 0
+  h.local.clear()
+  h.secure.clear()
+  h.platform = 'android'
+  h.maskShown = false
+})
+
+describe('apiResquest: answered replies', () => {
+  it('sends JSON with the bearer to the business service and completes with the envelope of "1"', async () => {
+    signedIn()
+    const out = track(apiResquest({ url: 'flow/task/listMyTodo', method: 'POST', data: { page: 1 } }))
+    expect(h.log).toEqual(['mask:加载中...'])
+    const [call] = h.calls
+    expect(call.options).toMatchObject({
+      url: BASE + 'vorbeln-system/flow/task/listMyTodo',
+      method: 'POST',
+      data: { page: 1 },
+      header: { 'content-type': 'application/json', Authorization: 'Bearer old-token' },
+    })
+    const body = { code: '1', msg: '成功', data: [1] }
+    call.reply(body)
+    await flush()
+    expect(out).toEqual({ state: 'resolved', value: body })
+    expect(h.log).toEqual(['mask:加载中...', 'unmask'])
+  })
+
+  it.each([
+    ['code "0"', 200, { code: '0', msg: '已有人处理' }],
+    ['status 500 with code "1"', 500, { code: '1', msg: '成功', data: null }],
+  ])('%s completes the outcome without a toast', async (_name, status, body) => {
+    const out = track(apiResquest({ url: 'x', method: 'GET' }))
+    h.calls[0].reply(body, status)
+    await flush()
+    expect(out).toEqual({ state: 'resolved', value: body })
+    expect(toasts()).toEqual([])
+  })
+
+  it('sends "Bearer " with nothing after it when no token is stored', () => {
+    void apiResquest({ url: 'x', method: 'GET' })
+    expect(h.calls[0].options.header).toMatchObject({ Authorization: 'Bearer ' })
+  })
+
+  it('a call without reply hides the mask and fails with the transport record, showing nothing', async () => {
+    const out = track(apiResquest({ url: 'x', method: 'GET' }))
+    h.calls[0].fail()
+    await flush()
+    expect(out).toEqual({ state: 'rejected', value: { errMsg: 'request:fail timeout' } })
+    expect(h.log).toEqual(['mask:加载中...', 'unmask'])
+  })
+
+  it('two calls in flight: the first reply hides the one mask', async () => {
+    void apiResquest({ url: 'a', method: 'GET' })
+    void apiResquest({ url: 'b', method: 'GET' })
+    expect(h.log.filter((l) => l.startsWith('mask:'))).toHaveLength(2)
+    h.calls[1].reply({ code: '1', msg: '', data: null })
+    await flush()
+    expect(h.maskShown).toBe(false)
+    h.calls[0].reply({ code: '1', msg: '', data: null })
+    await flush()
+    expect(h.maskShown).toBe(false)
+  })
+})
+
+describe('apiResquest: failure replies are shown and never complete', () => {
+  it.each([
+    ['another code with its msg', { code: 'B0001', msg: '单据已被修改' }, ['toast:单据已被修改|none|1000']],
+    ['a code that only looks like success', { code: '01', msg: '非法' }, ['toast:非法|none|1000']],
+    ['a padded success code', { code: ' 1', msg: '非法' }, ['toast:非法|none|1000']],
+    ['another code without msg', { code: 'B0001' }, ['toast:请求失败|none|1000']],
+    ['another code with an empty msg', { code: 'B0001', msg: '' }, ['toast:请求失败|none|1000']],
+    ['the token text', { code: 'B0001', msg: 'token无效或已过期' }, []],
+    ['a body that is not JSON', '<html>502</html>', ['toast:请求失败|none|1000']],
+    ['an empty body', '', ['toast:请求失败|none|1000']],
+    ['a list', [{ code: '1' }], ['toast:请求失败|none|1000']],
+    ['a numeric code', { code: 1, msg: 'x' }, ['toast:请求失败|none|1000']],
+  ])('%s', async (_name, body, expected) => {
+    signedIn()
+    const out = track(apiResquest({ url: 'x', method: 'POST', data: {} }))
+    h.calls[0].reply(body)
+    await flush()
+    await flush()
+    expect(toasts()).toEqual(expected)
+    expect(out.state).toBe('pending')
+    expect(tokenCalls()).toHaveLength(0)
+  })
+})
+
+describe('apiResquest: expired token', () => {
+  it.each([
+    ['nothing stored', null, 'android', '/pages/login/login'],
+    ['a form with an empty user name', { ...FORM, username: '' }, 'android', '/pages/login/login'],
+    ['a form without user name', { password: 'x', grant_type: 'password' }, 'android', '/pages/login/login'],
+    ['nothing stored, on iOS', null, 'ios', '/pages/login/loginIOS'],
+  ] as const)('with %s: only the expiry modal, then the sign-in page', async (_n, form, platform, route) => {
+    h.platform = platform
+    signedIn(form)
+    const out = track(apiResquest({ url: 'x', method: 'GET' }))
+    h.calls[0].reply({ code: 'A0230', msg: '登录过期' })
+    await flush()
+    await flush()
+    expect(modals()).toEqual([
+      'modal:' + JSON.stringify({ title: '系统提示', content: '您的登录已过期，请重新登录！', confirmText: '好的', showCancel: false }),
+    ])
+    expect(h.log).toContain('navigateTo:' + route)
+    expect(toasts()).toEqual([])
+    expect(h.calls).toHaveLength(1)
+    expect(out.state).toBe('pending')
+  })
+
+  it('after a sign-out an expired reply leads to the modal, not to a refresh', async () => {
+    signedIn()
+    await clearSessionOnSignOut()
+    void apiResquest({ url: 'x', method: 'GET' })
+    h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    await flush()
+    expect(modals()).toHaveLength(1)
+    expect(tokenCalls()).toHaveLength(0)
+  })
+
+  it('with a stored form: silent refresh, session stored in order, one repeat with the new bearer', async () => {
+    signedIn()
+    const desc = { url: 'sys/user/getCurrentUser', method: 'POST' as const, data: { a: 1 } }
+    const out = track(apiResquest(desc))
+    h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    const [token] = tokenCalls()
+    expect(token.options).toEqual({
+      url: BASE + 'vorbeln-auth/oauth/token',
+      method: 'POST',
+      header: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Basic Y2xpZW50OnNlY3JldA==' },
+      data: 'username=demo&password=demo123&grant_type=password',
+    })
+    token.reply({ code: '1', msg: '成功', data: { access_token: 'new-token', userId: 'u-demo' } })
+    await flush()
+    expect(h.log.filter((l) => l.startsWith('set:') || l.startsWith('secure:'))).toEqual([
+      'set:token=new-token',
+      'set:userId=u-demo',
+      'secure:loginInfo=' + JSON.stringify(FORM),
+    ])
+    const repeat = h.calls[2]
+    expect(repeat.options).toMatchObject({
+      url: BASE + 'vorbeln-system/sys/user/getCurrentUser',
+      method: 'POST',
+      data: { a: 1 },
+      header: { 'content-type': 'application/json', Authorization: 'Bearer new-token' },
+    })
+    const body = { code: '1', msg: '成功', data: { id: 'u-demo' } }
+    repeat.reply(body)
+    await flush()
+    expect(out).toEqual({ state: 'resolved', value: body })
+    // Neither the refresh nor the repeat shows the mask; nothing else is shown.
+    expect(h.log.filter((l) => l.startsWith('mask:'))).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    expect(modals()).toEqual([])
+  })
+
+  it("shows another expired msg while the refresh runs", async () => {
+    signedIn()
+    void apiResquest({ url: 'x', method: 'GET' })
+    h.calls[0].reply({ code: 'A0230', msg: '会话已过期' })
+    await flush()
+    expect(toasts()).toEqual(['toast:会话已过期|none|1000'])
+    expect(tokenCalls()).toHaveLength(1)
+  })
+
+  it.each([
+    ['"A0230"', (c: { reply: (d: unknown) => void }) => c.reply({ code: 'A0230', msg: 'token无效或已过期' })],
+    ['"0"', (c: { reply: (d: unknown) => void }) => c.reply({ code: '0', msg: '未通过' })],
+    ['another code', (c: { reply: (d: unknown) => void }) => c.reply({ code: 'B1', msg: '错误' })],
+    ['no reply', (c: { fail: () => void }) => c.fail()],
+  ])('a repeat answering %s leaves the call open and shows nothing', async (_n, answer) => {
+    signedIn()
+    const out = track(apiResquest({ url: 'x', method: 'GET' }))
+    h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    tokenCalls()[0].reply({ code: '1', msg: '', data: { access_token: 't2', userId: 'u-demo' } })
+    await flush()
+    answer(h.calls[2] as never)
+    await flush()
+    await flush()
+    expect(out.state).toBe('pending')
+    expect(toasts()).toEqual([])
+    expect(modals()).toEqual([])
+    expect(tokenCalls()).toHaveLength(1)
+    expect(h.calls).toHaveLength(3)
+    expect(h.local.get('token')).toBe('t2')
+  })
+
+  it.each([
+    ['another code', (c: { reply: (d: unknown) => void }) => c.reply({ code: 'A0210', msg: '用户名或密码错误' })],
+    ['no answer', (c: { fail: () => void }) => c.fail()],
+    ['"1" without a token', (c: { reply: (d: unknown) => void }) => c.reply({ code: '1', msg: '', data: null })],
+  ])('a refresh with %s stores nothing, shows nothing and drops the call', async (_n, answer) => {
+    signedIn()
+    const out = track(apiResquest({ url: 'x', method: 'GET' }))
+    h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    answer(tokenCalls()[0] as never)
+    await flush()
+    expect(out.state).toBe('pending')
+    expect(h.calls).toHaveLength(2)
+    expect(h.log.filter((l) => l.startsWith('set:') || l.startsWith('secure:'))).toEqual([])
+    expect(h.local.get('token')).toBe('old-token')
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('apiResquest1: the raw variant', () => {
+  it.each([
+    ['an expired-token body', { code: 'A0230', msg: 'token无效或已过期' }],
+    ['a failure body', { code: 'B1', msg: '错误' }],
+    ['a record without envelope', { year: 2024, total: 12 }],
+    ['a text body', 'plain'],
+  ])('hands %s to its caller unchanged, with the mask and nothing else', async (_n, body) => {
+    signedIn()
+    const out = track(apiResquest1({ url: 'view/yearly', method: 'GET', data: { year: 2024 } }))
+    expect(h.calls[0].options).toMatchObject({
+      url: BASE + 'vorbeln-system/view/yearly',
+      method: 'GET',
+      data: { year: 2024 },
+      header: { 'content-type': 'application/json', Authorization: 'Bearer old-token' },
+    })
+    h.calls[0].reply(body)
+    await flush()
+    expect(out).toEqual({ state: 'resolved', value: body })
+    expect(h.log).toEqual(['mask:加载中...', 'unmask'])
+    expect(h.calls).toHaveLength(1)
+  })
+
+  it('fails with the transport record when no reply comes', async () => {
+    const out = track(apiResquest1({ url: 'view/yearly', method: 'GET' }))
+    h.calls[0].fail()
+    await flush()
+    expect(out).toEqual({ state: 'rejected', value: { errMsg: 'request:fail timeout' } })
+    expect(h.maskShown).toBe(false)
+  })
+})
