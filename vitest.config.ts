@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant ships its styles as CSS imports inside its modules: let Vite transform them.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
