@@ -1,0 +1,111 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import FilePicker from './FilePicker.vue'
+import { chooseFile } from './filePicker'
+
+function captureChooser() {
+  const opened: HTMLInputElement[] = []
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    opened.push(this)
+  })
+  return opened
+}
+
+function choose(input: HTMLInputElement, file: File) {
+  Object.defineProperty(input, 'files', { value: [file] })
+  input.dispatchEvent(new Event('change'))
+}
+
+const props = {
+  url: 'http://host/api/vorbeln-file/sys/file/upload',
+  name: 'file',
+  header: { Authorization: 'Bearer tok' },
+  formData: { module: '4', userTaskId: '' },
+  accept: '.pdf,.docx',
+}
+
+function mountPicker(extra: Record<string, unknown> = {}) {
+  return mount(FilePicker, { props: { ...props, ...extra }, slots: { default: '<button>上传附件</button>' } })
+}
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('chooseFile', () => {
+  it('offers the accepted types and rejects with chooseFile:fail cancel when dismissed', async () => {
+    const opened = captureChooser()
+    const picked = chooseFile({ accept: '.pdf' })
+    expect(opened[0].accept).toBe('.pdf')
+    opened[0].dispatchEvent(new Event('cancel'))
+    await expect(picked).rejects.toEqual({ errMsg: 'chooseFile:fail cancel' })
+  })
+})
+
+describe('FilePicker', () => {
+  it('uploads the chosen file with its header and fields and emits the parsed reply', async () => {
+    const fetch = vi.fn(async () => new Response('{"code":"1","data":{"id":"f9","fileExt":"pdf"}}', { status: 200 }))
+    vi.stubGlobal('fetch', fetch)
+    const opened = captureChooser()
+    const wrapper = mountPicker()
+    await wrapper.get('button').trigger('click')
+    expect(opened[0].accept).toBe('.pdf,.docx')
+    const file = new File(['%PDF'], 'r.pdf', { type: 'application/pdf' })
+    choose(opened[0], file)
+    await flushPromises()
+    expect(wrapper.emitted('start')).toEqual([[file]])
+    expect(wrapper.emitted('uploaded')).toEqual([
+      [{ statusCode: 200, data: { code: '1', data: { id: 'f9', fileExt: 'pdf' } }, file }],
+    ])
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
+    expect(url).toBe(props.url)
+    expect(init.headers).toEqual({ Authorization: 'Bearer tok' })
+    const form = init.body as FormData
+    expect(form.get('module')).toBe('4')
+    expect((form.get('file') as File).name).toBe('r.pdf')
+  })
+
+  it('emits a reply that is not JSON as its text, whatever its status', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('Request Entity Too Large', { status: 413 })))
+    const opened = captureChooser()
+    const wrapper = mountPicker()
+    await wrapper.get('button').trigger('click')
+    choose(opened[0], new File(['x'], 'big.bin'))
+    await flushPromises()
+    expect(wrapper.emitted('uploaded')?.[0][0]).toMatchObject({ statusCode: 413, data: 'Request Entity Too Large' })
+  })
+
+  it('emits failed when the upload gets no reply', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    const opened = captureChooser()
+    const wrapper = mountPicker()
+    await wrapper.get('button').trigger('click')
+    choose(opened[0], new File(['x'], 'a.txt'))
+    await flushPromises()
+    expect(wrapper.emitted('failed')).toEqual([[{ errMsg: 'uploadFile:fail Failed to fetch' }]])
+    expect(wrapper.emitted('uploaded')).toBeUndefined()
+  })
+
+  it('emits nothing when the chooser is dismissed, and opens nothing while disabled', async () => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    const opened = captureChooser()
+    const wrapper = mountPicker()
+    await wrapper.get('button').trigger('click')
+    opened[0].dispatchEvent(new Event('cancel'))
+    await flushPromises()
+    expect(wrapper.emitted()).not.toHaveProperty('start')
+    expect(wrapper.emitted()).not.toHaveProperty('failed')
+    await wrapper.setProps({ disabled: true })
+    await wrapper.get('button').trigger('click')
+    expect(opened).toHaveLength(1)
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('can be opened by its host through open()', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')))
+    const opened = captureChooser()
+    const wrapper = mountPicker()
+    void (wrapper.vm as unknown as { open: () => Promise<void> }).open()
+    expect(opened).toHaveLength(1)
+  })
+})
