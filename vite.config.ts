@@ -3,6 +3,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+// Local pages shipped with the client (privacy policy, PDF viewer) are entries of their own.
+const root = fileURLToPath(new URL('.', import.meta.url))
+const hybridDir = resolve(root, 'src/hybrid/html')
+const hybridPages = existsSync(hybridDir)
+  ? Object.fromEntries(
+      readdirSync(hybridDir)
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => [f.replace(/\.html$/, ''), resolve(hybridDir, f)]),
+    )
+  : {}
 
 // The client is served from the stand-in's root in the demo and from any static host in production;
 // relative asset paths keep both working.
@@ -15,6 +28,9 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // scripts/size.mjs reads the chunk graph from dist/.vite/manifest.json
+    manifest: true,
+    rolldownOptions: { input: { main: resolve(root, 'index.html'), ...hybridPages } },
   },
   server: { host: '127.0.0.1' },
 })

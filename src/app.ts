@@ -1,0 +1,42 @@
+// The application object: at launch it listens for pushed notices and opens the page a notice
+// names; showing and hiding the app change nothing.
+
+import { onPushReceive } from './platform/push'
+import { navigateTo, switchTab } from './platform/pageStack'
+import type { PushNotice } from './platform/types'
+
+export interface PushNavigator {
+  navigateTo(url: string): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+}
+
+export const MESSAGE_TAB = '/pages/message/message'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A notice whose payload record has `appUrl` opens "/pages" + appUrl above whatever page shows
+ * (nothing appended, signed in or not); any other notice switches to the message tab. A route the
+ * registry lacks opens nothing and shows nothing.
+ */
+export function handlePushNotice(notice: PushNotice | null | undefined, nav: PushNavigator): Promise<boolean> {
+  const payload = notice?.payload
+  if (isRecord(payload) && 'appUrl' in payload) return nav.navigateTo('/pages' + String(payload.appUrl))
+  return nav.switchTab(MESSAGE_TAB)
+}
+
+let launched = false
+
+export const App = {
+  onLaunch(): void {
+    if (launched) return
+    launched = true
+    onPushReceive((notice: PushNotice) => {
+      void handlePushNotice(notice, { navigateTo, switchTab })
+    })
+  },
+  onShow(): void {},
+  onHide(): void {},
+}

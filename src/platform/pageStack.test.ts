@@ -1,0 +1,575 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { PageRoute } from '../pages'
+import PageHost from './PageHost.vue'
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  usePage,
+} from './lifecycle'
+import {
+  __resetPageStack,
+  __setPageLoader,
+  __setRegistry,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pressBack,
+  reLaunch,
+  redirectTo,
+  setNavigationBarButtonText,
+  setNavigationBarTitle,
+  startPageStack,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+} from './pageStack'
+
+// Vant's style sheets cannot be loaded by Node; the tests need none of them.
+vi.mock('vant/es/nav-bar/style/index', () => ({}))
+vi.mock('vant/es/pull-refresh/style/index', () => ({}))
+
+// ---- fixtures ------------------------------------------------------------------------------------
+
+const routes: PageRoute[] = [
+  { path: '/pages/loading/loading', title: null, isQuit: true, navigationStyle: 'custom' },
+  { path: '/pages/a/a', title: 'A' },
+  { path: '/pages/b/b', title: 'B' },
+  { path: '/pages/c/c', title: 'C' },
+  { path: '/pages/t1/t1', title: 'T1', isTabBar: true, isQuit: true },
+  { path: '/pages/t2/t2', title: 'T2', isTabBar: true, isQuit: true, navigationStyle: 'custom' },
+  { path: '/pages/pull/pull', title: 'Pull', enablePullDownRefresh: true },
+  { path: '/pages/btn/btn', title: 'Btn', titleNView: { text: '保存', fontSize: '14px', width: '40px' } },
+  { path: '/pages/broken/broken', title: 'Broken' },
+]
+
+/** Every hook of every fixture page, as "<page>#<instance>:<hook>". */
+let log: string[] = []
+/** What the back-press hook of the fixture pages answers. */
+let keepOnBack = false
+
+/** Registers every hook; its number tells two instances of one route apart. */
+function useLoggedHooks(name: string) {
+  const page = usePage()
+  const tag = `${name}#${page.id}`
+  onLoad((query) => log.push(`${tag}:load${Object.keys(query).length ? ' ' + JSON.stringify(query) : ''}`))
+  onShow(() => log.push(`${tag}:show`))
+  onHide(() => log.push(`${tag}:hide`))
+  onUnload(() => log.push(`${tag}:unload`))
+  onPullDownRefresh(() => log.push(`${tag}:pullDownRefresh`))
+  onReachBottom(() => log.push(`${tag}:reachBottom`))
+  onNavigationBarButtonTap((tap) => log.push(`${tag}:tap ${tap.text} ${tap.index}`))
+  onBackPress(({ from }) => {
+    log.push(`${tag}:backPress ${from}`)
+    return keepOnBack
+  })
+}
+
+/** A widget nested in a page: its hooks must attach to the page around it. */
+const Widget = defineComponent({
+  setup() {
+    onShow(() => log.push('widget:show'))
+    onHide(() => log.push('widget:hide'))
+    return () => h('i')
+  },
+})
+
+function fixturePage(name: string, withWidget = false): Component {
+  return defineComponent({
+    name: `Fixture_${name}`,
+    setup() {
+      useLoggedHooks(name)
+      const count = ref(0)
+      const text = ref('')
+      return () =>
+        h('div', { class: `fixture fixture-${name}` }, [
+          h('button', { class: 'inc', onClick: () => count.value++ }, 'inc'),
+          h('span', { class: 'count' }, String(count.value)),
+          h('input', { value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }),
+          h('div', { style: 'height: 2000px' }),
+          withWidget ? h(Widget) : null,
+        ])
+    },
+  })
+}
+
+const components: Record<string, Component> = {
+  '/pages/loading/loading': fixturePage('loading'),
+  '/pages/a/a': fixturePage('a', true),
+  '/pages/b/b': fixturePage('b'),
+  '/pages/c/c': fixturePage('c'),
+  '/pages/t1/t1': fixturePage('t1'),
+  '/pages/t2/t2': fixturePage('t2'),
+  '/pages/pull/pull': fixturePage('pull'),
+  '/pages/btn/btn': fixturePage('btn'),
+}
+
+let host: VueWrapper
+const routesOf = () => getCurrentPages().map((p) => p.route)
+/** Lets queued work started outside a call (a popstate) run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
+
+beforeEach(() => {
+  log = []
+  keepOnBack = false
+  __setRegistry(routes)
+  __setPageLoader((path) => {
+    if (path === '/pages/broken/broken') return Promise.reject(new Error('chunk failed'))
+    return components[path]
+  })
+  history.replaceState(null, '', '/')
+  host = mount(PageHost, { attachTo: document.body })
+})
+
+afterEach(() => {
+  __resetPageStack()
+  __setRegistry(null)
+  __setPageLoader(null)
+  host.unmount()
+})
+
+/** Starts on the route and clears the log. */
+async function startOn(url: string) {
+  await reLaunch(url)
+  log = []
+}
+
+// ---- opening and closing -------------------------------------------------------------------------
+
+describe('instances and lifecycle order', () => {
+  it('fires hide, load, show, unload in the platform order on open, cover, uncover, replace and close', async () => {
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/b/b?x=1')
+    await navigateTo('/pages/c/c')
+    await navigateBack()
+    await redirectTo('/pages/c/c?y=2')
+    await navigateBack()
+    const [a] = getCurrentPages()
+    expect(log).toEqual([
+      `a#${a.id}:load`,
+      `a#${a.id}:show`,
+      'widget:show',
+      `a#${a.id}:hide`,
+      'widget:hide',
+      `b#${a.id + 1}:load {"x":"1"}`,
+      `b#${a.id + 1}:show`,
+      `b#${a.id + 1}:hide`,
+      `c#${a.id + 2}:load`,
+      `c#${a.id + 2}:show`,
+      `c#${a.id + 2}:backPress navigateBack`,
+      `c#${a.id + 2}:unload`,
+      `b#${a.id + 1}:show`,
+      `b#${a.id + 1}:unload`,
+      `c#${a.id + 3}:load {"y":"2"}`,
+      `c#${a.id + 3}:show`,
+      `c#${a.id + 3}:backPress navigateBack`,
+      `c#${a.id + 3}:unload`,
+      `a#${a.id}:show`,
+      'widget:show',
+    ])
+    expect(routesOf()).toEqual(['/pages/a/a'])
+  })
+
+  it('gives the same route opened twice two instances with their own query', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b?n=1')
+    await navigateTo('/pages/b/b?n=2')
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.route)).toEqual(['/pages/a/a', '/pages/b/b', '/pages/b/b'])
+    expect(pages[1].id).not.toBe(pages[2].id)
+    expect(pages.map((p) => p.query.n)).toEqual([undefined, '1', '2'])
+    expect(host.findAll('.fixture-b')).toHaveLength(2)
+  })
+
+  it('decodes each query value once', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b?v=a%26b%3D1&w=a%2526b&p=100%')
+    expect(getCurrentPages()[1].query).toEqual({ v: 'a&b=1', w: 'a%26b', p: '100%' })
+  })
+
+  it('keeps the state of a covered page (counter and typed text) until it shows again', async () => {
+    await startOn('/pages/a/a')
+    const frameA = host.find('.fixture-a')
+    await frameA.find('.inc').trigger('click')
+    await frameA.find('.inc').trigger('click')
+    await frameA.find('input').setValue('typed')
+    await navigateTo('/pages/b/b')
+    await navigateTo('/pages/c/c')
+    const pageA = host.findAll('.qv-page')[0]
+    expect(pageA.isVisible()).toBe(false)
+    expect(host.findAll('.qv-page').filter((f) => f.isVisible())).toHaveLength(1)
+    await navigateBack(2)
+    expect(pageA.isVisible()).toBe(true)
+    expect(host.find('.fixture-a .count').text()).toBe('2')
+    expect((host.find('.fixture-a input').element as HTMLInputElement).value).toBe('typed')
+  })
+})
+
+describe('navigateBack by a count', () => {
+  it.each([
+    [1, ['/pages/a/a', '/pages/b/b', '/pages/c/c']],
+    [2, ['/pages/a/a', '/pages/b/b']],
+    [3, ['/pages/a/a']],
+    [99, ['/pages/a/a']],
+    [0, ['/pages/a/a', '/pages/b/b', '/pages/c/c']],
+  ])('delta %s leaves %j', async (delta, left) => {
+    await startOn('/pages/a/a')
+    for (const r of ['/pages/b/b', '/pages/c/c', '/pages/b/b']) await navigateTo(r)
+    await navigateBack(delta)
+    expect(routesOf()).toEqual(left)
+  })
+
+  it('closes top first and shows only the page uncovered', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateTo('/pages/c/c')
+    log = []
+    await navigateBack(99)
+    expect(log.filter((e) => !e.includes('backPress'))).toEqual([
+      expect.stringMatching(/^c#\d+:unload$/),
+      expect.stringMatching(/^b#\d+:unload$/),
+      expect.stringMatching(/^a#\d+:show$/),
+      'widget:show',
+    ])
+  })
+
+  it('does nothing on the bottom page', async () => {
+    await startOn('/pages/a/a')
+    expect(await navigateBack()).toBe(false)
+    expect(routesOf()).toEqual(['/pages/a/a'])
+    expect(log).toEqual([])
+  })
+})
+
+describe('reLaunch', () => {
+  it('closes every live page, hidden tabs included, top first, and starts over', async () => {
+    await startOn('/pages/t1/t1')
+    await switchTab('/pages/t2/t2')
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    log = []
+    expect(await reLaunch('/pages/c/c')).toBe(true)
+    expect(log.filter((e) => !e.startsWith('widget')).map((e) => e.replace(/#\d+/, ''))).toEqual([
+      'b:unload',
+      'a:unload',
+      't2:unload',
+      't1:unload',
+      'c:load',
+      'c:show',
+    ])
+    expect(routesOf()).toEqual(['/pages/c/c'])
+    expect(host.findAll('.qv-page')).toHaveLength(1)
+  })
+
+  it('may start on a tab route, which then is that tab\'s instance', async () => {
+    await startOn('/pages/a/a')
+    await reLaunch('/pages/t1/t1')
+    const tab = getCurrentPages()[0]
+    await switchTab('/pages/t2/t2')
+    await switchTab('/pages/t1/t1')
+    expect(getCurrentPages()[0].id).toBe(tab.id)
+  })
+})
+
+describe('tabs', () => {
+  it('keeps one instance per tab, closes the non-tab pages and hides the tab that showed', async () => {
+    await startOn('/pages/loading/loading')
+    await switchTab('/pages/t1/t1')
+    const t1 = getCurrentPages()[0]
+    await host.find('.fixture-t1 .inc').trigger('click')
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    log = []
+    await switchTab('/pages/t2/t2')
+    const t2 = getCurrentPages()[0]
+    await switchTab('/pages/t1/t1')
+    // t1 was hidden already when a covered it: no second onHide
+    expect(log.map((e) => e.replace(/#\d+/, ''))).toEqual(['b:unload', 'a:unload', 't2:load', 't2:show', 't2:hide', 't1:show'])
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(getCurrentPages()[0].id).toBe(t1.id)
+    expect(host.find('.fixture-t1 .count').text()).toBe('1')
+    // t2 stays alive (hidden) with its instance
+    log = []
+    await switchTab('/pages/t2/t2')
+    expect(getCurrentPages()[0].id).toBe(t2.id)
+    expect(log.map((e) => e.replace(/#\d+/, ''))).toEqual(['t1:hide', 't2:show'])
+  })
+
+  it('does nothing when the tab already shows with nothing above it', async () => {
+    await startOn('/pages/t1/t1')
+    expect(await switchTab('/pages/t1/t1')).toBe(true)
+    expect(log).toEqual([])
+  })
+
+  it('closes the pages above the tab when switching to the tab below them', async () => {
+    await startOn('/pages/t1/t1')
+    await navigateTo('/pages/a/a')
+    log = []
+    await switchTab('/pages/t1/t1')
+    expect(log.filter((e) => !e.startsWith('widget')).map((e) => e.replace(/#\d+/, ''))).toEqual(['a:unload', 't1:show'])
+    expect(routesOf()).toEqual(['/pages/t1/t1'])
+  })
+})
+
+describe('refusal', () => {
+  it.each([
+    ['navigateTo an unknown route', () => navigateTo('/pages/nope/nope')],
+    ['navigateTo the bare "/pages"', () => navigateTo('/pages')],
+    ['redirectTo an unknown route', () => redirectTo('/pages/nope/nope?id=1')],
+    ['reLaunch an unknown route', () => reLaunch('/pages/nope/nope')],
+    ['switchTab an unknown route', () => switchTab('/pages/nope/nope')],
+    ['navigateTo a tab route', () => navigateTo('/pages/t1/t1')],
+    ['redirectTo a tab route', () => redirectTo('/pages/t2/t2')],
+    ['switchTab a non-tab route', () => switchTab('/pages/b/b')],
+  ])('%s: false, nothing changes, nothing is reported', async (_name, op) => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    log = []
+    const error = vi.spyOn(console, 'error')
+    const before = getCurrentPages()
+    expect(await op()).toBe(false)
+    expect(getCurrentPages()).toEqual(before)
+    expect(log).toEqual([])
+    expect(error).not.toHaveBeenCalled()
+  })
+
+  it('refuses a route whose page code fails to load, before anything moves', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await startOn('/pages/a/a')
+    expect(await navigateTo('/pages/broken/broken')).toBe(false)
+    expect(await reLaunch('/pages/broken/broken')).toBe(false)
+    expect(routesOf()).toEqual(['/pages/a/a'])
+    expect(log).toEqual([])
+  })
+})
+
+describe('queue', () => {
+  it('runs a navigation started during another after it', async () => {
+    let release: () => void = () => {}
+    __setPageLoader((path) =>
+      path === '/pages/b/b' ? new Promise((resolve) => (release = () => resolve(components[path]))) : components[path],
+    )
+    await startOn('/pages/a/a')
+    const first = navigateTo('/pages/b/b')
+    const second = navigateTo('/pages/c/c')
+    await settle()
+    expect(routesOf()).toEqual(['/pages/a/a'])
+    release()
+    expect(await Promise.all([first, second])).toEqual([true, true])
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b', '/pages/c/c'])
+  })
+})
+
+// ---- back press, navigation bar, pull-down, reach-bottom -------------------------------------------
+
+describe('back press', () => {
+  it('lets the page keep itself against the back arrow but not against navigateBack', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    keepOnBack = true
+    log = []
+    await host.findAll('.qv-page')[1].find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
+    expect(log).toEqual([expect.stringMatching(/^b#\d+:backPress backbutton$/)])
+    expect(await navigateBack()).toBe(true)
+    expect(routesOf()).toEqual(['/pages/a/a'])
+  })
+
+  it('closes the top page on the back arrow when not kept', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    expect(await pressBack()).toBe(true)
+    expect(routesOf()).toEqual(['/pages/a/a'])
+  })
+})
+
+describe('navigation bar', () => {
+  it('shows the title and a back arrow except on the bottom page and root pages', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateTo('/pages/t1/t1') // refused: tab
+    const [barA, barB] = host.findAll('.qv-page').map((f) => f.find('.van-nav-bar'))
+    expect(barA.find('.van-nav-bar__title').text()).toBe('A')
+    expect(barA.find('.van-nav-bar__arrow').exists()).toBe(false)
+    expect(barB.find('.van-nav-bar__title').text()).toBe('B')
+    expect(barB.find('.van-nav-bar__arrow').exists()).toBe(true)
+    await reLaunch('/pages/t1/t1')
+    await switchTab('/pages/t2/t2')
+    expect(host.find('.qv-page:not([style*="none"]) .van-nav-bar').exists()).toBe(false) // custom header
+  })
+
+  it('sets the title of the top page at run time', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    setNavigationBarTitle('新标题')
+    await nextTick()
+    const titles = host.findAll('.van-nav-bar__title').map((t) => t.text())
+    expect(titles).toEqual(['A', '新标题'])
+  })
+
+  it('shows the button of the route, reports its taps with the current text', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/btn/btn')
+    const right = () => host.findAll('.qv-page')[1].find('.van-nav-bar__right')
+    expect(right().text()).toBe('保存')
+    expect(right().find('span').attributes('style')).toContain('width: 40px')
+    await right().trigger('click')
+    setNavigationBarButtonText('完成')
+    await nextTick()
+    await right().trigger('click')
+    expect(log.filter((e) => e.includes('tap'))).toEqual([
+      expect.stringMatching(/^btn#\d+:tap 保存 0$/),
+      expect.stringMatching(/^btn#\d+:tap 完成 0$/),
+    ])
+    expect(host.findAll('.qv-page')[0].find('.qv-page__button').exists()).toBe(false)
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('fires the page hook and shows the indicator until stopped', async () => {
+    await startOn('/pages/pull/pull')
+    startPullDownRefresh()
+    await nextTick()
+    const page = getCurrentPages()[0]
+    expect(page.refreshing).toBe(true)
+    expect(log).toEqual([`pull#${page.id}:pullDownRefresh`])
+    expect(host.find('.van-pull-refresh__head').text()).not.toBe('')
+    stopPullDownRefresh()
+    await nextTick()
+    expect(page.refreshing).toBe(false)
+  })
+
+  it('ends the indicator of a page covered while its reload was running', async () => {
+    await startOn('/pages/pull/pull')
+    startPullDownRefresh()
+    await navigateTo('/pages/a/a')
+    stopPullDownRefresh()
+    expect(getCurrentPages()[0].refreshing).toBe(false)
+  })
+
+  it('does nothing on a page without pull-down', async () => {
+    await startOn('/pages/a/a')
+    startPullDownRefresh()
+    expect(getCurrentPages()[0].refreshing).toBe(false)
+    expect(log).toEqual([])
+    expect(host.find('.van-pull-refresh').exists()).toBe(false)
+  })
+})
+
+describe('reach bottom', () => {
+  it('fires once per arrival within 50px of the end', async () => {
+    await startOn('/pages/a/a')
+    const body = host.find('.qv-page__body').element as HTMLElement
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 1000 })
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 500 })
+    const scrollTo = async (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    await scrollTo(300)
+    await scrollTo(460)
+    await scrollTo(480)
+    await scrollTo(200)
+    await scrollTo(500)
+    expect(log.filter((e) => e.includes('reachBottom'))).toHaveLength(2)
+  })
+})
+
+// ---- browser history -----------------------------------------------------------------------------
+
+describe('address and history', () => {
+  it('boots on the route of the address, keeping the query it shows', async () => {
+    history.replaceState(null, '', '/#/pages/b/b?x=1%262')
+    await startPageStack()
+    expect(routesOf()).toEqual(['/pages/b/b'])
+    expect(getCurrentPages()[0].query).toEqual({ x: '1&2' })
+    expect(location.hash).toBe('#/pages/b/b?x=1%262')
+  })
+
+  it.each([
+    ['no address', '/', ['/pages/loading/loading']],
+    ['an unknown route', '/#/pages/nope/nope?id=1', ['/pages/loading/loading']],
+    ['a tab route', '/#/pages/t1/t1', ['/pages/t1/t1']],
+  ])('boots with %s', async (_name, url, stackRoutes) => {
+    history.replaceState(null, '', url)
+    await startPageStack()
+    expect(routesOf()).toEqual(stackRoutes)
+    expect(location.hash).toBe('#' + stackRoutes[0])
+  })
+
+  it('shows the top route in the address, leaving out records and start codes', async () => {
+    await startPageStack()
+    const list = encodeURIComponent(JSON.stringify([{ id: 1 }]))
+    await navigateTo(`/pages/a/a?id=7&list=${list}&vertifyCode=907718&name=%E5%BC%A0%20%26`)
+    expect(location.hash).toBe('#/pages/a/a?id=7&name=%E5%BC%A0%20%26')
+    expect(getCurrentPages()[1].query.vertifyCode).toBe('907718')
+    expect(getCurrentPages()[1].query.list).toBe('[{"id":1}]')
+    await redirectTo('/pages/b/b?data=%7B%7D&item=1&allData=2&otherData=3&detailsData=4')
+    expect(location.hash).toBe('#/pages/b/b')
+    expect(JSON.stringify(history.state)).not.toContain('907718')
+  })
+
+  it('pushes an entry per opened page and winds history back with the stack', async () => {
+    await startPageStack()
+    const start = history.length
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    expect(history.length).toBe(start + 2)
+    await navigateBack(2)
+    expect(location.hash).toBe('#/pages/loading/loading')
+    await navigateTo('/pages/c/c')
+    expect(history.length).toBe(start + 1) // the entries of the closed pages were dropped
+    await switchTab('/pages/t1/t1')
+    expect(location.hash).toBe('#/pages/t1/t1')
+    expect(history.state).toMatchObject({ index: 0 })
+  })
+
+  it('closes the top page on the browser back button, and keeps it when the page intercepts', async () => {
+    await startPageStack()
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading', '/pages/a/a'])
+    expect(location.hash).toBe('#/pages/a/a')
+    keepOnBack = true
+    log = []
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading', '/pages/a/a'])
+    expect(location.hash).toBe('#/pages/a/a')
+    expect(log).toEqual([expect.stringMatching(/^a#\d+:backPress backbutton$/)])
+    // and once more, now allowed: history and stack still agree
+    keepOnBack = false
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading'])
+    expect(location.hash).toBe('#/pages/loading/loading')
+  })
+
+  it('opens no page on a forward press', async () => {
+    await startPageStack()
+    await navigateTo('/pages/a/a')
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading'])
+    history.forward()
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading'])
+    expect(location.hash).toBe('#/pages/loading/loading')
+    // the stack and history still agree afterwards
+    await navigateTo('/pages/b/b')
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading'])
+  })
+})

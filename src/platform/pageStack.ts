@@ -1,0 +1,479 @@
+// The page stack: the live pages of the client, bottom first, the top one showing. Pages below the top
+// stay mounted (hidden) with their state; tab pages have one instance each, kept alive while another
+// tab shows. Every operation is queued behind the one running, loads the page's code before it changes
+// anything (so a page that cannot load is refused and nothing moves), and resolves once the new page
+// is mounted and its onLoad/onShow ran. The browser's history follows the stack: the address shows the
+// top route, the browser's back button closes the top page.
+
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { appSettings, getRoute, type PageRoute } from '../pages'
+import { createHookTable, fireHook, type HookTable } from './lifecycle'
+import { parseUrl } from './query'
+import type { PageQuery } from './types'
+
+export interface PageInstance {
+  /** Unique for the life of the client; two instances of one route have different ids. */
+  readonly id: number
+  /** "/pages/<folder>/<page>" */
+  readonly route: string
+  /** The route's query, each value decoded once. */
+  readonly query: PageQuery
+  readonly entry: PageRoute
+  readonly component: Component
+  /** The navigation-bar title: the registry's, until the page sets its own. */
+  title: string | null
+  /** The text of the navigation-bar button (null: the page has none). */
+  buttonText: string | null
+  /** The pull-down refresh indicator is showing. */
+  refreshing: boolean
+  readonly hooks: HookTable
+  setTitle(title: string): void
+  setButtonText(text: string): void
+  stopPullDownRefresh(): void
+}
+
+type PageLoader = (path: string) => Component | Promise<Component> | undefined | null
+
+// ---- state -------------------------------------------------------------------------------------
+
+/** The stack, bottom first. */
+const stack = shallowReactive<PageInstance[]>([])
+/** Every mounted page in the order it was created: the stack plus the tab pages kept alive. */
+const livePages = shallowReactive<PageInstance[]>([])
+/** The one instance of each tab route that is alive. */
+const tabPages = new Map<string, PageInstance>()
+let nextId = 1
+
+/** What the page host renders. */
+export const hostView: { readonly stack: readonly PageInstance[]; readonly livePages: readonly PageInstance[] } = {
+  stack,
+  livePages,
+}
+
+// ---- registry and page code ----------------------------------------------------------------------
+
+const pageFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const defaultLoader: PageLoader = (path) => {
+  const load = pageFiles['..' + path + '.vue']
+  return load ? load().then((module) => module.default) : undefined
+}
+
+let loader: PageLoader = defaultLoader
+let testRoutes: Map<string, PageRoute> | null = null
+
+function lookup(path: string): PageRoute | undefined {
+  return testRoutes ? testRoutes.get(path) : getRoute(path)
+}
+
+async function loadComponent(path: string): Promise<Component | null> {
+  try {
+    return (await loader(path)) ?? null
+  } catch (error) {
+    console.error(`The page ${path} could not be loaded:`, error)
+    return null
+  }
+}
+
+/** Tests only: pages come from this loader instead of src/pages (null restores the files). */
+export function __setPageLoader(next: PageLoader | null): void {
+  loader = next ?? defaultLoader
+}
+
+/** Tests only: the stack knows these routes instead of the registry (null restores the registry). */
+export function __setRegistry(routes: readonly PageRoute[] | null): void {
+  testRoutes = routes ? new Map(routes.map((r) => [r.path, r])) : null
+}
+
+// ---- the queue -----------------------------------------------------------------------------------
+
+let queue: Promise<unknown> = Promise.resolve()
+
+/** One requested navigation and whether the stack carried it out. */
+export interface NavigationRecord {
+  op: string
+  url: string
+  ok: boolean
+}
+
+const NAVIGATION_LOG_SIZE = 50
+
+/** The last requested navigations, newest last; also on `window.__quorvel.navigations` for tests. */
+export const navigationLog: NavigationRecord[] = []
+
+if (typeof window !== 'undefined') {
+  const w = window as unknown as { __quorvel?: Record<string, unknown> }
+  w.__quorvel = Object.assign(w.__quorvel ?? {}, { navigations: navigationLog })
+}
+
+function serialise(op: () => Promise<boolean>, name = '', url = ''): Promise<boolean> {
+  const run = queue.then(op).catch((error: unknown) => {
+    console.error('Page navigation failed:', error)
+    return false
+  })
+  queue = run
+  if (name) {
+    void run.then((ok) => {
+      navigationLog.push({ op: name, url, ok })
+      if (navigationLog.length > NAVIGATION_LOG_SIZE) navigationLog.shift()
+    })
+  }
+  return run
+}
+
+// ---- instances -----------------------------------------------------------------------------------
+
+function top(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+function createPage(path: string, query: PageQuery, entry: PageRoute, component: Component): PageInstance {
+  const page: PageInstance = reactive({
+    id: nextId++,
+    route: path,
+    query,
+    entry: markRaw(entry),
+    component: markRaw(component),
+    title: entry.title,
+    buttonText: entry.titleNView ? entry.titleNView.text : null,
+    refreshing: false,
+    hooks: markRaw(createHookTable()),
+    setTitle(title: string) {
+      page.title = title
+    },
+    setButtonText(text: string) {
+      page.buttonText = text
+    },
+    stopPullDownRefresh() {
+      page.refreshing = false
+    },
+  }) as PageInstance
+  livePages.push(page)
+  if (entry.isTabBar) tabPages.set(path, page)
+  return page
+}
+
+/** Fires onUnload and drops the page; its component unmounts with the next render. */
+function closePage(page: PageInstance): void {
+  fireHook(page, 'unload')
+  const inStack = stack.indexOf(page)
+  if (inStack >= 0) stack.splice(inStack, 1)
+  const live = livePages.indexOf(page)
+  if (live >= 0) livePages.splice(live, 1)
+  if (tabPages.get(page.route) === page) tabPages.delete(page.route)
+}
+
+/** Pushes a fresh page, lets it mount (its setup registers its hooks), then loads and shows it. */
+async function startPage(path: string, query: PageQuery, entry: PageRoute, component: Component): Promise<void> {
+  const page = createPage(path, query, entry, component)
+  stack.push(page)
+  await nextTick()
+  fireHook(page, 'load', page.query)
+  fireHook(page, 'show')
+}
+
+interface Target {
+  path: string
+  query: PageQuery
+  entry: PageRoute
+}
+
+function resolveTarget(url: string): Target | null {
+  if (typeof url !== 'string') return null
+  const { path, query } = parseUrl(url)
+  const entry = lookup(path)
+  return entry ? { path, query, entry } : null
+}
+
+// ---- operations ----------------------------------------------------------------------------------
+
+/** Opens a new instance of the route above the current page. Tab routes are refused. */
+export function navigateTo(url: string): Promise<boolean> {
+  return serialise(async () => {
+    const target = resolveTarget(url)
+    if (!target || target.entry.isTabBar) return false
+    const component = await loadComponent(target.path)
+    if (!component) return false
+    const covered = top()
+    if (covered) fireHook(covered, 'hide')
+    await startPage(target.path, target.query, target.entry, component)
+    await syncHistory()
+    return true
+  }, 'navigateTo', url)
+}
+
+/** Closes the top page and opens the route in its place. Tab routes are refused. */
+export function redirectTo(url: string): Promise<boolean> {
+  return serialise(async () => {
+    const target = resolveTarget(url)
+    if (!target || target.entry.isTabBar) return false
+    const component = await loadComponent(target.path)
+    if (!component) return false
+    const replaced = top()
+    if (replaced) closePage(replaced)
+    await startPage(target.path, target.query, target.entry, component)
+    await syncHistory()
+    return true
+  }, 'redirectTo', url)
+}
+
+/** Closes every live page, tab pages included, and starts over on the route (a tab route too). */
+export function reLaunch(url: string): Promise<boolean> {
+  return serialise(async () => {
+    const target = resolveTarget(url)
+    if (!target) return false
+    const component = await loadComponent(target.path)
+    if (!component) return false
+    for (const page of [...stack].reverse()) closePage(page)
+    for (const page of [...livePages]) closePage(page)
+    await startPage(target.path, target.query, target.entry, component)
+    await syncHistory()
+    return true
+  }, 'reLaunch', url)
+}
+
+/**
+ * Shows the tab route's one instance (created the first time), closing every non-tab page on the
+ * stack and hiding the tab that was showing, which stays alive with its state.
+ */
+export function switchTab(url: string): Promise<boolean> {
+  return serialise(async () => {
+    const target = resolveTarget(url)
+    if (!target || !target.entry.isTabBar) return false
+    const existing = tabPages.get(target.path)
+    if (existing && stack.length === 1 && stack[0] === existing) return true
+    const component = existing ? null : await loadComponent(target.path)
+    if (!existing && !component) return false
+    const shown = top()
+    for (const page of [...stack].reverse()) {
+      if (page === existing) continue
+      if (tabPages.get(page.route) === page) {
+        if (page === shown) fireHook(page, 'hide')
+      } else {
+        closePage(page)
+      }
+    }
+    stack.splice(0, stack.length)
+    if (existing) {
+      stack.push(existing)
+      await nextTick()
+      fireHook(existing, 'show')
+    } else {
+      await startPage(target.path, target.query, target.entry, component as Component)
+    }
+    await syncHistory()
+    return true
+  }, 'switchTab', url)
+}
+
+/**
+ * Closes `delta` pages from the top (never the bottom page) and shows the page uncovered. Resolves
+ * false when there was nothing to close. Not interceptable: the top page's onBackPress hears
+ * `{ from: 'navigateBack' }` but cannot keep the page.
+ */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serialise(async () => {
+    const page = top()
+    if (page && stack.length > 1) fireHook(page, 'backPress', { from: 'navigateBack' })
+    return closeTop(delta)
+  })
+}
+
+async function closeTop(delta: number): Promise<boolean> {
+  const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
+  const count = Math.min(wanted, stack.length - 1)
+  if (count <= 0) {
+    await syncHistory()
+    return false
+  }
+  for (let i = 0; i < count; i++) closePage(stack[stack.length - 1])
+  await nextTick()
+  const uncovered = top()
+  if (uncovered) fireHook(uncovered, 'show')
+  await syncHistory()
+  return true
+}
+
+/**
+ * The user pressed back (the navigation bar's arrow, the browser's or the system's back button):
+ * the top page may keep itself by returning true from onBackPress; otherwise it closes. The bottom
+ * page stays. Resolves true when a page closed.
+ */
+export function pressBack(delta = 1): Promise<boolean> {
+  return serialise(async () => {
+    const page = top()
+    if (!page) return false
+    const kept = fireHook(page, 'backPress', { from: 'backbutton' }).some((result) => result === true)
+    if (kept) {
+      await syncHistory()
+      return false
+    }
+    return closeTop(delta)
+  })
+}
+
+/** The live stack, bottom first. */
+export function getCurrentPages(): PageInstance[] {
+  return [...stack]
+}
+
+export function setNavigationBarTitle(title: string): void {
+  top()?.setTitle(title)
+}
+
+export function setNavigationBarButtonText(text: string): void {
+  top()?.setButtonText(text)
+}
+
+/** Shows the top page's refresh indicator and fires its onPullDownRefresh (pull-down pages only). */
+export function startPullDownRefresh(): void {
+  const page = top()
+  if (page) triggerPullDownRefresh(page)
+}
+
+/** Used by the page host when the user pulls a page down. */
+export function triggerPullDownRefresh(page: PageInstance): void {
+  if (!page.entry.enablePullDownRefresh) return
+  page.refreshing = true
+  fireHook(page, 'pullDownRefresh')
+}
+
+/**
+ * Ends the refresh indicator. Pages call it when their reload answers; the answer may arrive after
+ * the user opened another page, so every page still refreshing ends it, not only the top one.
+ */
+export function stopPullDownRefresh(): void {
+  for (const page of livePages) page.refreshing = false
+}
+
+// ---- browser history -----------------------------------------------------------------------------
+
+/** Query keys whose values never go into the address: records handed over as JSON, start codes. */
+const HIDDEN_QUERY_KEYS = new Set(['list', 'data', 'item', 'allData', 'otherData', 'detailsData', 'vertifyCode'])
+
+/** The address of a page: "#/pages/<folder>/<page>?<query>", values re-encoded, secrets left out. */
+export function addressOf(page: Pick<PageInstance, 'route' | 'query'>): string {
+  const pairs = Object.entries(page.query)
+    .filter(([key]) => !HIDDEN_QUERY_KEYS.has(key))
+    .map(([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(value))
+  return '#' + page.route + (pairs.length ? '?' + pairs.join('&') : '')
+}
+
+interface HistoryMark {
+  quorvelRun: string
+  index: number
+}
+
+let historyOn = false
+let runId = ''
+/** The index, counted from this run's first entry, of the history entry the browser shows. */
+let historyIndex = 0
+let awaitingPop: (() => void) | null = null
+
+function isOwnMark(state: unknown): state is HistoryMark {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as HistoryMark).quorvelRun === runId &&
+    typeof (state as HistoryMark).index === 'number'
+  )
+}
+
+function mark(index: number): HistoryMark {
+  return { quorvelRun: runId, index }
+}
+
+/** history.go, waiting for the popstate it causes (browsers deliver it later; some never do). */
+function goInHistory(delta: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, 800)
+    function done() {
+      clearTimeout(timer)
+      if (awaitingPop === done) awaitingPop = null
+      resolve()
+    }
+    awaitingPop = done
+    historyIndex += delta
+    history.go(delta)
+  })
+}
+
+/** Brings the history in step with the stack: one entry per stack page, the current one the top. */
+async function syncHistory(): Promise<void> {
+  if (!historyOn) return
+  const target = stack.length - 1
+  if (target < 0) return
+  if (historyIndex > target) await goInHistory(target - historyIndex)
+  while (historyIndex < target) {
+    historyIndex += 1
+    history.pushState(mark(historyIndex), '', addressOf(stack[historyIndex]))
+  }
+  history.replaceState(mark(target), '', addressOf(stack[target]))
+}
+
+function onPopState(event: PopStateEvent): void {
+  const state: unknown = event.state
+  if (awaitingPop) {
+    if (isOwnMark(state)) historyIndex = state.index
+    awaitingPop()
+    return
+  }
+  if (isOwnMark(state)) {
+    if (state.index < historyIndex) {
+      // The browser's back button (possibly several entries at once from its history menu).
+      const steps = historyIndex - state.index
+      historyIndex = state.index
+      void pressBack(steps)
+    } else {
+      // A forward press never opens pages: the history goes back to the stack's state.
+      historyIndex = state.index
+      void serialise(async () => {
+        await syncHistory()
+        return true
+      })
+    }
+  } else if (state === null || state === undefined) {
+    // A new entry the client did not make (an address typed or a plain link followed).
+    historyIndex += 1
+    void serialise(async () => {
+      await syncHistory()
+      return true
+    })
+  } else {
+    // An entry left by an earlier run of the client in this tab: like back from our first entry.
+    historyIndex -= 1
+    void pressBack(1)
+  }
+}
+
+/**
+ * Boots the stack: on the page the address names (`#/pages/<folder>/<page>?<query>`, a registered
+ * route; tab routes by switchTab), otherwise on the entry page. From here on history follows the stack.
+ */
+export async function startPageStack(): Promise<boolean> {
+  if (!historyOn) {
+    historyOn = true
+    runId = Math.random().toString(36).slice(2) + Date.now().toString(36)
+    historyIndex = 0
+    window.addEventListener('popstate', onPopState)
+  }
+  const link = location.hash.replace(/^#/, '')
+  const entry = link ? lookup(parseUrl(link).path) : undefined
+  if (entry) {
+    const opened = entry.isTabBar ? await switchTab(link) : await reLaunch(link)
+    if (opened) return true
+  }
+  return reLaunch(appSettings.entryPagePath)
+}
+
+/** Tests only: forgets every page and the history hook-up, without firing hooks. */
+export function __resetPageStack(): void {
+  stack.splice(0, stack.length)
+  livePages.splice(0, livePages.length)
+  tabPages.clear()
+  queue = Promise.resolve()
+  if (historyOn) window.removeEventListener('popstate', onPopState)
+  historyOn = false
+  awaitingPop = null
+  historyIndex = 0
+}
