@@ -1,0 +1,139 @@
+// Roads of the workspace shell: start-up and sign-in, the message tab, the to-do list and the pages
+// it opens, pushed notices. Each road runs in both platform families.
+
+import { test, expect } from './harness.mjs'
+
+const families = [
+  { name: 'android', message: '/pages/message/message', office: '/pages/office/office', signIn: '/pages/login/login' },
+  { name: 'ios', message: '/pages/message/messageIOS', office: '/pages/office/officeIOS', signIn: '/pages/login/loginIOS' },
+]
+
+const route = (page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]))
+
+async function waitForRoute(page, path, timeout = 6000) {
+  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
+}
+
+async function signInByForm(page, family) {
+  await waitForRoute(page, family.name === 'android' ? '/pages/login/login1' : family.message)
+  if (family.name === 'ios') {
+    // iOS starts signed out on the message tab. A module switch asks the server, which refuses the
+    // missing session; with no stored form the expiry modal leads to the iOS sign-in page.
+    await page.getByRole('button', { name: '公告' }).click()
+    await page.getByText('您的登录已过期，请重新登录！').waitFor()
+    await page.getByRole('button', { name: '好的' }).click()
+    await waitForRoute(page, family.signIn)
+  } else {
+    await page.getByText('账号密码登录').click()
+    await waitForRoute(page, family.signIn)
+  }
+  const login = page.getByRole('button', { name: '登录' })
+  expect(await login.isDisabled()).toBe(true)
+  await page.getByPlaceholder('请输入用户名').fill('  demo  ')
+  expect(await login.isDisabled()).toBe(true)
+  await page.getByPlaceholder('请输入密码').fill('demo123')
+  await login.click()
+}
+
+async function tokenRequests(standIn) {
+  return (await standIn.requests('vorbeln-auth/oauth/token')) ?? []
+}
+
+for (const family of families) {
+  test(`${family.name}: a first start signs in through the sign-in page`, { platform: family.name }, async ({ page, open, standIn }) => {
+    await standIn.reset()
+    await open()
+    // The count-down shows its seconds before anything else happens.
+    await page.getByText('新一代移动办公平台').waitFor()
+    await signInByForm(page, family)
+    await waitForRoute(page, family.message)
+    const [req] = (await tokenRequests(standIn)).slice(-1)
+    // The user name is sent trimmed.
+    expect(req.rawBody).toBe('username=demo&password=demo123&grant_type=password')
+    // The tab bar is chosen by the menu rights: the demo account sees the dashboard.
+    await page.getByRole('tab', { name: '看板' }).waitFor()
+  })
+
+  test(`${family.name}: a second start signs in by itself after the count-down`, { platform: family.name }, async ({ page, open, standIn }) => {
+    await standIn.reset()
+    await open()
+    await signInByForm(page, family)
+    await waitForRoute(page, family.message)
+    await open()
+    const started = Date.now()
+    await waitForRoute(page, family.message, 8000)
+    expect(Date.now() - started).toBeGreaterThan(1500)
+    const [req] = (await tokenRequests(standIn)).slice(-1)
+    expect(req.rawBody).toBe('username=demo&password=demo123&grant_type=password')
+    await page.getByText('待办提醒').first().waitFor()
+  })
+
+  test(`${family.name}: a refused stored form shows the server's message and goes on as without one`, { platform: family.name }, async ({ page, open, standIn }) => {
+    await standIn.reset()
+    await open()
+    await signInByForm(page, family)
+    await waitForRoute(page, family.message)
+    await standIn.script({ path: 'vorbeln-auth/oauth/token', code: '0', msg: '用户名或密码错误' })
+    await open()
+    await page.getByText('用户名或密码错误').waitFor({ timeout: 6000 })
+    await waitForRoute(page, family.name === 'android' ? '/pages/login/login1' : family.message)
+  })
+
+  test(`${family.name}: the to-do list pages through its tasks and opens the task's page`, { platform: family.name }, async ({ page, open, standIn }) => {
+    await standIn.reset()
+    await open()
+    await signInByForm(page, family)
+    await waitForRoute(page, family.message)
+    await page.getByRole('tab', { name: '办公' }).click()
+    await waitForRoute(page, family.office)
+    await page.getByText('待办', { exact: true }).last().click()
+    await waitForRoute(page, '/pages/to-do/to-do')
+    const cards = page.locator('.q-tasks__card')
+    await page.waitForFunction(() => document.querySelectorAll('.q-tasks__card').length === 10)
+    await page.mouse.wheel(0, 20000)
+    await page.waitForFunction(() => document.querySelectorAll('.q-tasks__card').length > 10)
+    const total = await cards.count()
+    const asked = (await standIn.requests('vorbeln-system/flow/task/listMyTodo')).map((r) => r.body.page.pageNum)
+    expect(asked).toEqual([1, 2])
+    await page.mouse.wheel(0, -200)
+    await page.mouse.wheel(0, 20000)
+    await page.getByText('已经是最后一页啦！').waitFor()
+    expect(await cards.count()).toBe(total)
+
+    const first = (await standIn.requests('vorbeln-system/flow/task/listMyTodo'))[0]
+    expect(first.body.data).toEqual({ title: '', clientType: '1' })
+    await cards.first().click()
+    const nav = await page.evaluate(() => window.__quorvel.navigations.at(-1))
+    expect(nav.url).toMatch(/^\/pages\/[\w/]+\?.*&flwTaskId=[^&]+&typeIn=0$/)
+    expect(nav.ok).toBe(false)
+    expect(await route(page)).toBe('/pages/to-do/to-do')
+  })
+
+  test(`${family.name}: a pushed notice opens its page`, { platform: family.name }, async ({ page, open, standIn }) => {
+    await standIn.reset()
+    await open()
+    await signInByForm(page, family)
+    await waitForRoute(page, family.message)
+    await page.evaluate(() => window.__quorvel.push({ payload: { appUrl: '/to-do/to-do?from=push' } }))
+    await waitForRoute(page, '/pages/to-do/to-do')
+    await page.evaluate(() => window.__quorvel.push({ payload: { appUrl: '/sampleWtBill/approval?entrustId=wt-101' } }))
+    const nav = await page.evaluate(() => window.__quorvel.navigations.at(-1))
+    expect(nav.url).toBe('/pages/sampleWtBill/approval?entrustId=wt-101')
+    expect(nav.ok).toBe(false)
+  })
+}
+
+test('android: a message opens its page with typeIn 0 after it is marked read', async ({ page, open, standIn }) => {
+  const family = families[0]
+  await standIn.reset()
+  await open()
+  await signInByForm(page, family)
+  await waitForRoute(page, family.message)
+  await page.getByText('待办提醒').first().click()
+  await page.waitForFunction(() => (window.__quorvel.navigations ?? []).some((n) => /typeIn=0$/.test(n.url)))
+  const marked = await standIn.requests('vorbeln-system/sys/msgSend/updateReadStatus')
+  expect(marked.at(-1).body).toEqual(['m-lcdb-1'])
+  // The schedule module holds nothing.
+  await page.getByRole('button', { name: '日程' }).click()
+  await page.getByText('暂无消息').waitFor()
+})

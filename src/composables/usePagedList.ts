@@ -1,0 +1,154 @@
+// Paged lists: pages of 10 rows asked from the server, page 1 on show and on pull-down, the next page
+// when the user reaches the bottom, and "已经是最后一页啦！" once the last page is shown.
+//
+// Loads may overlap (a show, a pull-down, a search or a module switch while a page is still on its
+// way). Only the answer of the load started last is applied: a late answer of an older load is
+// dropped, so rows are never repeated or mixed. A reload always starts from page 1 and replaces the
+// rows. The page number is raised only when the next page has arrived, so a failed or refused page is
+// asked for again on the next reach-bottom.
+
+import { ref, shallowRef, type Ref } from 'vue'
+import { showToast } from '@/platform/ui'
+import { onPullDownRefresh, onReachBottom, onShow } from '@/platform/lifecycle'
+import { stopPullDownRefresh } from '@/platform/pageStack'
+
+export const PAGE_SIZE = 10
+export const LAST_PAGE_TOAST = '已经是最后一页啦！'
+
+/** The reply envelope of a paged list request. */
+export interface PagedAnswer<R = unknown> {
+  code?: string
+  msg?: string
+  data?: { data?: R[] | null; page?: { pages?: number | string | null } | null } | null
+}
+
+export interface PageRequest {
+  pageNum: number
+  pageSize: number
+}
+
+export interface PagedListOptions<R, T = R> {
+  /** Sends the list request for one page. */
+  fetch: (page: PageRequest) => Promise<PagedAnswer<R>>
+  /** Turns a row of the answer into a shown row (for example formats its time). */
+  mapRow?: (row: R) => T
+  /** Called when a request gets no reply (the latest load only). */
+  onFailure?: (error: unknown) => void
+  /** Called when the latest load has ended, whatever its outcome (stops the pull-down indicator). */
+  onSettled?: () => void
+  /** Shown when the bottom is reached on the last page; defaults to the 3000 ms toast. */
+  onLastPage?: () => void
+  /** Whether the empty-state view shows before any answer. */
+  initialEmpty?: boolean
+  /** The success code of the envelope. */
+  successCode?: string
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  /** The last page shown. */
+  pageNum: Ref<number>
+  /** The page count of the last successful answer; undefined before it. */
+  pages: Ref<number | undefined>
+  /** Show the empty-state view instead of the rows. */
+  empty: Ref<boolean>
+  /** A load is on its way. */
+  loading: Ref<boolean>
+  /** Page 1 again, replacing the rows when it arrives. `clear` empties the rows at once (search). */
+  reload: (opts?: { clear?: boolean }) => Promise<void>
+  /** The next page, or the last-page toast. */
+  nextPage: () => Promise<void>
+}
+
+function lastPageToast(): void {
+  showToast({ title: LAST_PAGE_TOAST, icon: 'none', duration: 3000 })
+}
+
+export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): PagedList<T> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const pageNum = ref(1)
+  const pages = ref<number | undefined>(undefined)
+  const empty = ref(options.initialEmpty ?? false)
+  const loading = ref(false)
+  const success = options.successCode ?? '1'
+  const mapRow = options.mapRow ?? ((r: R) => r as unknown as T)
+  // Each load takes the next number; an answer whose number is no longer the latest is stale.
+  let latest = 0
+
+  async function load(page: number): Promise<void> {
+    const ticket = ++latest
+    loading.value = true
+    let answer: PagedAnswer<R>
+    try {
+      answer = await options.fetch({ pageNum: page, pageSize: PAGE_SIZE })
+    } catch (error) {
+      if (ticket !== latest) return
+      loading.value = false
+      options.onFailure?.(error)
+      options.onSettled?.()
+      return
+    }
+    if (ticket !== latest) return
+    loading.value = false
+    if (answer && answer.code === success) {
+      const body = answer.data ?? {}
+      const count = Number(body.page?.pages)
+      pages.value = Number.isFinite(count) ? count : 0
+      const got = (Array.isArray(body.data) ? body.data : []).map(mapRow)
+      rows.value = page > 1 ? [...rows.value, ...got] : got
+      pageNum.value = page
+      empty.value = rows.value.length === 0
+    }
+    options.onSettled?.()
+  }
+
+  function reload(opts: { clear?: boolean } = {}): Promise<void> {
+    if (opts.clear) {
+      rows.value = []
+      pageNum.value = 1
+    }
+    return load(1)
+  }
+
+  async function nextPage(): Promise<void> {
+    // A page on its way decides what the next one is; a second reach-bottom meanwhile does nothing.
+    if (loading.value) return
+    if (pages.value === undefined || pageNum.value >= pages.value) {
+      ;(options.onLastPage ?? lastPageToast)()
+      return
+    }
+    await load(pageNum.value + 1)
+  }
+
+  return { rows, pageNum, pages, empty, loading, reload, nextPage }
+}
+
+export interface UsePagedListOptions<R, T> extends PagedListOptions<R, T> {
+  /** Load page 1 each time the page is shown (default true). */
+  reloadOnShow?: boolean
+  /** Show "请求失败" with the error icon for a request without reply (default true). */
+  failureToast?: boolean
+}
+
+/**
+ * A paged list wired to its page: page 1 on show and on pull-down, the next page on reach-bottom;
+ * the pull-down indicator stops when the load ends.
+ */
+export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): PagedList<T> {
+  const failureToast = options.failureToast ?? true
+  const list = createPagedList<R, T>({
+    ...options,
+    onFailure: (error) => {
+      if (failureToast) showToast({ title: '请求失败', icon: 'error', duration: 2000 })
+      options.onFailure?.(error)
+    },
+    onSettled: () => {
+      stopPullDownRefresh()
+      options.onSettled?.()
+    },
+  })
+  if (options.reloadOnShow ?? true) onShow(() => void list.reload())
+  onPullDownRefresh(() => void list.reload())
+  onReachBottom(() => void list.nextPage())
+  return list
+}

@@ -1,0 +1,82 @@
+// Demo data of the workspace: the workflow tasks of the demo account (waiting, handled and started)
+// and the inner messages of the three message modules.
+
+/** Document types: their display name and the routes of their two pages, with placeholders. */
+export const processTypes = {
+  WT_ENTRUST: {
+    defExtName: '检测委托审批',
+    todo: '/sampleWtBill/approval?entrustId={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
+    view: '/sampleWtBill/details?entrustId={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
+  },
+  TASK_FLOW: {
+    defExtName: '任务流转单',
+    todo: '/taskFlow/approval?id={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
+    view: '/taskFlow/details?id={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
+  },
+  REPORT_SEAL: {
+    defExtName: '报告盖章',
+    todo: '/sealManagement/reportSeal/approve?id={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
+    view: '/sealManagement/reportSeal/preview?id={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
+  },
+  DEMO: {
+    defExtName: '演示流程',
+    todo: '/sampleWtBill/approval?entrustId={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
+    view: '/sampleWtBill/details?entrustId={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
+  },
+}
+
+const day = (d, h = 9, m = 0) => `2024-03-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`
+
+/**
+ * Twelve tasks wait for the demo account (two pages of the to-do list); each names its document.
+ * Titles are distinct so a search by title finds one.
+ */
+export const waiting = [
+  ...Array.from({ length: 8 }, (_, i) => ({
+    defExtKey: 'WT_ENTRUST',
+    businessId: `wt-${101 + i}`,
+    title: `混凝土抗压强度检测委托 WT-2024-${String(101 + i).padStart(4, '0')}`,
+    createTime: day(20 - i, 10, i),
+  })),
+  ...Array.from({ length: 2 }, (_, i) => ({
+    defExtKey: 'TASK_FLOW',
+    businessId: `tf-${201 + i}`,
+    title: `钢筋原材检测任务单 RW-${201 + i}`,
+    createTime: day(11 - i, 14),
+  })),
+  ...Array.from({ length: 2 }, (_, i) => ({
+    defExtKey: 'REPORT_SEAL',
+    businessId: `rs-${301 + i}`,
+    title: `检测报告盖章申请 BG-${301 + i}`,
+    createTime: day(8 - i, 16),
+  })),
+]
+
+/** Tasks the demo account handled; the next step now waits for another user. */
+export const handled = [
+  { defExtKey: 'WT_ENTRUST', businessId: 'wt-090', title: '水泥胶砂强度检测委托 WT-2024-0090', createTime: day(4, 9), nextAssignee: 'u-zhang' },
+  { defExtKey: 'TASK_FLOW', businessId: 'tf-190', title: '砂石含泥量检测任务单 RW-190', createTime: day(3, 11), nextAssignee: 'u-chen' },
+  { defExtKey: 'REPORT_SEAL', businessId: 'rs-290', title: '检测报告盖章申请 BG-290', createTime: day(2, 15), nextAssignee: 'u-zhang' },
+]
+
+const msg = (id, moduleCode, busiDescr, msgContent, createTime, appViewUrl, readStatus = '0') => ({
+  id,
+  moduleCode,
+  userId: 'u-demo',
+  readStatus,
+  createTime,
+  msgContent,
+  msg: { busiDescr, appViewUrl },
+})
+
+/** Inner messages: twelve to-do reminders (two pages), three announcements, no schedule item. */
+export function messages(todoUrls) {
+  return [
+    ...todoUrls.slice(0, 12).map((url, i) =>
+      msg(`m-lcdb-${i + 1}`, 'LCDB', '待办提醒', `您有一条待办任务：${url.title}`, day(21 - i, 8, i), url.appTodoUrl),
+    ),
+    msg('m-tzgg-1', 'TZGG', '通知公告', '关于开展2024年度检测设备检定工作的通知', day(18, 9), '/sampleWtBill/details?entrustId=wt-090', '1'),
+    msg('m-tzgg-2', 'TZGG', '通知公告', '实验室安全操作规程（2024修订版）发布', day(12, 9), '/sampleWtBill/details?entrustId=wt-090'),
+    msg('m-tzgg-3', 'TZGG', '通知公告', '清明节放假安排', day(1, 9), '/sampleWtBill/details?entrustId=wt-090'),
+  ]
+}
