@@ -464,7 +464,7 @@ describe('the popup', () => {
     ['one may take the step: that user alone', 'RWSP', 'ZRQR', false, [[1], [false, true]], [[0, 0], [true, false]]],
     ['BGXG at ZLFZRSH: single choice even when several may', 'BGXG', 'ZLFZRSH', true, [[0], [true, false]], [[1], [false, true]]],
     ['BGXG at another step: flips', 'BGXG', 'XX', true, [[0], [true, false]], [[1], [true, true]]],
-  ] as const)('user boxes: %s', async (_name, defExtKey, step, multiNode, ...rounds) => {
+  ] as Array<[string, string, string, boolean, ...Array<[number[], boolean[]]>]>)('user boxes: %s', async (_name, defExtKey, step, multiNode, ...rounds) => {
     nextInfo.mockResolvedValue(
       answer({ showSelectPage: true, nextNodes: [{ userTaskId: 'N', nodeName: 'n', multiNode, endNode: false, assignUsers: [user('a'), user('b')] }] }),
     )

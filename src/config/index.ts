@@ -40,8 +40,9 @@ export const settings = {
     name: text(env.VITE_DEFAULT_SAMPLE_RECEIVER_NAME, ''),
     id: text(env.VITE_DEFAULT_SAMPLE_RECEIVER_ID, ''),
   },
-  /** The default seal start code written into an empty start code. A secret: never log it. */
-  defaultVertifyCode: text(env.VITE_DEFAULT_VERTIFY_CODE, '907718'),
+  /** The default seal start code written into an empty start code (set in .env). A secret: never
+   *  log it. */
+  defaultVertifyCode: text(env.VITE_DEFAULT_VERTIFY_CODE, ''),
   /** The organisation whose leaders are appointed for seal use applications of project departments. */
   projectDeptLeaderOrgId: text(env.VITE_PROJECT_DEPT_LEADER_ORG_ID, '74'),
 } as const

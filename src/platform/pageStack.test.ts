@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { PageRoute } from '../pages'
@@ -127,6 +127,10 @@ beforeEach(() => {
   history.replaceState(null, '', '/')
   host = mount(PageHost, { attachTo: document.body })
 })
+
+// Vant measures some controls again up to 300 ms after they mount: let those timers run out before
+// the test environment (and its window) goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 afterEach(() => {
   __resetPageStack()

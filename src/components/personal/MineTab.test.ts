@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const t = vi.hoisted(() => ({
+  hooks: {} as Record<string, () => void>,
+  calls: [] as string[],
+  nav: [] as string[],
+  platform: 'ios',
+  token: '',
+  signedOut: 0,
+  photo: null as null | { url: string },
+}))
+
+vi.mock('@/platform/lifecycle', () => ({
+  onLoad: (fn: () => void) => (t.hooks.load = fn),
+  onShow: (fn: () => void) => (t.hooks.show = fn),
+}))
+vi.mock('@/platform/pageStack', () => ({
+  navigateTo: (u: string) => (t.nav.push('navigateTo ' + u), Promise.resolve(true)),
+  reLaunch: (u: string) => (t.nav.push('reLaunch ' + u), Promise.resolve(true)),
+  redirectTo: (u: string) => (t.nav.push('redirectTo ' + u), Promise.resolve(true)),
+  switchTab: () => Promise.resolve(true),
+}))
+vi.mock('@/platform/system', () => ({ getSystemInfo: () => ({ platform: t.platform }) }))
+vi.mock('@/store/session', () => ({
+  getToken: () => t.token,
+  clearSessionOnSignOut: () => ((t.signedOut += 1), Promise.resolve()),
+}))
+vi.mock('@/api/commonApi', () => ({
+  getCurrentUser: () => (
+    t.calls.push('getCurrentUser'),
+    Promise.resolve({
+      code: '1',
+      data: { id: 'u', name: '林晓演', email: 'own@x', telephone: '1', mainOrg: null, photo: 'p1' },
+    })
+  ),
+  getHeandById: (id: string) => (t.calls.push('getHeandById ' + id), Promise.resolve({ code: '1', data: t.photo })),
+  getUserMenuPrimary: () => (t.calls.push('getUserMenuPrimary'), Promise.resolve({ code: '1', data: [{ code: 'LDKB' }] })),
+}))
+
+import MineTab from './MineTab.vue'
+
+beforeEach(() => {
+  Object.assign(t, { hooks: {}, calls: [], nav: [], platform: 'ios', token: '', signedOut: 0, photo: null })
+})
+
+async function shown(variant: 'android' | 'ios') {
+  const w = mount(MineTab, { props: { variant } })
+  t.hooks.load()
+  t.hooks.show()
+  await flushPromises()
+  return w
+}
+
+const avatarSrc = (w: Awaited<ReturnType<typeof shown>>) => w.find('.avatar img').attributes('src') ?? ''
+
+describe('personal tab', () => {
+  it('sends nothing on iOS without a stored token, showing the logo and three tabs', async () => {
+    const w = await shown('ios')
+    expect(t.calls).toEqual([])
+    expect(avatarSrc(w)).toContain('img_logo.png')
+    expect(w.findAll('.q-tabbar__item').map((b) => b.text())).toEqual(['消息', '办公', '我的'])
+  })
+
+  it('loads the user and the menu on iOS with a token', async () => {
+    t.token = 'tk'
+    const w = await shown('ios')
+    expect(t.calls).toEqual(['getCurrentUser', 'getUserMenuPrimary', 'getHeandById p1'])
+    expect(w.text()).toContain('own@x')
+    expect(w.findAll('.q-tabbar__item').map((b) => b.text())).toEqual(['消息', '办公', '看板', '我的'])
+  })
+
+  it.each([
+    [{ url: '/sys/file/download/f1' }, /vorbeln-file\/sys\/file\/download\/f1\/true$/],
+    [null, /img_logo\.png$/],
+  ])('shows the avatar from the photo record %j', async (photo, src) => {
+    t.photo = photo
+    const w = await shown('android')
+    expect(avatarSrc(w)).toMatch(src)
+  })
+
+  it.each([
+    ['android', 'ios', 'reLaunch /pages/login/login'],
+    ['ios', 'android', 'reLaunch /pages/login/login'],
+    ['ios', 'ios', 'redirectTo /pages/login/loginIOS?type=1'],
+  ] as const)('the %s tab on %s signs out to %s', async (variant, platform, nav) => {
+    t.platform = platform
+    const w = await shown(variant)
+    await w.findAll('button').find((b) => b.text() === '退出当前账号')!.trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('您确定要退出程序吗？')
+    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await flushPromises()
+    expect(t.signedOut).toBe(1)
+    expect(t.nav).toEqual([nav])
+    w.unmount()
+  })
+})

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+// Every request is recorded with its arguments and answered from the table below.
+const t = vi.hoisted(() => ({
+  calls: [] as string[],
+  hooks: {} as Record<string, () => void>,
+  toasts: [] as string[],
+  stops: 0,
+  answers: {} as Record<string, (...args: any[]) => unknown>,
+}))
+
+vi.mock('@/platform/lifecycle', () => ({
+  onLoad: (fn: () => void) => (t.hooks.load = fn),
+  onShow: (fn: () => void) => (t.hooks.show = fn),
+  onPullDownRefresh: (fn: () => void) => (t.hooks.pull = fn),
+}))
+vi.mock('@/platform/pageStack', () => ({ stopPullDownRefresh: () => (t.stops += 1), switchTab: () => Promise.resolve(true) }))
+vi.mock('@/platform/ui', () => ({ showToast: ({ title }: { title: string }) => t.toasts.push(title) }))
+vi.mock('@/platform/EChart.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      props: ['type', 'chartData', 'opts', 'height'],
+      setup: (p) => () => h('div', { class: 'chart', 'data-type': p.type, 'data-json': JSON.stringify(p.chartData) }),
+    }),
+  }
+})
+
+function recorder(name: string) {
+  return (...args: unknown[]) => {
+    t.calls.push(args.length ? `${name}(${args.join(',')})` : name)
+    return Promise.resolve(t.answers[name] ? t.answers[name](...args) : undefined)
+  }
+}
+
+vi.mock('@/api/boardApi', () => {
+  const names = [
+    'businessInfo', 'getYearCost', 'businessMonthOnMonth', 'getContractStatistics', 'getProductionStatistics',
+    'getRevenueStatistics', 'getMarketContractInfo', 'getGroupContractInfo', 'getMarketOutValueInfo',
+    'getGroupOutValueInfo', 'getMarketRevenueInfo', 'getGroupRevenueInfo',
+  ]
+  const m: Record<string, unknown> = Object.fromEntries(names.map((n) => [n, recorder(n)]))
+  m.YEAR_INFO_BY_CODE = {
+    '6': { market: m.getMarketContractInfo, group: m.getGroupContractInfo },
+    '8': { market: m.getMarketOutValueInfo, group: m.getGroupOutValueInfo },
+    '2': { market: m.getMarketRevenueInfo, group: m.getGroupRevenueInfo },
+  }
+  return m
+})
+vi.mock('@/api/commonApi', () => ({ getUserMenuPrimary: recorder('getUserMenuPrimary') }))
+
+import Board from './board.vue'
+import { tabBarConfig } from '@/tabBar'
+
+const year = new Date().getFullYear()
+const row = (code: string, total: number, plan: number, inner = 0, market = 0) => ({
+  REVENUE_TYPE: code, TOTAL_MONEY: total, TOTAL_PLAN_MONEY: plan, INNER_MONEY: inner, CONTRACT_MONEY: market,
+})
+
+beforeEach(() => {
+  t.calls = []
+  t.hooks = {}
+  t.toasts = []
+  t.stops = 0
+  t.answers = {
+    businessInfo: (y: number) => ({
+      code: '1',
+      data: [row('6', 150 * y, 300 * y, 50000, 100000), row('2', 99.9, 300, 10000, 20000), row('4', 880000, 0)],
+    }),
+    getMarketContractInfo: (y: number) => ({ projectYearValue: `m${y}`, projectYearRate: 10, projectYearDiff: 1 }),
+    getGroupContractInfo: () => ({ projectYearValue: 'g', projectYearRate: 20, projectYearDiff: 2 }),
+    getMarketRevenueInfo: () => ({ projectYearValue: 'mr', projectYearRate: 30, projectYearDiff: 3 }),
+    getGroupRevenueInfo: () => ({ projectYearValue: 'gr', projectYearRate: 40, projectYearDiff: 4 }),
+    getYearCost: () => [{ costCode: 'JCGSBYCB', costName: '成本', indexValue: '100', indexValueRate: '1', isHaveRate: '4' }],
+    businessMonthOnMonth: () => ({ code: '1', data: [{ MONTH: '1月', SUM_TYPE: 10000, CONTRACT_TYPE_SUM: 0, INNER_TYPE: 0 }] }),
+    getContractStatistics: () => ({ code: '1', data: { percentage: '50', actNum: '9', diffNum: '1', currMonthNum: '0.00' } }),
+    getUserMenuPrimary: () => ({ code: '1', data: [{ code: 'X' }, { code: 'LDKB' }] }),
+  }
+})
+
+async function shown() {
+  const w = mount(Board)
+  t.hooks.load()
+  t.hooks.show()
+  await flushPromises()
+  return w
+}
+
+const clickText = async (w: Awaited<ReturnType<typeof shown>>, text: string) => {
+  const el = w.findAll('button, [role="button"]').find((e) => e.text() === text)
+  if (!el) throw new Error('no ' + text)
+  await el.trigger('click')
+  await flushPromises()
+}
+
+describe('dashboard requests by occasion', () => {
+  it('loads every block on show, with the contract lines and the revenue month chart', async () => {
+    const w = await shown()
+    expect(t.calls.sort()).toEqual(
+      [
+        `businessInfo(${year})`, `getMarketContractInfo(${year})`, `getGroupContractInfo(${year})`, `getYearCost(${year})`,
+        `businessMonthOnMonth(${year},2)`, 'getContractStatistics', 'getProductionStatistics', 'getRevenueStatistics',
+        'getUserMenuPrimary',
+      ].sort(),
+    )
+    expect(w.text()).toContain('市场化合同额')
+    expect(w.text()).toContain(`m${year}`)
+    expect(w.text()).toContain('完成全年10 %')
+    expect(w.text()).toContain('完成全年20%')
+    expect(w.text()).toContain('营收环比图')
+    expect(w.find('.ring-percent').text()).toBe('50%')
+    expect(tabBarConfig.tabBarNet).toBe(tabBarConfig.android)
+  })
+
+  it('reloads neither the market nor the group lines on pull-down, and ends the indicator once', async () => {
+    await shown()
+    t.calls = []
+    t.hooks.pull()
+    await flushPromises()
+    expect(t.calls.some((c) => c.startsWith('getMarket') || c.startsWith('getGroup'))).toBe(false)
+    expect(t.calls).toContain(`businessInfo(${year})`)
+    expect(t.calls).toContain('getUserMenuPrimary')
+    expect(t.stops).toBe(1)
+  })
+
+  it('stops at the current year with 已到达最大年份！ and sends nothing', async () => {
+    const w = await shown()
+    t.calls = []
+    await w.find('[aria-label="下一年"]').trigger('click')
+    await flushPromises()
+    expect(t.toasts).toEqual(['已到达最大年份！'])
+    expect(t.calls).toEqual([])
+  })
+
+  it('moves back a year and reloads that year, lines included, without the admixture cards', async () => {
+    const w = await shown()
+    t.calls = []
+    await w.find('[aria-label="上一年"]').trigger('click')
+    await flushPromises()
+    const y = year - 1
+    expect(t.calls.sort()).toEqual(
+      [`businessInfo(${y})`, `getYearCost(${y})`, `businessMonthOnMonth(${y},2)`, `getMarketContractInfo(${y})`, `getGroupContractInfo(${y})`].sort(),
+    )
+    expect(w.text()).toContain(`m${y}`)
+    expect(w.find('.year').text()).toBe(String(y))
+  })
+
+  it('switches the indicator from the stored rows, asking only for its lines', async () => {
+    const w = await shown()
+    t.calls = []
+    await clickText(w, '营收')
+    expect(t.calls.sort()).toEqual([`getGroupRevenueInfo(${year})`, `getMarketRevenueInfo(${year})`])
+    expect(w.text()).toContain('市场化营收')
+    expect(w.find('.ring-percent').text()).toBe('33%')
+    t.calls = []
+    await clickText(w, '利润')
+    expect(t.calls).toEqual([])
+    expect(w.text()).not.toContain('市场化')
+    const ring = JSON.parse(w.find('.chart[data-type="ring"]').attributes('data-json')!)
+    expect(ring.series[0].data).toEqual([{ name: '利润', value: 88 }])
+    expect(w.find('.ring-percent').text()).toBe('0%')
+  })
+
+  it('marks and colours the other indicators by their kind of rate', async () => {
+    const w = await shown()
+    expect(w.find('.cost-icon').attributes('src')).toContain('to-do/img_red_button.png')
+    expect(w.find('.van-progress__portion').attributes('style')).toMatch(/77%/)
+  })
+})

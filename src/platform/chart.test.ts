@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { buildChartOption, chartFormatters, describeChart, formatLabel } from './chart'
+
+type Loose = Record<string, any>
+
+describe('label formatters', () => {
+  it.each([
+    [{ name: '集团内', value: 12.5, percent: 40 }, '集团内 12.5（40%）'],
+    [{ name: '集团内', value: 12.5, percent: '40.5%' }, '集团内 12.5（40.5%）'],
+    [{ name: '市场化', value: 0, percent: '' }, '市场化 0'],
+    [{ name: '市场化', value: 3 }, '市场化 3'],
+  ])('vornix formats %j as %j', (args, text) => {
+    expect(chartFormatters.vornix(args)).toBe(text)
+  })
+
+  it('falls back to the value for an unknown formatter name', () => {
+    expect(formatLabel('nope', { name: 'a', value: 7 })).toBe('7')
+  })
+})
+
+describe('chart options', () => {
+  it('draws a ring whose labels go through the named formatter and carry the point share', () => {
+    const option = buildChartOption(
+      'ring',
+      { series: [{ name: '', data: [{ name: '集团内', value: 1.5, percent: 30 }, { name: '市场化', value: 3.5, percent: 70 }] }] },
+      { labelFormatter: 'vornix', color: ['#2B55FA', '#74F391'], legend: { position: 'top' } },
+    ) as Loose
+    const pie = option.series[0]
+    expect(pie.type).toBe('pie')
+    expect(Array.isArray(pie.radius)).toBe(true) // a ring, not a full pie
+    expect(option.color).toEqual(['#2B55FA', '#74F391'])
+    expect(option.legend).toMatchObject({ show: true, top: 0 })
+    expect(pie.label.formatter({ name: '市场化', value: 3.5, data: pie.data[1] })).toBe('市场化 3.5（70%）')
+  })
+
+  it('draws an area chart as smooth filled lines over the categories', () => {
+    const option = buildChartOption(
+      'area',
+      { categories: ['1月', '2月'], series: [{ name: '检测公司', data: [1, 2], color: '#5AE7D7' }] },
+      { area: { opacity: 0.2, lineWidth: 2 }, xAxis: { rotate: 45 }, yAxis: { title: '万元' }, dataLabel: false },
+    ) as Loose
+    const line = option.series[0]
+    expect(line).toMatchObject({ type: 'line', smooth: true, symbol: 'circle', data: [1, 2] })
+    expect(line.areaStyle.opacity).toBe(0.2)
+    expect(line.lineStyle.width).toBe(2)
+    expect(line.itemStyle.color).toBe('#5AE7D7')
+    expect(line.label.show).toBe(false)
+    expect(option.xAxis).toMatchObject({ data: ['1月', '2月'], axisLabel: { rotate: 45 } })
+    expect(option.yAxis.name).toBe('万元')
+    expect(option.legend.icon).toBe('rect')
+  })
+
+  it('draws columns with a mark line on the first series', () => {
+    const option = buildChartOption(
+      'column',
+      { categories: ['a'], series: [{ name: 's1', data: [5] }, { name: 's2', data: [{ name: 'a', value: 6 }] }] },
+      { markLines: [50] },
+    ) as Loose
+    expect(option.series.map((s: Loose) => s.type)).toEqual(['bar', 'bar'])
+    expect(option.series[0].markLine.data).toEqual([{ yAxis: 50 }])
+    expect(option.series[1].markLine).toBeUndefined()
+    expect(option.series[1].data).toEqual([6])
+  })
+
+  it('describes a chart for screen readers', () => {
+    expect(
+      describeChart({ categories: ['1月', '2月'], series: [{ name: '检测公司', data: [1, 2] }] }),
+    ).toBe('检测公司：1月 1，2月 2')
+  })
+})

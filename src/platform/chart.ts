@@ -1,0 +1,215 @@
+// The chart adapter: a page describes a chart by its kind, its data and a few options, and this
+// module turns the description into an ECharts option record. The engine itself (echarts/core with
+// the pie, line and bar charts and the canvas renderer) is loaded only by EChart.vue, which pages
+// that draw charts import lazily, so that nothing of it reaches the entry chunk.
+//
+// Only types are imported from echarts here: this module stays free of the engine's code.
+
+import type { ComposeOption } from 'echarts/core'
+import type { PieSeriesOption, LineSeriesOption, BarSeriesOption } from 'echarts/charts'
+import type {
+  GridComponentOption,
+  LegendComponentOption,
+  TooltipComponentOption,
+  MarkLineComponentOption,
+} from 'echarts/components'
+
+export type ChartOption = ComposeOption<
+  | PieSeriesOption
+  | LineSeriesOption
+  | BarSeriesOption
+  | GridComponentOption
+  | LegendComponentOption
+  | TooltipComponentOption
+  | MarkLineComponentOption
+>
+
+/** ring: a doughnut of the points of one series; area: curves filled below; column: vertical bars. */
+export type ChartKind = 'ring' | 'area' | 'column'
+
+/** A point of a ring: its name, its value and, where the server gives one, its share. */
+export interface ChartPoint {
+  name: string
+  value: number
+  percent?: number | string
+}
+
+export interface ChartSeries {
+  name: string
+  /** Ring: the points; area and column: one value per category. */
+  data: Array<ChartPoint | number>
+  color?: string
+}
+
+export interface ChartData {
+  /** The categories of the horizontal axis (area and column). */
+  categories?: string[]
+  series: ChartSeries[]
+}
+
+export interface ChartOpts {
+  /** Colours given to the series (area, column) or to the points (ring), in order. */
+  color?: string[]
+  legend?: { show?: boolean; position?: 'top' | 'bottom'; align?: 'left' | 'center' | 'right' }
+  /** Show the value labels of the points. */
+  dataLabel?: boolean
+  /** The name of a label formatter of `chartFormatters`. */
+  labelFormatter?: string
+  /** Values at which a horizontal mark line is drawn (area and column). */
+  markLines?: number[]
+  tooltip?: { show?: boolean }
+  /** Area charts: opacity of the filled area and width of its outline. */
+  area?: { opacity?: number; lineWidth?: number; smooth?: boolean }
+  xAxis?: { rotate?: number; title?: string }
+  yAxis?: { title?: string }
+}
+
+/** What a label formatter receives: the point's name, value and the share the data carries. */
+export interface LabelArgs {
+  name: string
+  value: number | string
+  percent?: number | string
+}
+
+function shareText(percent: number | string | undefined): string {
+  if (percent === undefined || percent === null || percent === '') return ''
+  const text = String(percent).trim()
+  if (text === '') return ''
+  return text.endsWith('%') ? text : text + '%'
+}
+
+/** The label formatters, by the name a chart description gives. */
+export const chartFormatters: Record<string, (args: LabelArgs) => string> = {
+  /** "name value" and, where the point carries a share, that share in brackets. */
+  vornix({ name, value, percent }) {
+    const share = shareText(percent)
+    return share ? `${name} ${value}（${share}）` : `${name} ${value}`
+  },
+}
+
+export function formatLabel(formatterName: string | undefined, args: LabelArgs): string {
+  const fn = formatterName ? chartFormatters[formatterName] : undefined
+  return fn ? fn(args) : `${args.value}`
+}
+
+interface FormatterParams {
+  name?: string
+  value?: unknown
+  data?: unknown
+}
+
+function labelFormatterFor(name: string | undefined) {
+  return (params: unknown): string => {
+    const p = (params ?? {}) as FormatterParams
+    const data = (p.data ?? {}) as Partial<ChartPoint>
+    const value = typeof p.value === 'number' || typeof p.value === 'string' ? p.value : ''
+    return formatLabel(name, { name: p.name ?? '', value, percent: data.percent })
+  }
+}
+
+function legendOption(opts: ChartOpts): LegendComponentOption {
+  const legend = opts.legend ?? {}
+  const position = legend.position ?? 'top'
+  return {
+    show: legend.show !== false,
+    left: legend.align ?? 'center',
+    ...(position === 'top' ? { top: 0 } : { bottom: 0 }),
+  }
+}
+
+function ringOption(data: ChartData, opts: ChartOpts): ChartOption {
+  const first = data.series[0]
+  const points = (first?.data ?? []).map((p, i) =>
+    typeof p === 'number' ? { name: String(i + 1), value: p } : { ...p },
+  )
+  const bottomLegend = opts.legend?.position === 'bottom'
+  return {
+    color: opts.color,
+    legend: legendOption(opts),
+    tooltip: { show: opts.tooltip?.show !== false, trigger: 'item' },
+    series: [
+      {
+        type: 'pie',
+        name: first?.name ?? '',
+        radius: ['45%', '62%'],
+        center: ['50%', bottomLegend ? '45%' : '55%'],
+        avoidLabelOverlap: true,
+        label: {
+          show: opts.dataLabel !== false,
+          formatter: labelFormatterFor(opts.labelFormatter),
+        },
+        data: points,
+      },
+    ],
+  }
+}
+
+function cartesianOption(kind: 'area' | 'column', data: ChartData, opts: ChartOpts): ChartOption {
+  const marks = opts.markLines ?? []
+  const area = opts.area ?? {}
+  const series = data.series.map((s, i) => {
+    const values = s.data.map((v) => (typeof v === 'number' ? v : v.value))
+    const color = s.color ?? opts.color?.[i]
+    const markLine: MarkLineComponentOption | undefined =
+      marks.length > 0 && i === 0 ? { silent: true, symbol: 'none', data: marks.map((y) => ({ yAxis: y })) } : undefined
+    const label = { show: opts.dataLabel === true, formatter: labelFormatterFor(opts.labelFormatter) }
+    if (kind === 'area') {
+      const line: LineSeriesOption = {
+        type: 'line',
+        name: s.name,
+        data: values,
+        smooth: area.smooth !== false,
+        symbol: 'circle',
+        showSymbol: true,
+        itemStyle: color ? { color } : undefined,
+        lineStyle: { width: area.lineWidth ?? 2 },
+        areaStyle: { opacity: area.opacity ?? 0.2 },
+        label,
+        markLine,
+      }
+      return line
+    }
+    const bar: BarSeriesOption = {
+      type: 'bar',
+      name: s.name,
+      data: values,
+      itemStyle: color ? { color } : undefined,
+      label,
+      markLine,
+    }
+    return bar
+  })
+  return {
+    color: opts.color,
+    legend: { ...legendOption(opts), icon: 'rect' },
+    tooltip: { show: opts.tooltip?.show !== false, trigger: 'axis' },
+    grid: { left: 8, right: 16, top: 48, bottom: 8, containLabel: true },
+    xAxis: {
+      type: 'category',
+      data: data.categories ?? [],
+      name: opts.xAxis?.title ?? '',
+      axisLabel: { rotate: opts.xAxis?.rotate ?? 0 },
+      boundaryGap: kind === 'column',
+    },
+    yAxis: { type: 'value', name: opts.yAxis?.title ?? '' },
+    series,
+  }
+}
+
+/** The ECharts option of a chart description. */
+export function buildChartOption(kind: ChartKind, data: ChartData, opts: ChartOpts = {}): ChartOption {
+  return kind === 'ring' ? ringOption(data, opts) : cartesianOption(kind, data, opts)
+}
+
+/** A short text of what the chart shows, for screen readers: each series with its values. */
+export function describeChart(data: ChartData): string {
+  const cats = data.categories ?? []
+  return data.series
+    .map((s) => {
+      const values = s.data.map((v, i) =>
+        typeof v === 'number' ? (cats[i] !== undefined ? `${cats[i]} ${v}` : `${v}`) : `${v.name} ${v.value}`,
+      )
+      return s.name ? `${s.name}：${values.join('，')}` : values.join('，')
+    })
+    .join('；')
+}
