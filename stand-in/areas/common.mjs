@@ -187,6 +187,25 @@ export function attachmentById(common, files, id) {
   return files?.record?.(id) ?? null
 }
 
+/**
+ * Areas that keep demo processes in the engine register a seeder (a function of the engine's state);
+ * each runs once per reset, the first time the engine's state is used (seededEngine).
+ */
+const engineSeeders = new Set()
+
+export function addEngineSeeder(fn) {
+  engineSeeders.add(fn)
+}
+
+/** The engine's state with every area's demo processes in it. */
+export function seededEngine(common) {
+  if (common && !common.areasSeeded) {
+    common.areasSeeded = true
+    for (const fn of engineSeeders) fn(common)
+  }
+  return common
+}
+
 export function findTask(common, flwTaskId) {
   return common.tasks[flwTaskId] ?? null
 }
@@ -323,7 +342,7 @@ export function nextProcessFor(common, query) {
 }
 
 export default function register({ route, ok, fail, state, files }) {
-  const common = () => state().common
+  const common = () => seededEngine(state().common)
 
   // Workflow engine
   route('GET', 'vorbeln-system/flow/process/getNodeCfg', (req) => {

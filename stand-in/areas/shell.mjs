@@ -9,7 +9,7 @@
 //   state().shell.processTypes[defExtKey]                       (this area's table, data/shell.mjs)
 // Routes are templates; {businessId}, {flwInstId}, {flwTaskId} and {defExtKey} are filled in encoded.
 
-import { startInstance } from './common.mjs'
+import { seededEngine, startInstance } from './common.mjs'
 import { userById } from '../data/users.mjs'
 import { handled, messages, processTypes, waiting } from '../data/shell.mjs'
 
@@ -33,7 +33,7 @@ function paged(rows, page) {
 
 export default function register({ route, ok, fail, state }) {
   const shell = () => state().shell
-  const common = () => state().common
+  const common = () => seededEngine(state().common)
 
   /** Starts the demo processes in the engine once per reset. */
   function ensureDemo() {

@@ -198,6 +198,8 @@ export interface ApprovalPolicy {
   confirmChecks?(ctx: ApprovalContext, ticked: AssignUser[]): ToastSpec | null
   /** Before the confirmation modal of a refusal: a toast to stop with, or null. Default: null. */
   refuseCheck?(btn: NodeBtn, ctx: ApprovalContext): ToastSpec | null
+  /** The question of a refusal's confirmation modal. Default: "确认执行此操作？". */
+  refuseConfirmText?: string
   /** The opinion sent with a request, from the kept opinion. It never changes the kept opinion.
    *  Default: opinionRewrite. */
   opinionToSend?(type: number, opinion: string, btn: NodeBtn | null, ctx: ApprovalContext): string

@@ -309,8 +309,8 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
     state.showPopupPage = false
   }
 
-  async function confirmAndSubmit(btn: NodeBtn | null): Promise<void> {
-    const answer = await showModal({ title: '提示', content: CONFIRM_TEXT })
+  async function confirmAndSubmit(btn: NodeBtn | null, content: string = CONFIRM_TEXT): Promise<void> {
+    const answer = await showModal({ title: '提示', content })
     if (answer.confirm) await policy.submit(handleData(btn), ctx)
   }
 
@@ -336,7 +336,7 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
     }
     state.operatorType = btn.operatorType
     state.showPopupPage = false
-    await confirmAndSubmit(btn)
+    await confirmAndSubmit(btn, policy.refuseConfirmText)
   }
 
   /** The workflow action request. The kept opinion is not changed by the rewrite. */

@@ -1,0 +1,189 @@
+// Roads of a testing commission: from the to-do list into the commission, corrected at the receiving
+// step and decided through the next-step popup, out of the to-do list; from the done list into the
+// read-only commission and taken back; a refusal; an agree held up by a sample without number.
+
+import { test, expect } from './harness.mjs'
+
+const route = (page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]))
+
+async function waitForRoute(page, path, timeout = 8000) {
+  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
+}
+
+async function signIn(page, open) {
+  await open()
+  await waitForRoute(page, '/pages/login/login1')
+  await page.getByText('账号密码登录').click()
+  await waitForRoute(page, '/pages/login/login')
+  await page.getByPlaceholder('请输入用户名').fill('demo')
+  await page.getByPlaceholder('请输入密码').fill('demo123')
+  await page.getByRole('button', { name: '登录' }).click()
+  await waitForRoute(page, '/pages/message/message')
+}
+
+/** Signs in and opens a list of the office tab ("待办" or "已办"). */
+async function openList(page, open, label) {
+  await signIn(page, open)
+  await page.getByRole('tab', { name: '办公' }).click()
+  await waitForRoute(page, '/pages/office/office')
+  await page.getByText(label, { exact: true }).last().click()
+  await waitForRoute(page, label === '待办' ? '/pages/to-do/to-do' : '/pages/alreadyDone/list')
+}
+
+
+async function openCard(page, title) {
+  await page.locator('.q-tasks__card:visible', { hasText: title }).first().click()
+}
+
+/** Taps a label/value row of the shown document page. */
+async function tapRow(page, label) {
+  await page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: new RegExp('^' + label + '$') }) }).first().click()
+}
+
+/** Taps an approval button of the shown page. */
+async function tapButton(page, name) {
+  const button = page.locator('.ab-btn:visible', { hasText: new RegExp('^' + name + '$') })
+  expect(await button.count()).toBe(1)
+  await button.click()
+}
+
+async function answerModal(page, text) {
+  const dialog = page.locator('.van-dialog:visible').last()
+  await dialog.waitFor()
+  if (text !== undefined) await dialog.locator('input').fill(text)
+  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).first().click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+async function lastBody(standIn, path) {
+  const rows = await standIn.requests(path)
+  return rows.at(-1)?.body
+}
+
+test('a commission is corrected at the receiving step, agreed through the popup and leaves the to-do list', async ({ page, open, standIn }) => {
+  const title = 'WT-2024-2001'
+  await openList(page, open, '待办')
+  await openCard(page, title)
+  await waitForRoute(page, '/pages/sampleWtBill/approval')
+  await expect.visible(page, '当前步骤：【收样确认】')
+  // The empty receiver shows the default sample receiver.
+  await expect.visible(page, '周收样')
+
+  await tapRow(page, '委托编号')
+  await answerModal(page, 'WT-2024-2001-A')
+  await expect.eventually(async () => {
+    expect((await lastBody(standIn, 'vorbeln-system/wt/entrust/updateWebEntrust'))?.entrust?.entrustNo).toBe('WT-2024-2001-A')
+  })
+  await tapRow(page, '样品编号')
+  await answerModal(page, 'YP-2001-01')
+  await expect.eventually(async () => {
+    const body = await lastBody(standIn, 'vorbeln-system/wt/entrustSample/updateOneWebSample')
+    expect(body?.sample?.id).toBe('sample-1')
+    expect(body?.sample?.sampleNo).toBe('YP-2001-01')
+    expect(body?.sample?.fileIds).toBe('f-demo-png,f-demo-pdf,')
+  })
+
+  // The whole sample list travels to its page, texts with "&", "=", "#", "%" and "?" included.
+  await page.locator('.cl-link:visible').first().click()
+  await waitForRoute(page, '/pages/sampleWtBill/sampleList')
+  await expect.visible(page, '含&=#%?符号的备注')
+  await expect.visible(page, 'YP-2001-03')
+  await page.goBack()
+  await waitForRoute(page, '/pages/sampleWtBill/approval')
+  await expect.visible(page, 'WT-2024-2001-A')
+
+  await tapButton(page, '同意')
+  const popup = page.locator('.next-node-popup:visible')
+  await popup.getByText('请选择下一节点信息').waitFor()
+  await popup.getByText('技术负责人审核').click()
+  await popup.getByText(/陈经理/).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect.visible(page, '确认执行此操作？')
+  await answerModal(page)
+  await waitForRoute(page, '/pages/to-do/to-do')
+  await expect.hidden(page, title)
+
+  const decision = await lastBody(standIn, 'vorbeln-system/wt/entrust/runProcess')
+  expect(decision.operatorType).toBe(1)
+  expect(decision.entity).toEqual({ id: 'wt-2001', customStatus: '1', category: '0' })
+  expect(decision.flwTaskKey).toBe('ZRQR')
+  expect(decision.choosedNextNodeInfo.userTaskId).toBe('JSFZRSH')
+  expect(decision.choosedNextNodeInfo.assignUsers.map((u) => u.id)).toEqual(['u-chen'])
+  expect(decision.approvalContent).toBe('同意')
+})
+
+test('a handled commission is read from the done list and taken back', async ({ page, open, standIn }) => {
+  const title = 'WT-2024-2004'
+  await openList(page, open, '已办')
+  await openCard(page, title)
+  await waitForRoute(page, '/pages/sampleWtBill/details')
+  await expect.visible(page, '当前步骤：【回执单确认】')
+  // The commission has no receiver and no receiving date: the read-only page shows them empty.
+  const receiver = page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: /^收样人$/ }) })
+  expect((await receiver.locator('.ds-value').innerText()).trim()).toBe('')
+  await expect.visible(page, '请填写备注')
+
+  await page.getByRole('button', { name: '取回' }).click()
+  await expect.visible(page, '确定要取回？')
+  await answerModal(page)
+  await expect.visible(page, '流程取回成功！')
+  await waitForRoute(page, '/pages/alreadyDone/list')
+  const back = await lastBody(standIn, 'vorbeln-system/flow/process/takeBackFlow')
+  expect(back).toEqual({ processInstanceId: 'inst-wt-4', taskDefinitionKey: 'ZRQR' })
+
+  await page.goBack()
+  await waitForRoute(page, '/pages/office/office')
+  await page.getByText('待办', { exact: true }).last().click()
+  await waitForRoute(page, '/pages/to-do/to-do')
+  await expect.visible(page, title)
+})
+
+test('a refusal turns the default opinion into a rejection and leaves the to-do list', async ({ page, open, standIn }) => {
+  const title = 'WT-2024-2002'
+  await openList(page, open, '待办')
+  await openCard(page, title)
+  await waitForRoute(page, '/pages/sampleWtBill/approval')
+  await expect.visible(page, '当前步骤：【回执单确认】')
+  // An engineering commission names its receiver the undertaker.
+  await expect.visible(page, '承接人')
+  await expect.visible(page, '重新生成回执单')
+
+  await tapButton(page, '退回上一步')
+  await expect.visible(page, '确认执行此操作？')
+  expect(await page.locator('textarea:visible').inputValue()).toBe('同意')
+  await answerModal(page)
+  await waitForRoute(page, '/pages/to-do/to-do')
+  await expect.hidden(page, title)
+  const decision = await lastBody(standIn, 'vorbeln-system/wt/entrust/runProcess')
+  expect(decision.operatorType).toBe(4)
+  expect(decision.approvalContent).toBe('驳回')
+  expect(decision.flwTitle).toBe('')
+})
+
+test('a sample without number holds up the agree at the receiving step', async ({ page, open, standIn }) => {
+  await openList(page, open, '待办')
+  await openCard(page, 'WT-2024-2001')
+  await waitForRoute(page, '/pages/sampleWtBill/approval')
+  await expect.visible(page, '当前步骤：【收样确认】')
+  await standIn.clearRequests()
+  await tapButton(page, '同意')
+  await expect.visible(page, '样品编号不能为空，请在委托明细中填写样品编号')
+  expect(await standIn.requests('vorbeln-system/flow/process/getNextProcessInfo')).toEqual([])
+  expect(await route(page)).toBe('/pages/sampleWtBill/approval')
+})
+
+test('a failed receiver save says so and shows the server\'s receiver again', async ({ page, open, standIn }) => {
+  await openList(page, open, '待办')
+  await openCard(page, 'WT-2024-2003')
+  await waitForRoute(page, '/pages/sampleWtBill/approval')
+  await expect.visible(page, '当前步骤：【技术负责人审核】')
+  await tapRow(page, '收样人')
+  await waitForRoute(page, '/pages/search/search')
+  await standIn.script({ path: 'vorbeln-system/wt/entrust/updateWebEntrust', code: '0', msg: '保存失败' })
+  await page.getByPlaceholder('请输入姓名进行搜索').fill('张工')
+  await page.locator('.sp-row:visible', { hasText: '张工' }).first().click()
+  await waitForRoute(page, '/pages/sampleWtBill/approval')
+  await expect.visible(page, '请求失败')
+  const value = page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: /^收样人$/ }) }).locator('.ds-value')
+  await expect.text(value, '周收样')
+})

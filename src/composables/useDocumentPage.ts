@@ -1,0 +1,156 @@
+// The loading and saving of a document page. A document page holds the server's copy of one record:
+// it loads it (once on load, or each time it is shown), shows it, and sends each edit to the server
+// at once. This composable keeps the three rules such a page needs:
+//
+// - Only the answer of the load started last is taken, so a late answer never overwrites a newer one.
+// - A load waits for the saves still on their way, so a value just saved is not brought back to the
+//   old one by a reload that crossed it (the search page, for one, hands a pick over right before
+//   the page shows again).
+// - A save reads its answer: anything but "1" shows "请求失败" and reloads the server's copy, so an
+//   unsaved value never stays on the screen as if it were saved.
+//
+//   const doc = useDocumentPage({ request: () => wtApi.getEntrustById(id), take: (data) => ..., when: 'show' })
+//   doc.save(() => wtApi.updateWebEntrust({ entrust }))
+
+import { ref } from 'vue'
+import { onLoad, onShow } from '@/platform/lifecycle'
+import type { PageQuery } from '@/platform/types'
+import { showToast } from '@/platform/ui'
+import { settings } from '@/config'
+import type { ResponseEnvelope } from '@/api/types'
+
+export const FAILED_TOAST = '请求失败'
+
+export function toastFailed(): void {
+  showToast({ title: FAILED_TOAST, icon: 'error', duration: 2000 })
+}
+
+export interface DocumentPageOptions<T> {
+  /** Sends the load request. */
+  request(): Promise<ResponseEnvelope<unknown>>
+  /**
+   * The record of an answer; null when the answer holds none ("请求失败" shows and the page keeps
+   * what it had); false for an answer to pass over without a message. Default: `data` when it is
+   * a record.
+   */
+  accept?(reply: ResponseEnvelope<unknown>): T | null | false
+  /** Takes the accepted record (prepare it, keep it, load what depends on it). */
+  take(record: T): void
+  /** 'show': load on every show (the default); 'load': once, when the page opens; 'none': call reload(). */
+  when?: 'show' | 'load' | 'none'
+  /** Runs before the first load with the page's query. */
+  onQuery?(query: PageQuery): void
+  /** How long a load waits at most for a save that does not answer (default: the request time-out). */
+  saveWaitMs?: number
+}
+
+function defaultAccept<T>(reply: ResponseEnvelope<unknown>): T | null {
+  const data = reply.data
+  return data !== null && typeof data === 'object' ? (data as T) : null
+}
+
+function within<T>(promise: Promise<T>, ms: number): Promise<unknown> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    promise.then(
+      () => {
+        clearTimeout(timer)
+        resolve(undefined)
+      },
+      () => {
+        clearTimeout(timer)
+        resolve(undefined)
+      },
+    )
+  })
+}
+
+export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
+  const loaded = ref(false)
+  const loading = ref(false)
+  const saving = ref(0)
+  const inFlight = new Set<Promise<unknown>>()
+  const waitMs = options.saveWaitMs ?? settings.networkTimeout.request
+  let generation = 0
+  /** A reload that is still waiting for saves: later calls join it instead of queueing another. */
+  let queued: Promise<void> | null = null
+
+  async function settleSaves(): Promise<void> {
+    while (inFlight.size > 0) await Promise.all([...inFlight].map((p) => within(p, waitMs)))
+  }
+
+  async function loadNow(): Promise<void> {
+    const mine = ++generation
+    loading.value = true
+    let reply: ResponseEnvelope<unknown>
+    try {
+      reply = await options.request()
+    } catch {
+      if (mine === generation) loading.value = false
+      toastFailed()
+      return
+    }
+    if (mine !== generation) return
+    loading.value = false
+    const record = (options.accept ?? defaultAccept<T>)(reply)
+    if (record === false) return
+    if (record === null) {
+      toastFailed()
+      return
+    }
+    options.take(record)
+    loaded.value = true
+  }
+
+  /** Loads the record once every save on its way has answered. */
+  function reload(): Promise<void> {
+    if (queued) return queued
+    const run = (async () => {
+      await settleSaves()
+      queued = null
+      await loadNow()
+    })()
+    queued = run
+    return run
+  }
+
+  /**
+   * Sends one save. Resolves true when the server answered "1"; otherwise "请求失败" shows and the
+   * server's copy is loaded again. A save the request function drops (it shows the server's message
+   * and never answers) holds later loads for at most `saveWaitMs`.
+   */
+  function save(send: () => Promise<ResponseEnvelope<unknown>>): Promise<boolean> {
+    saving.value += 1
+    const call = send()
+    inFlight.add(call)
+    const outcome = call.then(
+      (reply) => reply.code === '1',
+      () => false,
+    )
+    const done = outcome.then(async (ok) => {
+      if (inFlight.delete(call)) saving.value -= 1
+      if (!ok) {
+        toastFailed()
+        await reload()
+      }
+      return ok
+    })
+    // A dropped call never settles: free the slot after the wait so loads go on.
+    void within(call, waitMs).then(() => {
+      if (inFlight.delete(call)) saving.value -= 1
+    })
+    return done
+  }
+
+  onLoad((query) => {
+    options.onQuery?.(query)
+    if ((options.when ?? 'show') === 'load') void reload()
+  })
+  onShow(() => {
+    if ((options.when ?? 'show') === 'show') void reload()
+  })
+
+  return { loaded, loading, saving, reload, save }
+}
+
+export type DocumentPage = ReturnType<typeof useDocumentPage>

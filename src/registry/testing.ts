@@ -1,0 +1,15 @@
+// The commission pages of the testing business.
+
+import type { PageRoute } from '../pages'
+
+const routes: PageRoute[] = [
+  { path: '/pages/sampleWtBill/approval', title: '委托审批', scrollIndicator: 'none' },
+  { path: '/pages/sampleWtBill/details', title: '委托详情', scrollIndicator: 'none' },
+  { path: '/pages/sampleWtBill/entrustList', title: '检测列表', scrollIndicator: 'none' },
+  { path: '/pages/sampleWtBill/sampleList', title: '样品列表', scrollIndicator: 'none' },
+  { path: '/pages/qrCode/qrCode', title: '二维码扫描结果', scrollIndicator: 'none' },
+  { path: '/pages/common/modifyTesting', title: '修改', scrollIndicator: 'none' },
+  { path: '/pages/wtRegister/details', title: '委托登记详情', scrollIndicator: 'none' },
+]
+
+export default routes
