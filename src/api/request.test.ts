@@ -190,7 +190,8 @@ describe('apiResquest: failure replies are shown and never complete', () => {
     h.calls[0].reply(body)
     await flush()
     await flush()
-    expect(toasts()).toEqual(expected)
+    // The mask goes first, then the message shows.
+    expect(h.log).toEqual(['mask:加载中...', 'unmask', ...expected])
     expect(out.state).toBe('pending')
     expect(tokenCalls()).toHaveLength(0)
   })
@@ -264,6 +265,32 @@ describe('apiResquest: expired token', () => {
     expect(h.log.filter((l) => l.startsWith('mask:'))).toHaveLength(1)
     expect(toasts()).toEqual([])
     expect(modals()).toEqual([])
+  })
+
+  it('two expired calls each refresh and repeat on their own; later calls use the last token stored', async () => {
+    signedIn()
+    const a = track(apiResquest({ url: 'a', method: 'GET' }))
+    const b = track(apiResquest({ url: 'b', method: 'GET' }))
+    h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    h.calls[1].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    const [ta, tb] = tokenCalls()
+    expect(tokenCalls()).toHaveLength(2)
+    ta.reply({ code: '1', msg: '', data: { access_token: 'tA', userId: 'u-demo' } })
+    await flush()
+    tb.reply({ code: '1', msg: '', data: { access_token: 'tB', userId: 'u-demo' } })
+    await flush()
+    const repeats = h.calls.slice(4)
+    expect(repeats.map((c) => [c.options.url, c.options.header?.Authorization])).toEqual([
+      [BASE + 'vorbeln-system/a', 'Bearer tA'],
+      [BASE + 'vorbeln-system/b', 'Bearer tB'],
+    ])
+    repeats[1].reply({ code: '1', msg: '', data: 'B' })
+    repeats[0].reply({ code: '1', msg: '', data: 'A' })
+    await flush()
+    expect([a, b].map((t) => (t.value as { data: string }).data)).toEqual(['A', 'B'])
+    void apiResquest({ url: 'c', method: 'GET' })
+    expect(h.calls.at(-1)?.options.header).toMatchObject({ Authorization: 'Bearer tB' })
   })
 
   it("shows another expired msg while the refresh runs", async () => {

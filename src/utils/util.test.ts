@@ -3,6 +3,7 @@ import {
   add, dateFormat, dateFormat11, dateFormatYM, dateFormatYMD, filterPrice, floatObj, funCalc,
   get_money_num, getDate, getDateTime, priceChange, subtract,
 } from './util'
+import floatUtil, { floatObj as floatUtilObj } from './floatUtil'
 
 // Dates are shown in the phone's local time: pin a zone east of UTC, and check a zone west of it
 // where a date text read as UTC would fall on the previous day.
@@ -63,6 +64,11 @@ describe('decimal-safe arithmetic', () => {
   ])('%o(%o, %o) is exactly %o', (fn, a, b, expected) => {
     expect(fn(a, b)).toBe(expected)
   })
+
+  it('floatUtil offers the same floatObj record', () => {
+    expect(floatUtilObj).toBe(floatObj)
+    expect(floatUtil.subtract(0.3, 0.1)).toBe(0.2)
+  })
 })
 
 describe('funCalc', () => {
@@ -98,6 +104,7 @@ describe('priceChange', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    ['0.001', ''],
     ['-5.00', ''],
     ['1000000000000.00', ''],
   ])('%o gives %o', (amount, expected) => {

@@ -144,6 +144,8 @@ export function priceChange(amount: Amount | null | undefined): string {
   const at = n.indexOf('.')
   if (at >= 0) n = n.substring(0, at) + n.substr(at + 1, 2)
   if (n.length > UNITS.length) return ''
+  // Below one fen (0.001) nothing is left to write: "分整" alone would be no amount.
+  if (/^0+$/.test(n)) return ''
   const unit = UNITS.substr(UNITS.length - n.length)
   let str = ''
   for (let i = 0; i < n.length; i++) str += DIGITS.charAt(Number(n.charAt(i))) + unit.charAt(i)
