@@ -31,7 +31,13 @@ export function uploadTarget(module: string, fields: Record<string, string | und
   return {
     url: serverConfig.BaseUrl + pathTable.uploadfile,
     name: 'file',
-    header: { Authorization: 'Bearer ' + getToken() },
+    // Read when the upload is sent, not when the target is built: a host keeps its target while
+    // its page is open, and a silent refresh in the meantime replaces the stored token.
+    header: {
+      get Authorization(): string {
+        return 'Bearer ' + getToken()
+      },
+    },
     formData,
   }
 }

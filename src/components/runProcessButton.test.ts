@@ -523,3 +523,162 @@ describe('the popup', () => {
     expect(hs.core.state.assignUsers.map((u) => u.id)).toEqual(['a', 'b'])
   })
 })
+
+describe('each operator type, tapped on the drawn button', () => {
+  // The answer every query gets here: no choice page, a first step that several users may take.
+  const reply = () =>
+    answer({
+      showSelectPage: false,
+      nextNodes: [{ userTaskId: 'N1', nodeName: '复核', multiNode: true, endNode: false, assignUsers: [user('a', '检测部'), user('b')] }],
+    })
+  const other = { btnName: '其他', operatorType: 12 }
+  const agreeText = { btnName: '同意(文本)', operatorType: '1' }
+  const ticked = ['a', 'b']
+  const signers = [{ userId: 'a', userName: 'Na' }, { userId: 'b', userName: 'Nb' }]
+
+  // [button, drawn primary, asks the page, queries, opinion sent (null: nothing handed over), users sent, toasts]
+  it.each([
+    [B.agree, true, true, true, '同意', ticked, []],
+    [agreeText, true, true, true, '同意', ticked, []],
+    [B.disagree, false, false, false, '不同意', [], []],
+    [B.waiver, false, false, false, '弃权', [], []],
+    [B.backBefore, false, false, false, '不同意', [], []],
+    [B.backStart, false, false, false, '不同意', [], []],
+    [B.backFree, false, false, true, null, null, ['请选择节点']],
+    [B.diagram, false, false, false, '同意', [], []],
+    [B.history, false, false, false, '同意', [], []],
+    [B.jump, false, false, true, '自由跳转', ticked, []],
+    [B.addSign, true, true, true, '同意', signers, []],
+    [B.finish, false, false, false, '不同意', [], []],
+    [other, false, false, false, '同意', [], []],
+  ] as Array<[NodeBtn, boolean, boolean, boolean, string | null, unknown[] | null, string[]]>)(
+    '%o',
+    async (btn, primary, asks, queries, opinion, users, toasts) => {
+      nextInfo.mockResolvedValue(reply())
+      const hs = await setup({ btns: [...Object.values(B), other, agreeText] })
+      const drawn = hs.wrapper.findAll('.ab-btn').find((b) => b.text() === btn.btnName)!
+      expect(drawn.classes()).toContain(primary ? 'ab-primary' : 'ab-secondary')
+      await drawn.trigger('click')
+      await flushPromises()
+
+      expect(hs.checks).toEqual(asks ? [btn] : [])
+      if (queries) {
+        expect(nextInfo).toHaveBeenCalledTimes(1)
+        expect(nextInfo.mock.calls[0][0]).toEqual({
+          formVars: {},
+          operatorType: btn.operatorType,
+          defExtKey: 'RWSP',
+          flwInstId: 'I1',
+          currentTaskId: 'T1',
+        })
+      } else expect(nextInfo).not.toHaveBeenCalled()
+      expect(toast.mock.calls.map((c) => c[0].title)).toEqual(toasts)
+
+      if (opinion === null) {
+        expect(modal).not.toHaveBeenCalled()
+        expect(hs.submits).toEqual([])
+        return
+      }
+      expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确认执行此操作？' })
+      expect(hs.submits).toHaveLength(1)
+      const sent = hs.submits[0]
+      expect({ ...sent, choosedNextNodeInfo: undefined }).toEqual({
+        flwInstId: 'I1',
+        flwTaskId: 'T1',
+        defExtKey: 'RWSP',
+        flwTaskKey: 'ZRQR',
+        operatorType: btn.operatorType,
+        entity: { id: 'D1', title: 'doc' },
+        approvalContent: opinion,
+        taskFiles: [],
+        choosedNextNodeInfo: undefined,
+      })
+      expect(sent.choosedNextNodeInfo.userTaskId).toBe('')
+      const sentUsers = sent.choosedNextNodeInfo.assignUsers as Array<AssignUser & { userId?: string }>
+      if (Number(btn.operatorType) === 10) expect(sentUsers).toEqual(users)
+      else {
+        expect(sentUsers.map((u) => u.id)).toEqual(users)
+        sentUsers.forEach((u) => expect([u.checked, u.remakeName]).toEqual([true, userLabelOf(u.id)]))
+      }
+    },
+  )
+
+  function userLabelOf(id: string) {
+    return id === 'a' ? 'Ua（检测部)' : 'U' + id
+  }
+})
+
+describe('the order of the confirmation toasts when several checks fail', () => {
+  const step = (users: AssignUser[], multiNode = false) => ({ userTaskId: 'N1', nodeName: '第一步', multiNode, endNode: false, assignUsers: users })
+  const second = { userTaskId: 'N2', nodeName: '第二步', multiNode: false, endNode: false, assignUsers: [user('c')] }
+
+  // [case, button, answer, opinion, popup action before "确定" (null: the answer confirms at once), toasts in order]
+  it.each([
+    ['BACK_FREE without a pick, empty opinion', B.backFree, answer({ showSelectPage: true, nextNodes: [step([user('a')]), second] }), '', 'none', ['请选择节点']],
+    ['BACK_FREE, an answer without steps, empty opinion', B.backFree, answer({ showSelectPage: true }), '', null, ['请选择节点']],
+    ['BACK_FREE after picking the selected step, empty opinion', B.backFree, answer({ showSelectPage: true, nextNodes: [step([user('a')]), second] }), '', 'pick first', ['请输入审批意见']],
+    ['ADD_SIGN with nobody on offer, empty opinion', B.addSign, answer({ showSelectPage: true }), '', null, ['请选择节点用户！']],
+    ['ADD_SIGN with the step\'s user unticked, empty opinion', B.addSign, answer({ showSelectPage: true, nextNodes: [step([user('a')])] }), '', 'none', ['请选择节点用户！']],
+    ['AGREE on a choice page without a tick, empty opinion', B.agree, answer({ showSelectPage: true, nextNodes: [step([user('a')])] }), '', 'none', ['请选择节点用户！']],
+    ['AGREE after a hand-picked step (unticked), empty opinion', B.agree, answer({ showSelectPage: true, nextNodes: [step([user('a')], true), second] }), '', 'pick second', ['请选择节点用户！']],
+    ['AGREE without a choice page and nobody ticked, empty opinion', B.agree, answer({ nextNodes: [step([user('a')])] }), '', null, ['请输入审批意见']],
+    ['FREE_JUMP on a choice page with a tick, empty opinion', B.jump, answer({ showSelectPage: true, nextNodes: [step([user('a')], true)] }), '', 'none', ['请输入审批意见']],
+  ] as Array<[string, NodeBtn, ReturnType<typeof answer>, string, string | null, string[]]>)(
+    '%s',
+    async (_name, btn, reply, opinion, action, toasts) => {
+      nextInfo.mockResolvedValue(reply)
+      const hs = await setup()
+      hs.page.approvalContent = opinion
+      await nextTick()
+      await tap(hs, btn)
+      if (action !== null) {
+        const popup = hs.wrapper.findComponent({ name: 'NextNodePopup' })
+        const radios = popup.findAll('.van-radio')
+        if (action === 'pick first') await radios[0].trigger('click')
+        if (action === 'pick second') await radios[1].trigger('click')
+        await popup.find('.nn-foot button').trigger('click')
+        await flushPromises()
+      }
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts.map((title) => ({ title, icon: 'none', duration: 2000 })))
+      expect(modal).not.toHaveBeenCalled()
+      expect(hs.submits).toEqual([])
+      // a stop leaves an open popup open
+      expect(hs.core.state.showPopupPage).toBe(reply.data.showSelectPage)
+    },
+  )
+})
+
+describe('the popup, tapped', () => {
+  it('BGXG at ZLFZRSH: tapping boxes keeps a single tick though several may take the step', async () => {
+    nextInfo.mockResolvedValue(
+      answer({ showSelectPage: true, nextNodes: [{ userTaskId: 'N', nodeName: 'n', multiNode: true, endNode: false, assignUsers: [user('a'), user('b'), user('c')] }] }),
+    )
+    const hs = await setup({ defExtKey: 'BGXG', step: 'ZLFZRSH' })
+    await tap(hs, B.agree)
+    const boxes = () => hs.wrapper.findAll('.nn-user')
+    expect(hs.core.state.assignUsers.map((u) => u.checked)).toEqual([true, true, true])
+    await boxes()[1].trigger('click')
+    expect(hs.core.state.assignUsers.map((u) => u.checked)).toEqual([false, true, false])
+    await boxes()[2].trigger('click')
+    expect(hs.core.state.assignUsers.map((u) => u.checked)).toEqual([false, false, true])
+    await hs.wrapper.find('.nn-foot button').trigger('click')
+    await flushPromises()
+    expect((hs.submits[0].choosedNextNodeInfo.assignUsers as AssignUser[]).map((u) => u.id)).toEqual(['c'])
+    expect(hs.submits[0].choosedNextNodeInfo.userTaskId).toBe('N')
+  })
+
+  it('dismissing the popup sends nothing and keeps the choices', async () => {
+    nextInfo.mockResolvedValue(
+      answer({ showSelectPage: true, nextNodes: [{ userTaskId: 'N', nodeName: 'n', multiNode: false, endNode: false, assignUsers: [user('a'), user('b')] }] }),
+    )
+    const hs = await setup()
+    await tap(hs, B.agree)
+    await hs.wrapper.findAll('.nn-user')[1].trigger('click')
+    await hs.wrapper.find('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(hs.core.state.showPopupPage).toBe(false)
+    expect(hs.core.state.assignUsers.map((u) => u.checked)).toEqual([false, true])
+    expect(modal).not.toHaveBeenCalled()
+    expect(hs.submits).toEqual([])
+  })
+})

@@ -18,6 +18,7 @@ import { navigateTo } from '@/platform/pageStack'
 import { previewImage } from '@/platform/image'
 import { openURL } from '@/platform/openUrl'
 import { serverConfig } from '@/api/serverConfig'
+import { setToken } from '@/store/session'
 
 vi.mock('@/api/commonApi', () => ({ listTranHis: vi.fn(), saveAtt: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn() }))
@@ -113,6 +114,33 @@ describe('processItem: the approval history', () => {
     expect(w.findAll('.pi-dept').map((d) => d.text())).toEqual(['公司/检测部', '', ''])
   })
 
+  it('loads once, with the instance it had at creation (empty included)', async () => {
+    vi.mocked(listTranHis).mockResolvedValue({ code: '1', msg: '', data: [] })
+    const w = mount(processItem, { props: { flwInstIdProps: '' } })
+    await flushPromises()
+    await w.setProps({ flwInstIdProps: 'F2' })
+    await flushPromises()
+    expect(vi.mocked(listTranHis).mock.calls).toEqual([['']])
+    expect(w.text()).toBe('审批流程')
+  })
+
+  it('a row\'s files show their date; a tapped image opens with "/true", a pdf in the preview page', async () => {
+    const w = await show([
+      row('A', 1, {
+        taskFiles: [
+          { id: 'p', fileName: 'photo.png', fileExt: 'png', url: '/p', createTime: '' },
+          { id: 'd', fileName: 'report.pdf', fileExt: 'pdf', url: '/d', createTime: '2024-03-05 08:09:10' },
+        ],
+      }),
+    ])
+    expect(w.find('.pi-time').text()).toBe('')
+    expect(w.findAll('.pi-file-time').map((t) => t.text())).toEqual(['', '2024-03-05 08:09:10'])
+    await w.findAll('.pi-file')[0].trigger('click')
+    expect(previewImage).toHaveBeenCalledWith({ urls: [FILE + '/p/true'], current: FILE + '/p/true' })
+    await w.findAll('.pi-file')[1].trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/preview/previewAllFile?links=' + encodeURIComponent(FILE + '/d/true'))
+  })
+
   it('a failed load shows the title alone', async () => {
     vi.mocked(listTranHis).mockRejectedValue({ errMsg: 'x' })
     const w = mount(processItem, { props: { flwInstIdProps: '' } })
@@ -143,6 +171,16 @@ describe('uploadFile', () => {
       expect(picker.props('name')).toBe('file')
       expect(picker.props('formData')).toEqual({ module: '4', userTaskId: 'JCRYLY', type: '1' })
       expect(picker.props('header')).toHaveProperty('Authorization')
+    })
+  })
+
+  it('the upload carries the token stored when it is sent, also after a refresh while the page is open', () => {
+    setToken('first')
+    const w = mount(uploadFile)
+    setToken('refreshed')
+    // the upload copies the header's entries when it posts
+    expect(Object.fromEntries(Object.entries(w.findComponent(FilePicker).props('header') ?? {}))).toEqual({
+      Authorization: 'Bearer refreshed',
     })
   })
 

@@ -5,7 +5,6 @@ import type { PageRoute } from '../pages'
 const routes: PageRoute[] = [
   { path: '/pages/receipts/receipts', title: '回执单确认', scrollIndicator: 'none' },
   { path: '/pages/receipts/details', title: '回执单详情', scrollIndicator: 'none' },
-  { path: '/pages/receipts/addReceiptRecord', title: '添加回款结算', scrollIndicator: 'none' },
   { path: '/pages/wt/batchSettlemen/approve', title: '批量结算', scrollIndicator: 'none' },
   { path: '/pages/wt/batchSettlemen/preview', title: '批量结算详情', scrollIndicator: 'none' },
   { path: '/pages/wt/batchSettlemen/settlementList', title: '回款明细', scrollIndicator: 'none' },
