@@ -38,3 +38,40 @@ for (const platform of ['android', 'ios']) {
     await expect.eventually(async () => expect.match(await page.evaluate(() => location.hash), /^#\/pages\//))
   })
 }
+
+const shownRoute = (page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
+const shownPages = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('.qv-page')].map((el) => el.dataset.route + (el.style.display === 'none' ? '' : '*')))
+
+test('a pushed notice opens its page over the welcome page, signed out; back and the address follow the stack', async ({ page, open, push }) => {
+  await open()
+  await expect.eventually(async () => expect.equal(await shownRoute(page), '/pages/login/login1'), { timeout: 8000 })
+  await push({ payload: { appUrl: '/other/aboutAs' } })
+  await expect.eventually(async () => expect.equal(await shownRoute(page), '/pages/other/aboutAs'))
+  // the page has the navigation bar with its title and a back arrow; the welcome page stays below
+  await expect.visible(page, '关于我们', { exact: true })
+  expect.equal(await shownPages(page), ['/pages/login/login1', '/pages/other/aboutAs*'])
+  // a second notice of the same route opens a second instance
+  await push({ payload: { appUrl: '/other/aboutAs?n=2' } })
+  await expect.eventually(async () => expect.equal((await shownPages(page)).length, 3))
+  expect.equal(await page.evaluate(() => location.hash), '#/pages/other/aboutAs?n=2')
+  // unknown routes and the bare "/pages" open nothing and say nothing
+  await push({ payload: { appUrl: '/register/register' } })
+  await push({ payload: { appUrl: '' } })
+  await page.waitForTimeout(300)
+  expect.equal((await shownPages(page)).length, 3)
+  expect.equal(await page.locator('.van-toast:visible, .van-dialog:visible').count(), 0)
+  // the browser's back closes the top instance, the arrow the next one
+  await page.goBack()
+  await expect.eventually(async () => expect.equal((await shownPages(page)).length, 2))
+  expect.equal(await page.evaluate(() => location.hash), '#/pages/other/aboutAs')
+  await page.locator('.van-nav-bar__arrow:visible').click()
+  await expect.eventually(async () => expect.equal(await shownPages(page), ['/pages/login/login1*']))
+  expect.equal(await shownRoute(page), '/pages/login/login1')
+  // an address typed into the running client starts on its page, as loading it would
+  await page.evaluate(() => {
+    location.hash = '#/pages/other/aboutAs'
+  })
+  await expect.eventually(async () => expect.equal(await shownPages(page), ['/pages/other/aboutAs*']))
+  expect.equal(await shownRoute(page), '/pages/other/aboutAs')
+})

@@ -560,6 +560,43 @@ describe('address and history', () => {
     expect(location.hash).toBe('#/pages/loading/loading')
   })
 
+  /** What the browser does when an address is typed into the running client: a new entry, no state. */
+  function typeAddress(hash: string) {
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }
+
+  /** Waits for every navigation queued so far: a refused one runs after them. */
+  const drained = () => navigateTo('/pages/nope/nope')
+
+  it.each([
+    ['a registered route starts on that page', '/pages/a/a', '#/pages/c/c?id=5', ['/pages/c/c'], '#/pages/c/c?id=5'],
+    ['a tab route switches to that tab', '/pages/a/a', '#/pages/t1/t1', ['/pages/t1/t1'], '#/pages/t1/t1'],
+    ['an unknown route is refused', '/pages/a/a', '#/pages/nope/nope', ['/pages/loading/loading', '/pages/a/a'], '#/pages/a/a'],
+    ['an address of no route is refused', '/pages/a/a', '#elsewhere', ['/pages/loading/loading', '/pages/a/a'], '#/pages/a/a'],
+    ['the tab already showing stays', '/pages/t1/t1', '#/pages/t1/t1', ['/pages/t1/t1'], '#/pages/t1/t1'],
+  ])('on an address typed into the running client: %s', async (_name, before, typed, stackRoutes, shown) => {
+    await startPageStack()
+    if (before === '/pages/t1/t1') await switchTab(before)
+    else await navigateTo(before)
+    const mounted = getCurrentPages()
+    typeAddress(typed)
+    await settle()
+    await drained()
+    expect(routesOf()).toEqual(stackRoutes)
+    expect(location.hash).toBe(shown)
+    if (stackRoutes.length === 1 && stackRoutes[0] !== mounted[0].route) {
+      expect(log).toEqual(expect.arrayContaining([expect.stringMatching(/^a#\d+:unload$/)]))
+    }
+    // history and stack agree afterwards: opening a page and going back lands on the page shown
+    await navigateTo('/pages/b/b')
+    history.back()
+    await settle()
+    await drained()
+    expect(routesOf()).toEqual(stackRoutes)
+    expect(location.hash).toBe(shown)
+  })
+
   it('opens no page on a forward press', async () => {
     await startPageStack()
     await navigateTo('/pages/a/a')

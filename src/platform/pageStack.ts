@@ -433,8 +433,13 @@ function onPopState(event: PopStateEvent): void {
       })
     }
   } else if (state === null || state === undefined) {
-    // A new entry the client did not make (an address typed or a plain link followed).
+    // A new entry the client did not make: an address typed into the running client (or a plain link
+    // followed). An address naming a registered route starts on that page, as it does when the client
+    // loads with it; any other address is refused and the history goes back to the stack's state.
     historyIndex += 1
+    const link = location.hash.replace(/^#/, '')
+    const entry = link ? lookup(parseUrl(link).path) : undefined
+    if (entry) void (entry.isTabBar ? switchTab(link) : reLaunch(link))
     void serialise(async () => {
       await syncHistory()
       return true
