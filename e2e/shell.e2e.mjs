@@ -14,11 +14,19 @@ async function waitForRoute(page, path, timeout = 6000) {
   await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
 }
 
-async function signInByForm(page, family) {
+async function signInByForm(page, family, standIn) {
   await waitForRoute(page, family.name === 'android' ? '/pages/login/login1' : family.message)
   if (family.name === 'ios') {
-    // iOS starts signed out on the message tab. A module switch asks the server, which refuses the
-    // missing session; with no stored form the expiry modal leads to the iOS sign-in page.
+    // iOS starts signed out on the message tab, which asks nothing by itself and shows three tabs.
+    await page.getByText('暂无消息').waitFor()
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['消息', '办公', '我的'])
+    const asked = []
+    for (const path of ['sys/msgSend/getNotReadInnerMsg', 'sys/user/getCurrentUser', 'menuPrimary/getUserMenuPrimary', 'sys/appUpdate/getLastVersion']) {
+      asked.push(...((await standIn.requests('vorbeln-system/' + path)) ?? []))
+    }
+    expect(asked).toEqual([])
+    // A module switch asks the server, which refuses the missing session; with no stored form the
+    // expiry modal leads to the iOS sign-in page.
     await page.getByRole('button', { name: '公告' }).click()
     await page.getByText('您的登录已过期，请重新登录！').waitFor()
     await page.getByRole('button', { name: '好的' }).click()
@@ -45,7 +53,7 @@ for (const family of families) {
     await open()
     // The count-down shows its seconds before anything else happens.
     await page.getByText('新一代移动办公平台').waitFor()
-    await signInByForm(page, family)
+    await signInByForm(page, family, standIn)
     await waitForRoute(page, family.message)
     const [req] = (await tokenRequests(standIn)).slice(-1)
     // The user name is sent trimmed.
@@ -57,7 +65,7 @@ for (const family of families) {
   test(`${family.name}: a second start signs in by itself after the count-down`, { platform: family.name }, async ({ page, open, standIn }) => {
     await standIn.reset()
     await open()
-    await signInByForm(page, family)
+    await signInByForm(page, family, standIn)
     await waitForRoute(page, family.message)
     await open()
     const started = Date.now()
@@ -71,55 +79,76 @@ for (const family of families) {
   test(`${family.name}: a refused stored form shows the server's message and goes on as without one`, { platform: family.name }, async ({ page, open, standIn }) => {
     await standIn.reset()
     await open()
-    await signInByForm(page, family)
+    await signInByForm(page, family, standIn)
     await waitForRoute(page, family.message)
     await standIn.script({ path: 'vorbeln-auth/oauth/token', code: '0', msg: '用户名或密码错误' })
     await open()
     await page.getByText('用户名或密码错误').waitFor({ timeout: 6000 })
     await waitForRoute(page, family.name === 'android' ? '/pages/login/login1' : family.message)
+    // The refused form stays stored: the next start signs in with it by itself.
+    await open()
+    await waitForRoute(page, family.message, 8000)
+    await page.getByText('待办提醒').first().waitFor()
+    const forms = (await tokenRequests(standIn)).map((r) => r.rawBody)
+    expect(forms.slice(-2)).toEqual(Array(2).fill('username=demo&password=demo123&grant_type=password'))
   })
 
   test(`${family.name}: the to-do list pages through its tasks and opens the task's page`, { platform: family.name }, async ({ page, open, standIn }) => {
     await standIn.reset()
     await open()
-    await signInByForm(page, family)
+    await signInByForm(page, family, standIn)
     await waitForRoute(page, family.message)
     await page.getByRole('tab', { name: '办公' }).click()
     await waitForRoute(page, family.office)
+    const firstReply = page.waitForResponse((r) => r.url().includes('flow/task/listMyTodo'))
     await page.getByText('待办', { exact: true }).last().click()
     await waitForRoute(page, '/pages/to-do/to-do')
+    const firstRow = (await (await firstReply).json()).data.data[0]
     const cards = page.locator('.q-tasks__card')
     await page.waitForFunction(() => document.querySelectorAll('.q-tasks__card').length === 10)
-    await page.mouse.wheel(0, 20000)
-    await page.waitForFunction(() => document.querySelectorAll('.q-tasks__card').length > 10)
-    const total = await cards.count()
+    // Reach the bottom until the list says it has no more pages (the demo has more than ten tasks).
+    const lastPage = page.getByText('已经是最后一页啦！')
+    let shown = 10
+    for (let i = 0; i < 20 && !(await lastPage.isVisible()); i++) {
+      await page.mouse.wheel(0, -200)
+      await page.mouse.wheel(0, 20000)
+      await page.waitForFunction(
+        (n) =>
+          document.querySelectorAll('.q-tasks__card').length > n || document.body.innerText.includes('已经是最后一页啦！'),
+        shown,
+      )
+      shown = await cards.count()
+    }
+    await lastPage.waitFor()
     const asked = (await standIn.requests('vorbeln-system/flow/task/listMyTodo')).map((r) => r.body.page.pageNum)
-    expect(asked).toEqual([1, 2])
-    await page.mouse.wheel(0, -200)
-    await page.mouse.wheel(0, 20000)
-    await page.getByText('已经是最后一页啦！').waitFor()
-    expect(await cards.count()).toBe(total)
+    // Page 1 once, then each later page once, appended: no page asked twice, no row shown twice.
+    expect(asked.length).toBeGreaterThan(1)
+    expect(asked).toEqual(asked.map((_, i) => i + 1))
+    expect(shown).toBeGreaterThan((asked.length - 1) * 10)
+    expect(asked.length * 10 + 1).toBeGreaterThan(shown)
+    const titles = await page.locator('.q-tasks__title').allTextContents()
+    expect(new Set(titles).size).toBe(titles.length)
 
     const first = (await standIn.requests('vorbeln-system/flow/task/listMyTodo'))[0]
     expect(first.body.data).toEqual({ title: '', clientType: '1' })
     await cards.first().click()
+    await page.waitForFunction(() => window.__quorvel.navigations.at(-1)?.url.startsWith('/pages/to-do/to-do') === false)
     const nav = await page.evaluate(() => window.__quorvel.navigations.at(-1))
-    expect(nav.url).toMatch(/^\/pages\/[\w/]+\?.*&flwTaskId=[^&]+&typeIn=0$/)
-    expect(nav.ok).toBe(false)
-    expect(await route(page)).toBe('/pages/to-do/to-do')
+    expect(nav.url).toBe('/pages' + firstRow.taskUrlVo.appTodoUrl + '&typeIn=0')
   })
 
   test(`${family.name}: a pushed notice opens its page`, { platform: family.name }, async ({ page, open, standIn }) => {
     await standIn.reset()
     await open()
-    await signInByForm(page, family)
+    await signInByForm(page, family, standIn)
     await waitForRoute(page, family.message)
     await page.evaluate(() => window.__quorvel.push({ payload: { appUrl: '/to-do/to-do?from=push' } }))
     await waitForRoute(page, '/pages/to-do/to-do')
     await page.evaluate(() => window.__quorvel.push({ payload: { appUrl: '/sampleWtBill/approval?entrustId=wt-101' } }))
+    // The stack is asked for "/pages" + appUrl, nothing appended.
+    await page.waitForFunction(() => (window.__quorvel.navigations ?? []).length > 0 && window.__quorvel.navigations.at(-1).url !== '/pages/to-do/to-do?from=push')
     const nav = await page.evaluate(() => window.__quorvel.navigations.at(-1))
     expect(nav.url).toBe('/pages/sampleWtBill/approval?entrustId=wt-101')
-    expect(nav.ok).toBe(false)
   })
 }
 
@@ -127,13 +156,21 @@ test('android: a message opens its page with typeIn 0 after it is marked read', 
   const family = families[0]
   await standIn.reset()
   await open()
-  await signInByForm(page, family)
+  await signInByForm(page, family, standIn)
   await waitForRoute(page, family.message)
+  // The schedule module lists its own items; a module without messages shows "暂无消息".
+  await page.getByRole('button', { name: '日程' }).click()
+  await page.getByText('日程提醒').first().waitFor()
+  await standIn.script({ path: 'vorbeln-system/sys/msgSend/getNotReadInnerMsg', code: '1', data: { data: [], page: { pages: 0 } } })
+  await page.getByRole('button', { name: '公告' }).click()
+  await page.getByText('暂无消息').waitFor()
+  const reply = page.waitForResponse((r) => r.url().includes('sys/msgSend/getNotReadInnerMsg'))
+  await page.getByRole('button', { name: '待办' }).click()
+  const message = (await (await reply).json()).data.data[0]
   await page.getByText('待办提醒').first().click()
   await page.waitForFunction(() => (window.__quorvel.navigations ?? []).some((n) => /typeIn=0$/.test(n.url)))
   const marked = await standIn.requests('vorbeln-system/sys/msgSend/updateReadStatus')
-  expect(marked.at(-1).body).toEqual(['m-lcdb-1'])
-  // The schedule module holds nothing.
-  await page.getByRole('button', { name: '日程' }).click()
-  await page.getByText('暂无消息').waitFor()
+  expect(marked.at(-1).body).toEqual([message.id])
+  const nav = await page.evaluate(() => window.__quorvel.navigations.at(-1))
+  expect(nav.url).toBe('/pages' + message.msg.appViewUrl + '&typeIn=0')
 })

@@ -175,6 +175,37 @@ describe('receiptsButton: the decision request', () => {
     wrapper.unmount()
   })
 
+  it('a choice page at a step taking several users offers them unticked: one must be ticked', async () => {
+    nextInfo.mockResolvedValue(
+      answer({ showSelectPage: true, nextNodes: [{ userTaskId: 'CWFH', nodeName: '财务复核', multiNode: true, endNode: false, assignUsers: [user('a'), user('b')] }] }),
+    )
+    const { core } = await setup()
+    await tap(core, B.agree)
+    expect(core.state.assignUsers.map((u) => u.checked)).toEqual([false, false])
+    await core.agree()
+    expect(toast).toHaveBeenCalledWith({ title: '请选择节点用户', icon: 'none', duration: 2000 })
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it('an answer without steps goes with the users and step of the attempt before it (none and "" at first)', async () => {
+    const { core } = await setup()
+    modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await tap(core, B.agree)
+    expect(modal).toHaveBeenCalledTimes(1)
+    nextInfo.mockResolvedValueOnce(
+      answer({ showSelectPage: true, nextNodes: [{ userTaskId: 'CWFH', nodeName: '财务复核', multiNode: false, endNode: false, assignUsers: [user('a'), user('b')] }] }),
+    )
+    modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await tap(core, B.agree)
+    core.toggleUser(0)
+    await core.agree()
+    await flushPromises()
+    expect(send).not.toHaveBeenCalled()
+    await tap(core, B.agree)
+    expect(sent()?.choosedNextNodeInfo).toMatchObject({ userTaskId: 'CWFH', assignUsers: [{ id: 'a' }] })
+    expect(sent()?.choosedNextNodeInfo.assignUsers).toHaveLength(1)
+  })
+
   it('a return to a chosen step goes with the step picked in the popup, which shows it no user boxes', async () => {
     nextInfo.mockResolvedValue(
       answer({ showSelectPage: true, nextNodes: [{ userTaskId: 'start', nodeName: '回执单发起', multiNode: false, endNode: false, assignUsers: [user('a')] }] }),

@@ -77,10 +77,14 @@ describe('paged list: paging', () => {
     expect(t.lastPage).toHaveBeenCalledTimes(1)
     expect(t.fetch).not.toHaveBeenCalled()
     void t.list.reload()
+    // The first page is still on its way: there is no page count yet.
+    await t.list.nextPage()
+    expect(t.lastPage).toHaveBeenCalledTimes(2)
+    expect(t.fetch).toHaveBeenCalledTimes(1)
     t.calls[0].answer(page(1, 1, 3))
     await flush()
     await t.list.nextPage()
-    expect(t.lastPage).toHaveBeenCalledTimes(2)
+    expect(t.lastPage).toHaveBeenCalledTimes(3)
     expect(t.fetch).toHaveBeenCalledTimes(1)
   })
 

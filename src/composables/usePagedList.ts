@@ -111,12 +111,13 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
   }
 
   async function nextPage(): Promise<void> {
-    // A page on its way decides what the next one is; a second reach-bottom meanwhile does nothing.
-    if (loading.value) return
+    // Before the first answer there is no page count: that, too, is the last page.
     if (pages.value === undefined || pageNum.value >= pages.value) {
       ;(options.onLastPage ?? lastPageToast)()
       return
     }
+    // A page on its way decides what the next one is; a second reach-bottom meanwhile does nothing.
+    if (loading.value) return
     await load(pageNum.value + 1)
   }
 

@@ -126,6 +126,8 @@ export default function register({ route, ok, fail, state, files }) {
     if (!receipt) return fail('回执单不存在')
     if (!AMOUNT.test(String(discount ?? ''))) return fail('折扣格式不正确')
     if (!/^\d+\.\d{2}$/.test(String(discountPrice ?? ''))) return fail('折后金额格式不正确')
+    // The words of the amount before discount stay apart from those of the discounted total.
+    if (receipt.newTotalPriceRemark === undefined) receipt.newTotalPriceRemark = receipt.totalPriceRemark ?? ''
     Object.assign(receipt, { discount: String(discount), discountPrice: String(discountPrice), totalPriceRemark: String(totalPriceRemark ?? ''), entrustPrice: String(entrustPrice ?? receipt.totalPrice ?? '') })
     return ok(null, '修改成功')
   })

@@ -63,6 +63,14 @@ describe('stand-in receipts', () => {
     expect(post('wt/receipt/getReceipt', null, { entrustId: 'wt-2001' }).data.receipt).toMatchObject({ discount: '85', discountPrice: '850.00' })
   })
 
+  it('keeps the words of the amount before discount apart from those of the discounted total', () => {
+    post('wt/receipt/updateReceipt', { id: 'rc-r501', discount: '85', discountPrice: '850.00', totalPriceRemark: '捌佰伍拾元整', entrustPrice: '1000', entrustId: 'wt-r501' })
+    post('wt/receipt/updateReceipt', { id: 'rc-r501', discount: '90', discountPrice: '900.00', totalPriceRemark: '玖佰元整', entrustPrice: '1000', entrustId: 'wt-r501' })
+    expect(post('wt/receipt/getReceipt', null, { entrustId: 'wt-r501' }).data.receipt).toMatchObject({
+      totalPrice: '1000', totalPriceRemark: '玖佰元整', newTotalPriceRemark: '壹仟元整',
+    })
+  })
+
   it.each([
     [{ discount: '05', discountPrice: '50.00' }, '折扣格式不正确'],
     [{ discount: '85', discountPrice: '850' }, '折后金额格式不正确'],

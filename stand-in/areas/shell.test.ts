@@ -68,7 +68,7 @@ describe('stand-in inner messages', () => {
       post('sys/msgSend/getNotReadInnerMsg', { data: { moduleCode }, page: { pageNum, pageSize: 10 } }).data
     expect(msgs('LCDB').page.pages).toBe(2)
     expect(msgs('TZGG').data).toHaveLength(3)
-    expect(msgs('RCTX').data).toEqual([])
+    expect(msgs('RCTX').data.map((m: any) => m.id)).toEqual(['m-rctx-1', 'm-rctx-2'])
     const first = msgs('LCDB').data[0]
     expect(first.readStatus).toBe('0')
     expect(post('sys/msgSend/updateReadStatus', [first.id]).code).toBe('1')

@@ -69,7 +69,7 @@ const msg = (id, moduleCode, busiDescr, msgContent, createTime, appViewUrl, read
   msg: { busiDescr, appViewUrl },
 })
 
-/** Inner messages: twelve to-do reminders (two pages), three announcements, no schedule item. */
+/** Inner messages: twelve to-do reminders (two pages), three announcements, two schedule items. */
 export function messages(todoUrls) {
   return [
     ...todoUrls.slice(0, 12).map((url, i) =>
@@ -78,5 +78,7 @@ export function messages(todoUrls) {
     msg('m-tzgg-1', 'TZGG', '通知公告', '关于开展2024年度检测设备检定工作的通知', day(18, 9), '/sampleWtBill/details?entrustId=wt-090', '1'),
     msg('m-tzgg-2', 'TZGG', '通知公告', '实验室安全操作规程（2024修订版）发布', day(12, 9), '/sampleWtBill/details?entrustId=wt-090'),
     msg('m-tzgg-3', 'TZGG', '通知公告', '清明节放假安排', day(1, 9), '/sampleWtBill/details?entrustId=wt-090'),
+    msg('m-rctx-1', 'RCTX', '日程提醒', '今天14:00 桩基检测现场复核', day(22, 8), '/sampleWtBill/details?entrustId=wt-090'),
+    msg('m-rctx-2', 'RCTX', '日程提醒', '明天09:30 检测报告评审会', day(22, 7), '/sampleWtBill/details?entrustId=wt-090', '1'),
   ]
 }

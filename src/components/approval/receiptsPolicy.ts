@@ -65,6 +65,7 @@ export function receiptEntity(inputs: ReceiptsPolicyInputs): { id: string; entru
 }
 
 export function createReceiptsPolicy(inputs: ReceiptsPolicyInputs): ApprovalPolicy {
+  let keptSel: AssignUser[] | null = null
   return {
     queryTypes: RECEIPT_QUERY_TYPES,
     primaryTypes: RECEIPT_QUERY_TYPES,
@@ -75,7 +76,13 @@ export function createReceiptsPolicy(inputs: ReceiptsPolicyInputs): ApprovalPoli
     queryCallFailed: { title: '请求失败3', icon: 'error', duration: 2000 },
     // The routing variables are always empty: no user is appointed.
     beforeQuery: () => ({}),
-    confirmChecks: receiptConfirmChecks,
+    confirmChecks(ctx, ticked) {
+      // With no candidates on offer the earlier choice stays (none at first): a confirmation after
+      // an answer without users goes with the users of the attempt before it.
+      if (ctx.state.assignUsers.length === 0) ctx.state.assignUsersSel = keptSel
+      else keptSel = ticked
+      return receiptConfirmChecks(ctx, ticked)
+    },
     refuseConfirmText: '确认执行此操作吗？',
     opinionToSend: () => inputs.approvalContent() ?? '',
 

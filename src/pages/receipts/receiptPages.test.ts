@@ -109,6 +109,16 @@ describe('the receipt details page', () => {
     expect(w.findAll('.rd-grey')).toHaveLength(2)
   })
 
+  it('a receipt opened again after a discount shows the words of the amount before discount', async () => {
+    h.details = () =>
+      env({ ...structuredClone(BUNDLE), receipt: { ...BUNDLE.receipt, discount: '85', totalPriceRemark: '捌佰伍拾元整', newTotalPriceRemark: '壹仟元整' } })
+    const w = mount(DetailsPage)
+    await flushPromises()
+    expect(rowValue(w, '折扣(百分比)')).toBe('请输入折扣')
+    expect(rowValue(w, '总价金额(元)')).toBe('1000')
+    expect(rowValue(w, '大写金额')).toBe('壹仟元整')
+  })
+
   it('takes every discount on the loaded amount: 90 then 80 sends 800.00', async () => {
     const w = mount(DetailsPage)
     await flushPromises()
