@@ -31,8 +31,35 @@ async function openList(page, open, label) {
 }
 
 
+/** The task card of a title; when other tasks fill the first page, the list is searched for it. */
+async function findCard(page, title) {
+  const card = page.locator('.q-tasks__card:visible', { hasText: title }).first()
+  await page.locator('.q-tasks__card:visible').first().waitFor()
+  if (!(await card.isVisible())) {
+    await page.locator('input[placeholder="请输入标题进行搜索"]:visible').fill(title)
+    await page.getByText('搜索', { exact: true }).last().click()
+  }
+  return card
+}
+
+/**
+ * Back on the to-do list after a decision: a search for the title must come back without it, so the
+ * check holds whichever page of the list the task had been on.
+ */
+async function expectGoneFromTodo(page, standIn, title) {
+  await waitForRoute(page, '/pages/to-do/to-do')
+  const searches = async () =>
+    (await standIn.requests('vorbeln-system/flow/task/listMyTodo')).filter((r) => r.body?.data?.title === title).length
+  const before = await searches()
+  await page.locator('input[placeholder="请输入标题进行搜索"]:visible').fill(title)
+  await page.getByText('搜索', { exact: true }).last().click()
+  await expect.eventually(async () => expect(await searches()).toBeGreaterThan(before))
+  await expect.visible(page, '暂无待办')
+  await expect.hidden(page, title)
+}
+
 async function openCard(page, title) {
-  await page.locator('.q-tasks__card:visible', { hasText: title }).first().click()
+  await (await findCard(page, title)).click()
 }
 
 /** Taps a label/value row of the shown document page. */
@@ -100,8 +127,7 @@ test('a commission is corrected at the receiving step, agreed through the popup 
   await popup.getByRole('button', { name: '确定' }).click()
   await expect.visible(page, '确认执行此操作？')
   await answerModal(page)
-  await waitForRoute(page, '/pages/to-do/to-do')
-  await expect.hidden(page, title)
+  await expectGoneFromTodo(page, standIn, title)
 
   const decision = await lastBody(standIn, 'vorbeln-system/wt/entrust/runProcess')
   expect(decision.operatorType).toBe(1)
@@ -135,7 +161,7 @@ test('a handled commission is read from the done list and taken back', async ({ 
   await waitForRoute(page, '/pages/office/office')
   await page.getByText('待办', { exact: true }).last().click()
   await waitForRoute(page, '/pages/to-do/to-do')
-  await expect.visible(page, title)
+  await (await findCard(page, title)).waitFor({ timeout: 5000 })
 })
 
 test('a refusal turns the default opinion into a rejection and leaves the to-do list', async ({ page, open, standIn }) => {
@@ -152,8 +178,7 @@ test('a refusal turns the default opinion into a rejection and leaves the to-do 
   await expect.visible(page, '确认执行此操作？')
   expect(await page.locator('textarea:visible').inputValue()).toBe('同意')
   await answerModal(page)
-  await waitForRoute(page, '/pages/to-do/to-do')
-  await expect.hidden(page, title)
+  await expectGoneFromTodo(page, standIn, title)
   const decision = await lastBody(standIn, 'vorbeln-system/wt/entrust/runProcess')
   expect(decision.operatorType).toBe(4)
   expect(decision.approvalContent).toBe('驳回')

@@ -26,9 +26,12 @@ export function useTakeBack(source: Ref<TakeBackQuery>) {
   const busy = ref(false)
   const shown = computed(() => source.value.canBack === 'true')
 
-  /** Asks, sends the take-back, and closes the page when the server took it back. */
+  /**
+   * Asks, sends the take-back, and closes the page when the server took it back. `busy` only
+   * reports the call on its way (the loading mask holds taps meanwhile): a call the request
+   * function drops never settles, and must not leave the button dead for the next try.
+   */
   async function takeBack(): Promise<void> {
-    if (busy.value) return
     const answer = await showModal({ title: '提示', content: '确定要取回？' })
     if (!answer.confirm) return
     busy.value = true

@@ -96,6 +96,43 @@ describe('useDocumentPage', () => {
       await vi.advanceTimersByTimeAsync(2)
       expect(taken).toEqual([3])
       expect(doc.saving.value).toBe(0)
+      // The waiting show's load and the failed save's load are one load.
+      expect(request).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('counts a dropped save as failed after the wait: "请求失败" and the server copy, also with no show pending', async () => {
+    vi.useFakeTimers()
+    try {
+      const request = vi.fn(async () => env({ v: 4 }))
+      const { doc, taken } = setup(request, 500)
+      void doc.save(() => new Promise<Env>(() => {}))
+      await vi.advanceTimersByTimeAsync(499)
+      expect(showToast).not.toHaveBeenCalled()
+      expect(request).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2)
+      expect(showToast).toHaveBeenCalledWith({ title: '请求失败', icon: 'error', duration: 2000 })
+      expect(taken).toEqual([4])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('says nothing and loads nothing more when a slow save answers "1" within the wait', async () => {
+    vi.useFakeTimers()
+    try {
+      const request = vi.fn(async () => env({ v: 5 }))
+      const { doc } = setup(request, 500)
+      const save = deferred<Env>()
+      const saved = doc.save(() => save.promise)
+      await vi.advanceTimersByTimeAsync(300)
+      save.resolve(env(null))
+      expect(await saved).toBe(true)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(showToast).not.toHaveBeenCalled()
+      expect(request).not.toHaveBeenCalled()
     } finally {
       vi.useRealTimers()
     }

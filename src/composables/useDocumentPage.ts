@@ -117,7 +117,8 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
   /**
    * Sends one save. Resolves true when the server answered "1"; otherwise "请求失败" shows and the
    * server's copy is loaded again. A save the request function drops (it shows the server's message
-   * and never answers) holds later loads for at most `saveWaitMs`.
+   * and never answers) holds later loads for at most `saveWaitMs`, then counts as failed the same way
+   * (its promise stays pending).
    */
   function save(send: () => Promise<ResponseEnvelope<unknown>>): Promise<boolean> {
     saving.value += 1
@@ -135,9 +136,13 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
       }
       return ok
     })
-    // A dropped call never settles: free the slot after the wait so loads go on.
+    // A dropped call never settles (the request function showed the server's message): after the
+    // wait the save counts as failed, and the server's copy replaces the value it did not take.
     void within(call, waitMs).then(() => {
-      if (inFlight.delete(call)) saving.value -= 1
+      if (!inFlight.delete(call)) return
+      saving.value -= 1
+      toastFailed()
+      void reload()
     })
     return done
   }
