@@ -9,6 +9,7 @@ const t = vi.hoisted(() => ({
   token: '',
   signedOut: 0,
   photo: null as null | { url: string },
+  photoCode: '1',
 }))
 
 vi.mock('@/platform/lifecycle', () => ({
@@ -34,14 +35,14 @@ vi.mock('@/api/commonApi', () => ({
       data: { id: 'u', name: '林晓演', email: 'own@x', telephone: '1', mainOrg: null, photo: 'p1' },
     })
   ),
-  getHeandById: (id: string) => (t.calls.push('getHeandById ' + id), Promise.resolve({ code: '1', data: t.photo })),
+  getHeandById: (id: string) => (t.calls.push('getHeandById ' + id), Promise.resolve({ code: t.photoCode, data: t.photo })),
   getUserMenuPrimary: () => (t.calls.push('getUserMenuPrimary'), Promise.resolve({ code: '1', data: [{ code: 'LDKB' }] })),
 }))
 
 import MineTab from './MineTab.vue'
 
 beforeEach(() => {
-  Object.assign(t, { hooks: {}, calls: [], nav: [], platform: 'ios', token: '', signedOut: 0, photo: null })
+  Object.assign(t, { hooks: {}, calls: [], nav: [], platform: 'ios', token: '', signedOut: 0, photo: null, photoCode: '1' })
 })
 
 async function shown(variant: 'android' | 'ios') {
@@ -70,11 +71,24 @@ describe('personal tab', () => {
     expect(w.findAll('.q-tabbar__item').map((b) => b.text())).toEqual(['消息', '办公', '看板', '我的'])
   })
 
+  it('shows no picture on Android before the photo lookup answers, the own e-mail and the org path', async () => {
+    const w = mount(MineTab, { props: { variant: 'android' } })
+    t.hooks.load()
+    expect(w.find('.avatar img').exists()).toBe(false)
+    t.hooks.show()
+    await flushPromises()
+    expect(t.calls).toEqual(['getCurrentUser', 'getHeandById p1'])
+    expect(w.find('.org-name').text()).toBe('')
+    expect(w.text()).toContain('own@x')
+  })
+
   it.each([
-    [{ url: '/sys/file/download/f1' }, /vorbeln-file\/sys\/file\/download\/f1\/true$/],
-    [null, /img_logo\.png$/],
-  ])('shows the avatar from the photo record %j', async (photo, src) => {
+    [{ url: '/sys/file/download/f1' }, '1', /vorbeln-file\/sys\/file\/download\/f1\/true$/],
+    [null, '1', /img_logo\.png$/],
+    [{ url: '/sys/file/download/f1' }, '0', /img_logo\.png$/],
+  ])('shows the avatar from the photo record %j with code %s', async (photo, code, src) => {
     t.photo = photo
+    t.photoCode = code
     const w = await shown('android')
     expect(avatarSrc(w)).toMatch(src)
   })

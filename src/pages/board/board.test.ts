@@ -7,6 +7,7 @@ const t = vi.hoisted(() => ({
   hooks: {} as Record<string, () => void>,
   toasts: [] as string[],
   stops: 0,
+  failing: false,
   answers: {} as Record<string, (...args: any[]) => unknown>,
 }))
 
@@ -31,6 +32,7 @@ vi.mock('@/platform/EChart.vue', async () => {
 function recorder(name: string) {
   return (...args: unknown[]) => {
     t.calls.push(args.length ? `${name}(${args.join(',')})` : name)
+    if (t.failing) return Promise.reject({ errMsg: 'request:fail' })
     return Promise.resolve(t.answers[name] ? t.answers[name](...args) : undefined)
   }
 }
@@ -64,6 +66,8 @@ beforeEach(() => {
   t.hooks = {}
   t.toasts = []
   t.stops = 0
+  t.failing = false
+  tabBarConfig.tabBarNet = []
   t.answers = {
     businessInfo: (y: number) => ({
       code: '1',
@@ -167,5 +171,108 @@ describe('dashboard requests by occasion', () => {
     const w = await shown()
     expect(w.find('.cost-icon').attributes('src')).toContain('to-do/img_red_button.png')
     expect(w.find('.van-progress__portion').attributes('style')).toMatch(/77%/)
+  })
+})
+
+// Popups mount their content when first opened: the picker opened last is the last one found.
+const picker = (w: Awaited<ReturnType<typeof shown>>) => w.findAllComponents({ name: 'van-picker' }).at(-1)!
+
+describe('dashboard pickers, returns and failures', () => {
+  it('lists fifteen years and reloads the picked one, lines included', async () => {
+    const w = await shown()
+    await w.find('.year').trigger('click')
+    await flushPromises()
+    const columns = picker(w).props('columns') as Array<{ value: number }>
+    expect(columns.map((c) => c.value)).toEqual(Array.from({ length: 15 }, (_, i) => year - i))
+    t.calls = []
+    picker(w).vm.$emit('confirm', { selectedValues: [year - 3], selectedOptions: [columns[3]], selectedIndexes: [3] })
+    await flushPromises()
+    const y = year - 3
+    expect(t.calls.sort()).toEqual(
+      [`businessInfo(${y})`, `getYearCost(${y})`, `businessMonthOnMonth(${y},2)`, `getMarketContractInfo(${y})`, `getGroupContractInfo(${y})`].sort(),
+    )
+    expect(w.find('.year').text()).toBe(String(y))
+  })
+
+  it('asks only for the month-on-month chart of the picked indicator', async () => {
+    const w = await shown()
+    await w.find('.month-choice').trigger('click')
+    await flushPromises()
+    const columns = picker(w).props('columns') as Array<{ text: string; value: string }>
+    expect(columns.map((c) => c.text)).toEqual(['营收环比图', '合同额环比图', '产值环比图', '利润环比图'])
+    t.calls = []
+    picker(w).vm.$emit('confirm', { selectedValues: ['8'], selectedOptions: [columns[2]], selectedIndexes: [2] })
+    await flushPromises()
+    expect(t.calls).toEqual([`businessMonthOnMonth(${year},8)`])
+    expect(w.find('.month-choice').text()).toBe('产值环比图')
+    // The choice stays for the next show.
+    t.calls = []
+    t.hooks.show()
+    await flushPromises()
+    expect(t.calls).toContain(`businessMonthOnMonth(${year},8)`)
+  })
+
+  it('asks again for the lines of the indicator left selected when the tab returns', async () => {
+    const w = await shown()
+    await clickText(w, '产值')
+    t.calls = []
+    t.hooks.show()
+    await flushPromises()
+    expect(t.calls.filter((c) => c.startsWith('getMarket') || c.startsWith('getGroup')).sort()).toEqual(
+      [`getGroupOutValueInfo(${year})`, `getMarketOutValueInfo(${year})`],
+    )
+    expect(w.text()).toContain('市场化产值')
+    expect(w.text()).toContain('集团内产值')
+  })
+
+  it('moves the year with profit selected without asking for lines, redrawing the profit ring from the answer', async () => {
+    const w = await shown()
+    await clickText(w, '利润')
+    t.answers.businessInfo = () => ({ code: '1', data: [row('4', 1230000, 2460000)] })
+    t.calls = []
+    await w.find('[aria-label="上一年"]').trigger('click')
+    await flushPromises()
+    expect(t.calls.some((c) => c.startsWith('getMarket') || c.startsWith('getGroup'))).toBe(false)
+    const ring = JSON.parse(w.find('.chart[data-type="ring"]').attributes('data-json')!)
+    expect(ring.series[0].data).toEqual([{ name: '利润', value: 123 }])
+    expect(w.find('.ring-percent').text()).toBe('50%')
+    expect(w.find('.ring-total').text()).toBe('123')
+  })
+
+  it('ends the pull-down indicator once when every request fails, keeping what it showed', async () => {
+    const w = await shown()
+    t.failing = true
+    t.hooks.pull()
+    await flushPromises()
+    expect(t.stops).toBe(1)
+    expect(w.find('.ring-percent').text()).toBe('50%')
+    expect(w.text()).toContain('成本')
+  })
+
+  it.each([
+    [{ code: '1', data: [{ code: 'X' }] }, ['消息', '办公', '我的']],
+    [{ code: '1', data: [] }, ['消息', '办公', '我的']],
+    [{ code: '0', data: [{ code: 'LDKB' }] }, []], // no decision: the slot's list stays
+  ])('takes the tab list from the menu answer %j', async (reply, texts) => {
+    t.answers.getUserMenuPrimary = () => reply
+    const w = await shown()
+    expect(w.findAll('.q-tabbar__item').map((b) => b.text())).toEqual(texts)
+    expect(tabBarConfig.tabBarNet.map((i) => i.pagePath)).toEqual(
+      texts.length ? ['/pages/message/message', '/pages/office/office', '/pages/mine/mine'] : [],
+    )
+  })
+
+  it('fills the admixture cards with their pictures, whatever the year shown', async () => {
+    t.answers.getProductionStatistics = () => ({ code: '1', data: { percentage: '64', actNum: '7', diffNum: '2', currMonthNum: '0.0' } })
+    const w = await shown()
+    const cards = w.findAll('.card')
+    expect(cards[0].text()).toContain('(完成全年50%)')
+    expect(cards[0].find('.card-icon').attributes('src')).toContain('img_admixture_cp.png')
+    expect(cards[1].find('.card-icon').attributes('src')).toContain('img_admixture_ss.png')
+    expect(cards[1].text()).toContain('0.0万元')
+    t.calls = []
+    await w.find('[aria-label="上一年"]').trigger('click')
+    await flushPromises()
+    expect(t.calls.some((c) => c.endsWith('Statistics'))).toBe(false)
   })
 })

@@ -9,29 +9,40 @@ const api = vi.hoisted(() => ({
   keepBack: 0,
   toasts: [] as string[],
   backs: 0,
+  modal: true,
+  updateFails: false,
+  upload: 'ok' as 'ok' | 'refused' | 'none',
+  uploads: [] as string[],
+  mask: [] as string[],
 }))
 
 vi.mock('@/platform/lifecycle', () => ({ onLoad: (fn: (q: object) => void) => fn({}) }))
 vi.mock('@/platform/pageStack', () => ({ navigateBack: () => ((api.backs += 1), Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({
-  showToast: ({ title }: { title: string }) => api.toasts.push(title),
-  showModal: () => Promise.resolve({ confirm: true, cancel: false }),
-  showLoading: () => {},
-  hideLoading: () => {},
+  showToast: ({ title, icon, duration }: { title: string; icon?: string; duration?: number }) =>
+    api.toasts.push(icon === 'error' ? `${title}|error|${duration}` : title),
+  showModal: () => Promise.resolve({ confirm: api.modal, cancel: !api.modal }),
+  showLoading: ({ title }: { title: string }) => api.mask.push('show ' + title),
+  hideLoading: () => api.mask.push('hide'),
 }))
 vi.mock('@/platform/image', () => ({ chooseImage: () => Promise.resolve(new File(['x'], 'a.png')) }))
 vi.mock('@/api/commonApi', () => ({
   getCurrentUser: () => new Promise((resolve) => (api.userReply = resolve)),
 }))
 vi.mock('@/api/fileApi', () => ({
-  fileUpload: () =>
-    Promise.resolve({ statusCode: 200, code: '1', msg: '', data: { id: 'att-new', url: '/f/a.png', fileName: 'a.png', fileExt: 'png' } }),
+  fileUpload: (_file: File, module: string) => {
+    api.uploads.push(module)
+    if (api.upload === 'none') return Promise.reject({ errMsg: 'uploadFile:fail' })
+    const code = api.upload === 'ok' ? '1' : '0'
+    return Promise.resolve({ statusCode: 200, code, msg: '', data: { id: 'att-new', url: '/f/a.png', fileName: 'a.png', fileExt: 'png' } })
+  },
 }))
 vi.mock('@/api/userApi', () => ({
   updateUserInfoForApp: (data: unknown) => {
     api.updates.push(data)
     // A refusal with the server's message never settles: the request function keeps it back.
     if (api.keepBack > 0) return (api.keepBack -= 1), new Promise(() => {})
+    if (api.updateFails) return Promise.reject({ errMsg: 'request:fail' })
     return Promise.resolve({ code: '1', msg: '', data: null })
   },
 }))
@@ -67,7 +78,14 @@ beforeEach(() => {
   api.toasts = []
   api.backs = 0
   api.keepBack = 0
+  api.modal = true
+  api.updateFails = false
+  api.upload = 'ok'
+  api.uploads = []
+  api.mask = []
 })
+
+const avatar = (w: ReturnType<typeof mountPage>) => w.find('img[alt="上传头像"]')
 
 describe('personal centre', () => {
   it('sends no update with an empty id when 提交 is tapped before the user record has arrived', async () => {
@@ -154,5 +172,60 @@ describe('personal centre', () => {
     await submitButton(w).trigger('click')
     await flushPromises()
     expect(api.toasts).toEqual(['请输入联系方式'])
+  })
+})
+
+describe('personal centre: avatar and failures', () => {
+  it('uploads the avatar as module "2" under the mask and shows the stored file', async () => {
+    const w = mountPage()
+    await answerUser()
+    await avatar(w).trigger('click')
+    await flushPromises()
+    expect(api.uploads).toEqual(['2'])
+    expect(api.mask).toEqual(['show 加载中...', 'hide'])
+    expect(avatar(w).attributes('src')).toMatch(/\/f\/a\.png\/true$/)
+  })
+
+  it.each([
+    ['refused', 'refused' as const],
+    ['without reply', 'none' as const],
+  ])('keeps the previous picture and no photo after an upload %s', async (_case, upload) => {
+    api.upload = upload
+    const w = mountPage()
+    await answerUser()
+    await avatar(w).trigger('click')
+    await flushPromises()
+    expect(api.mask).toEqual(['show 加载中...', 'hide'])
+    expect(avatar(w).attributes('src')).toContain('img_add_file.png')
+    await submitButton(w).trigger('click')
+    await flushPromises()
+    expect(api.toasts).toEqual(['请上传人员头像'])
+  })
+
+  it('keeps an avatar uploaded and an input typed while the user record was on its way', async () => {
+    const w = mountPage()
+    await avatar(w).trigger('click')
+    await flushPromises()
+    await w.findAll('input')[3].setValue('赵六')
+    await answerUser()
+    await submitButton(w).trigger('click')
+    await flushPromises()
+    expect(api.updates).toEqual([expect.objectContaining({ id: 'u-demo', photo: 'att-new', emergencyContactPerson: '赵六', email: 'demo@example.com' })])
+  })
+
+  it.each([
+    ['the dialog is cancelled', { modal: false }, [], 0, 0],
+    ['the update gets no reply', { updateFails: true }, ['请求失败|error|2000'], 1, 0],
+  ])('stays on the page when %s', async (_case, change, toasts, sent, backs) => {
+    Object.assign(api, change)
+    const w = mountPage()
+    await answerUser()
+    await avatar(w).trigger('click')
+    await flushPromises()
+    await submitButton(w).trigger('click')
+    await flushPromises()
+    expect(api.toasts).toEqual(toasts)
+    expect(api.updates).toHaveLength(sent)
+    expect(api.backs).toBe(backs)
   })
 })
