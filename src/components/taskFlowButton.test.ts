@@ -311,3 +311,56 @@ describe('taskFlowButton: the submission', () => {
     expect(navigateBack).not.toHaveBeenCalled()
   })
 })
+
+describe('taskFlowButton: per step, the check, the routing variables and the decision of an agree', () => {
+  const IN = { recvResponsibleId: 'u-head', planUserId: 'u-plan', planDate: '2024-04-01', recvSampleDate: '2024-04-02', recvSampleUserId: 'u-take', businessReviewer: 'u-rev' }
+  const OUT = { recvResponsibleId: 'u-head', planUserId: 'u-plan', businessReviewer: 'u-rev' }
+  // kind, step, server check expected, appointed users (undefined: none)
+  it.each([
+    ['0', 'JYBXZJCRY', true, ['u-head']],
+    ['0', 'JCRYLY', true, undefined],
+    ['0', 'FFYPBDJLYR', true, ['u-plan']],
+    ['0', 'JCRYSYBCJBG', true, undefined],
+    ['0', 'TXYBXXSCBG', true, ['u-rev']],
+    ['0', 'QDJCYR', false, ['u-plan']],
+    ['0', 'YWBSHBQZ', false, undefined],
+    ['0', 'CYRYQRQZ', false, undefined],
+    ['0', 'HDEWMGZ', false, undefined],
+    ['1', 'JYBXZJCRY', true, ['u-head']],
+    ['1', 'JCRYLY', true, undefined],
+    ['1', 'FFYPBDJLYR', true, ['u-plan']],
+    ['1', 'JCRYSYBCJBG', true, undefined],
+    ['1', 'TXYBXXSCBG', true, ['u-rev']],
+    ['1', 'QDJCYR', false, ['u-plan']],
+    ['1', 'FFBGJCD', false, undefined],
+    ['2', 'JYBXZJCRY', true, ['u-head']],
+  ] as const)('kind %s at %s', async (type, step, checked, appointed) => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: false, nextNodes: [node('NEXT', [])] }))
+    const hs = await setup(step, { type })
+    await tap(hs, B.agree)
+    const indoor = type === '0'
+    const [check, otherCheck] = indoor ? [inCheck, outCheck] : [outCheck, inCheck]
+    const [run, otherRun] = indoor ? [inRun, outRun] : [outRun, inRun]
+    const fields = indoor ? IN : OUT
+    if (checked) expect(check.mock.calls).toEqual([[{ id: 'S1', node: step, ...fields }]])
+    else expect(check).not.toHaveBeenCalled()
+    expect(otherCheck).not.toHaveBeenCalled()
+    expect(nextInfo.mock.calls).toEqual([[{
+      formVars: appointed ? { '_#appointUsers': [...appointed], type } : { type },
+      operatorType: 1, defExtKey: 'RWSP', flwInstId: 'I1', currentTaskId: 'T1',
+    }]])
+    expect(otherRun).not.toHaveBeenCalled()
+    expect(run.mock.calls).toEqual([[{
+      flwInstId: 'I1', flwTaskId: 'T1', defExtKey: 'RWSP', flwTaskKey: step, operatorType: 1,
+      entity: { id: 'S1', type, node: step, ...fields },
+      approvalContent: '同意', taskFiles: ['f1'], choosedNextNodeInfo: { assignUsers: [], userTaskId: 'NEXT' },
+    }]])
+  })
+
+  it.each([null, ''])('appoints the sheet field as it stands, also when it is %o', async (value) => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: false, nextNodes: [] }))
+    const hs = await setup('TXYBXXSCBG', { sheet: { businessReviewer: value } })
+    await tap(hs, B.agree)
+    expect(lastQuery()?.formVars).toEqual({ '_#appointUsers': [value], type: '0' })
+  })
+})

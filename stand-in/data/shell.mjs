@@ -8,11 +8,6 @@ export const processTypes = {
     todo: '/sampleWtBill/approval?entrustId={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
     view: '/sampleWtBill/details?entrustId={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
   },
-  TASK_FLOW: {
-    defExtName: '任务流转单',
-    todo: '/taskFlow/approval?id={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
-    view: '/taskFlow/details?id={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
-  },
   REPORT_SEAL: {
     defExtName: '报告盖章',
     todo: '/sealManagement/reportSeal/approve?id={businessId}&flwInstId={flwInstId}&flwTaskId={flwTaskId}',
@@ -28,7 +23,8 @@ export const processTypes = {
 const day = (d, h = 9, m = 0) => `2024-03-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`
 
 /**
- * Twelve tasks wait for the demo account (two pages of the to-do list); each names its document.
+ * Ten tasks wait for the demo account here; with the task sheets, seals and other demo documents of
+ * their own areas the to-do list runs to more than one page. Each names its document.
  * Titles are distinct so a search by title finds one.
  */
 export const waiting = [
@@ -37,12 +33,6 @@ export const waiting = [
     businessId: `wt-${101 + i}`,
     title: `混凝土抗压强度检测委托 WT-2024-${String(101 + i).padStart(4, '0')}`,
     createTime: day(20 - i, 10, i),
-  })),
-  ...Array.from({ length: 2 }, (_, i) => ({
-    defExtKey: 'TASK_FLOW',
-    businessId: `tf-${201 + i}`,
-    title: `钢筋原材检测任务单 RW-${201 + i}`,
-    createTime: day(11 - i, 14),
   })),
   ...Array.from({ length: 2 }, (_, i) => ({
     defExtKey: 'REPORT_SEAL',
@@ -55,7 +45,6 @@ export const waiting = [
 /** Tasks the demo account handled; the next step now waits for another user. */
 export const handled = [
   { defExtKey: 'WT_ENTRUST', businessId: 'wt-090', title: '水泥胶砂强度检测委托 WT-2024-0090', createTime: day(4, 9), nextAssignee: 'u-zhang' },
-  { defExtKey: 'TASK_FLOW', businessId: 'tf-190', title: '砂石含泥量检测任务单 RW-190', createTime: day(3, 11), nextAssignee: 'u-chen' },
   { defExtKey: 'REPORT_SEAL', businessId: 'rs-290', title: '检测报告盖章申请 BG-290', createTime: day(2, 15), nextAssignee: 'u-zhang' },
 ]
 

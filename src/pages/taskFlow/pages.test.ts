@@ -158,10 +158,10 @@ describe('older task sheet page: the further fields are saved, not dropped', () 
     const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' })
     await rows(wrapper, '实际完成人')[0].trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
-    expect(wrapper.find('.tf-buttons').exists()).toBe(true)
+    expect((wrapper.find('.tf-decide').element as HTMLElement).style.display).toBe('')
     await wrapper.find('.tf-other .cl-link').trigger('click')
     // A decision does not carry these fields: the buttons wait until they are saved.
-    expect(wrapper.find('.tf-buttons').exists()).toBe(false)
+    expect((wrapper.find('.tf-decide').element as HTMLElement).style.display).toBe('none')
     await rows(wrapper, '实际完成人')[0].trigger('click')
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/search/search?purpose=taskFlow%3ASJWCR')
     $emit('searchChangeData', { id: 'u-zhang', name: '张工', showName: '张工' }, 'taskFlow:SJWCR')
@@ -172,7 +172,22 @@ describe('older task sheet page: the further fields are saved, not dropped', () 
     expect(api.updateTask).toHaveBeenCalledWith(expect.objectContaining({ id: 'S1', realCompleteUserId: 'u-zhang', machiningNum: '4' }))
     expect(lastToast()).toBe('保存完成')
     expect(api.getSheetByType).toHaveBeenCalledTimes(2)
-    expect(wrapper.find('.tf-buttons').exists()).toBe(true)
+    expect((wrapper.find('.tf-decide').element as HTMLElement).style.display).toBe('')
+  })
+
+  it('keeps the opinion typed before an edit: the decision after the save sends it', async () => {
+    atStep('JCRYSYBCJBG', [{ btnName: '退回', operatorType: 4 }])
+    api.updateTask.mockResolvedValue({ code: '1', msg: '', data: null })
+    api.taskIndoorRunProcess.mockResolvedValue({ code: '1', msg: '', data: null })
+    const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' })
+    await wrapper.find('.tf-opinion textarea').setValue('请补充原始记录')
+    await wrapper.find('.tf-other .cl-link').trigger('click')
+    await wrapper.find('.tf-other .cl-link').trigger('click')
+    await flushPromises()
+    const buttons = wrapper.findComponent({ name: 'taskFlowButton' }).vm as unknown as { core: ApprovalButtons }
+    buttons.core.getNextProcessInfo({ btnName: '退回', operatorType: 4 })
+    await flushPromises()
+    expect(api.taskIndoorRunProcess).toHaveBeenCalledWith(expect.objectContaining({ operatorType: 4, approvalContent: '请补充原始记录' }))
   })
 
   it('says "保存失败！" and keeps the edits when the save is refused', async () => {
@@ -298,6 +313,47 @@ describe('newer task sheet page: the gate and the appointees', () => {
     expect(api[route]).toHaveBeenCalledWith(expect.objectContaining({ operatorType: 2, entity: expect.objectContaining({ id: 'S1' }) }))
     expect(toast).toHaveBeenLastCalledWith({ title: '审批成功！', icon: 'success', duration })
     expect(navigateBack).toHaveBeenCalled()
+  })
+
+  // Per step: the check's route and body, the routing variables of the next-step query, and the
+  // decision's route and entity (the sheet as the page holds it).
+  const full = { recvResponsibleId: 'u-head', planUserId: 'u-plan', businessReviewer: 'u-rev', recvSampleUserId: 'u-take', planDate: '2024-04-01' }
+  it.each([
+    ['0', 'JYBXZJCRY', { '_#appointUsers': ['u-head'], type: '0' }],
+    ['0', 'QDJCYR', { '_#appointUsers': ['u-plan'], type: '0' }],
+    ['0', 'JCRYLY', {}],
+    ['0', 'FFYPBDJLYR', { '_#appointUsers': ['u-plan'], type: '0' }],
+    ['0', 'JCRYSYBCJBG', {}],
+    ['0', 'TXYBXXSCBG', { '_#appointUsers': ['u1', 'u2', 'u3'], type: '0' }],
+    ['0', 'CYRYQRQZ', { '_#appointUsers': ['u-rev'], type: '0' }],
+    ['0', 'YWBSHBQZ', {}],
+    ['1', 'JYBXZJCRY', { '_#appointUsers': ['u-head'], type: '1' }],
+    ['1', 'QDJCYR', { '_#appointUsers': ['u-plan'], type: '1' }],
+    ['1', 'TXYBXXSCBG', { '_#appointUsers': ['u1', 'u2', 'u3'], type: '1' }],
+    ['1', 'CYRYQRQZ', { '_#appointUsers': ['u-rev'], type: '1' }],
+    ['1', 'HDEWMGZ', {}],
+  ] as const)('kind %s at %s: check, formVars %o and decision', async (type, step, formVars) => {
+    atStep(step)
+    api.getSheetByType.mockResolvedValue({ code: '1', msg: '', data: sheet({ type, ...full }) } as never)
+    api.getReportByEntrustId.mockResolvedValueOnce({ code: '1', msg: '', data: [{ reportNo: 'A', involved: 'u1,u2' }, { reportNo: 'B', involved: 'u2' }] })
+    api.getExplainByEntrustId.mockResolvedValueOnce({ code: '1', msg: '', data: [{ checker: 'u3' }] })
+    const check = type === '1' ? api.taskOutdoorCheck : api.taskIndoorCheck
+    const other = type === '1' ? api.taskIndoorCheck : api.taskOutdoorCheck
+    const run = type === '1' ? api.taskOutdoorRunProcess : api.taskIndoorRunProcess
+    check.mockResolvedValue({ code: '1', msg: '', data: null })
+    run.mockResolvedValue({ code: '1', msg: '', data: null })
+    nextInfo.mockResolvedValue({ code: '1', msg: '', data: { showSelectPage: false, endNode: true, nextNodes: [] } })
+    const { wrapper } = await openPage(Index, { id: 'S1', type, flwInstId: 'I', flwTaskId: 'T', typeIn: '0' })
+    core(wrapper).getNextProcessInfo({ btnName: '同意', operatorType: 1 })
+    await flushPromises()
+    const held = (wrapper.vm as unknown as { detailsData: Record<string, unknown> }).detailsData
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(check).toHaveBeenCalledWith({ ...sheet({ type, ...full }), node: step })
+    expect(other).not.toHaveBeenCalled()
+    expect(nextInfo).toHaveBeenCalledWith({ formVars, operatorType: 1, defExtKey: 'RWSP', flwInstId: 'I', currentTaskId: 'T' })
+    expect(run).toHaveBeenCalledTimes(1)
+    expect(run.mock.calls[0][0]).toMatchObject({ flwInstId: 'I', flwTaskId: 'T', defExtKey: 'RWSP', flwTaskKey: step, operatorType: 1, entity: held })
+    expect((run.mock.calls[0][0] as { entity: unknown }).entity).toEqual(sheet({ type, ...full }))
   })
 
   it('hides the sections of empty lists and shows the first report', async () => {
