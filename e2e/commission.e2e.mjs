@@ -3,33 +3,7 @@
 // read-only commission and taken back; a refusal; an agree held up by a sample without number.
 
 import { test, expect } from './harness.mjs'
-
-const route = (page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]))
-
-async function waitForRoute(page, path, timeout = 8000) {
-  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
-}
-
-async function signIn(page, open) {
-  await open()
-  await waitForRoute(page, '/pages/login/login1')
-  await page.getByText('账号密码登录').click()
-  await waitForRoute(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo123')
-  await page.getByRole('button', { name: '登录' }).click()
-  await waitForRoute(page, '/pages/message/message')
-}
-
-/** Signs in and opens a list of the office tab ("待办" or "已办"). */
-async function openList(page, open, label) {
-  await signIn(page, open)
-  await page.getByRole('tab', { name: '办公' }).click()
-  await waitForRoute(page, '/pages/office/office')
-  await page.getByText(label, { exact: true }).last().click()
-  await waitForRoute(page, label === '待办' ? '/pages/to-do/to-do' : '/pages/alreadyDone/list')
-}
-
+import { route, waitForRoute, openList } from './roads.mjs'
 
 /** The task card of a title; when other tasks fill the first page, the list is searched for it. */
 async function findCard(page, title) {
@@ -58,6 +32,7 @@ async function expectGoneFromTodo(page, standIn, title) {
   await expect.hidden(page, title)
 }
 
+/** Opens the task card of a title, searching the list when the first page does not hold it. */
 async function openCard(page, title) {
   await (await findCard(page, title)).click()
 }

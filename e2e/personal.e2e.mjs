@@ -2,6 +2,7 @@
 // moves between years; a password change and a sign-out end the session on the phone.
 
 import { test, expect, byRole, tap } from './harness.mjs'
+import { waitForRoute } from './roads.mjs'
 import { userById } from '../stand-in/data/users.mjs'
 import { seed as commonSeed } from '../stand-in/areas/common.mjs'
 
@@ -10,10 +11,6 @@ const year = new Date().getFullYear()
 /** The demo user's record as the stand-in answers it after a reset. */
 function demoUser() {
   return { ...userById('u-demo'), ...(commonSeed().profiles?.['u-demo'] ?? {}) }
-}
-
-async function waitForRoute(page, path, timeout = 6000) {
-  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
 }
 
 /** Android: the welcome page, the sign-in form, then the message tab. */

@@ -4,33 +4,12 @@
 // then taken, and the settlement gone from the to-do list.
 
 import { test, expect } from './harness.mjs'
-
-async function waitForRoute(page, path, timeout = 8000) {
-  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
-}
-
-async function signIn(page, open) {
-  await open()
-  await waitForRoute(page, '/pages/login/login1')
-  await page.getByText('账号密码登录').click()
-  await waitForRoute(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo123')
-  await page.getByRole('button', { name: '登录' }).click()
-  await waitForRoute(page, '/pages/message/message')
-}
+import { waitForRoute, signIn, openList, openCard } from './roads.mjs'
 
 /** Signs in, opens the to-do list and the task whose title holds `title`. */
 async function openTodo(page, open, title) {
-  await signIn(page, open)
-  await page.getByRole('tab', { name: '办公' }).click()
-  await waitForRoute(page, '/pages/office/office')
-  await page.getByText('待办', { exact: true }).last().click()
-  await waitForRoute(page, '/pages/to-do/to-do')
-  const search = page.getByPlaceholder('请输入标题进行搜索').filter({ visible: true })
-  await search.fill(title)
-  await search.press('Enter')
-  await page.locator('.q-tasks__card:visible', { hasText: title }).first().click()
+  await openList(page, open, '待办', title)
+  await openCard(page, title)
 }
 
 /** The value beside a label on the shown page. */

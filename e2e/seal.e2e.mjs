@@ -5,44 +5,7 @@
 // attachment leaves the list that "保存" stores. Start codes never show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-
-const route = (page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]))
-
-async function waitForRoute(page, path, timeout = 8000) {
-  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
-}
-
-async function signIn(page, open) {
-  await open()
-  await waitForRoute(page, '/pages/login/login1')
-  await page.getByText('账号密码登录').click()
-  await waitForRoute(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo123')
-  await page.getByRole('button', { name: '登录' }).click()
-  await waitForRoute(page, '/pages/message/message')
-}
-
-/** Signs in, opens a list of the office tab ("待办" or "已办") and searches it by title. */
-async function openList(page, open, label, title) {
-  await signIn(page, open)
-  await page.getByRole('tab', { name: '办公' }).click()
-  await waitForRoute(page, '/pages/office/office')
-  await page.getByText(label, { exact: true }).last().click()
-  await waitForRoute(page, label === '待办' ? '/pages/to-do/to-do' : '/pages/alreadyDone/list')
-  await search(page, title)
-}
-
-async function search(page, title) {
-  const box = page.getByPlaceholder('请输入标题进行搜索').locator('visible=true')
-  await box.fill(title)
-  await box.press('Enter')
-  await page.locator('.q-tasks__card:visible', { hasText: title }).first().waitFor()
-}
-
-async function openCard(page, title) {
-  await page.locator('.q-tasks__card:visible', { hasText: title }).first().click()
-}
+import { route, waitForRoute, signIn, openList, searchList, openCard } from './roads.mjs'
 
 async function tapButton(page, name) {
   const button = page.locator('.ab-btn:visible', { hasText: new RegExp('^' + name + '$') })
@@ -120,7 +83,7 @@ test('a report sealing document is agreed after the server check, appointing the
   await waitForRoute(page, '/pages/office/office')
   await page.getByText('已办', { exact: true }).last().click()
   await waitForRoute(page, '/pages/alreadyDone/list')
-  await search(page, title)
+  await searchList(page, title)
   await openCard(page, title)
   await waitForRoute(page, '/pages/sealManagement/reportSeal/preview')
   await expect.visible(page, 'ZJ-2024-011')

@@ -2,17 +2,12 @@
 // it opens, pushed notices. Each road runs in both platform families.
 
 import { test, expect } from './harness.mjs'
+import { waitForRoute } from './roads.mjs'
 
 const families = [
   { name: 'android', message: '/pages/message/message', office: '/pages/office/office', signIn: '/pages/login/login' },
   { name: 'ios', message: '/pages/message/messageIOS', office: '/pages/office/officeIOS', signIn: '/pages/login/loginIOS' },
 ]
-
-const route = (page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]))
-
-async function waitForRoute(page, path, timeout = 6000) {
-  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
-}
 
 async function signInByForm(page, family, standIn) {
   await waitForRoute(page, family.name === 'android' ? '/pages/login/login1' : family.message)

@@ -4,35 +4,7 @@
 // removal; the newer page checking again after a change; the read-only sheet taken back.
 
 import { test, expect } from './harness.mjs'
-
-const route = (page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]))
-
-async function waitForRoute(page, path, timeout = 8000) {
-  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
-}
-
-async function signIn(page, open) {
-  await open()
-  await waitForRoute(page, '/pages/login/login1')
-  await page.getByText('账号密码登录').click()
-  await waitForRoute(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo123')
-  await page.getByRole('button', { name: '登录' }).click()
-  await waitForRoute(page, '/pages/message/message')
-}
-
-async function openList(page, open, label) {
-  await signIn(page, open)
-  await page.getByRole('tab', { name: '办公' }).click()
-  await waitForRoute(page, '/pages/office/office')
-  await page.getByText(label, { exact: true }).last().click()
-  await waitForRoute(page, label === '待办' ? '/pages/to-do/to-do' : '/pages/alreadyDone/list')
-}
-
-async function openCard(page, title) {
-  await page.locator('.q-tasks__card:visible', { hasText: title }).first().click()
-}
+import { route, waitForRoute, openList, openCard } from './roads.mjs'
 
 async function tapRow(page, label) {
   await page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: new RegExp('^' + label + '$') }) }).first().click()

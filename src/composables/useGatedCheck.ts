@@ -36,9 +36,9 @@ export function passed(formVars: FormVars): GateOutcome {
   return { pass: true, formVars }
 }
 
-/** A refused check; the message shows as a toast without icon (none for an empty text). */
-export function refused(title: string | null | undefined, duration = 2000): GateOutcome {
-  return { pass: false, toast: title ? { title, icon: 'none', duration } : null }
+/** A refused check; the message shows as a toast, without icon by default (none for an empty text). */
+export function refused(title: string | null | undefined, duration = 2000, icon: ToastSpec['icon'] = 'none'): GateOutcome {
+  return { pass: false, toast: title ? { title, icon, duration } : null }
 }
 
 export interface GatedCheckOptions {

@@ -1,25 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { areaHarness } from './areaHarness'
 import registerCommon, { seed as commonSeed } from './common.mjs'
 import registerShell, { seed as shellSeed } from './shell.mjs'
 import registerTesting, { seed as testingSeed } from './testing.mjs'
 import register, { readRunProcessQuery, seed } from './receipts.mjs'
 import { withQuery } from '../../src/platform/http'
 
-type Reply = { code: string; msg: string; data: any }
-type Handler = (req: Record<string, unknown>) => Reply
-let routes: Map<string, Handler>
-let live: { common: any; shell: any; testing: any; receipts: any }
-
-const ok = (data: unknown = null, msg = '成功') => ({ code: '1', msg, data })
-const fail = (msg: string, code = '0') => ({ code, msg, data: null })
-
-function call(method: string, path: string, { query = {}, body = null, userId = 'u-demo' }: { query?: Record<string, string>; body?: unknown; userId?: string } = {}) {
-  const h = routes.get(method + ' vorbeln-system/' + path)
-  if (!h) throw new Error('no route ' + path)
-  return h({ query, params: {}, body, userId })
-}
-const post = (path: string, body: unknown = null, query: Record<string, string> = {}) => call('POST', path, { body, query })
-const get = (path: string, query: Record<string, string> = {}) => call('GET', path, { query })
+const area = areaHarness({ common: [registerCommon, commonSeed], shell: [registerShell, shellSeed], testing: [registerTesting, testingSeed], receipts: [register, seed] })
+const { live, post, get } = area
 const page = (title = '') => ({ data: { title, clientType: '1' }, page: { pageNum: 1, pageSize: 50 } })
 const todo = (title = '') => post('flow/task/listMyTodo', page(title)).data.data as any[]
 const done = (title = '') => post('flow/task/listMyDone', page(title)).data.data as any[]
@@ -32,15 +20,7 @@ function asQuery(request: Record<string, unknown>): Record<string, string> {
   return out
 }
 
-beforeEach(() => {
-  routes = new Map()
-  live = { common: structuredClone(commonSeed()), shell: structuredClone(shellSeed()), testing: structuredClone(testingSeed()), receipts: structuredClone(seed()) }
-  const ctx = { route: (m: string, p: string, h: Handler) => routes.set(m + ' ' + p, h), ok, fail, state: () => live, files: {} }
-  registerCommon(ctx as never)
-  registerShell(ctx as never)
-  registerTesting(ctx as never)
-  register(ctx as never)
-})
+beforeEach(area.reset)
 
 describe('stand-in receipts', () => {
   it('lists the receipts to confirm, naming the confirmation page with the step name', () => {

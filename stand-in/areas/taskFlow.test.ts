@@ -1,36 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { areaHarness } from './areaHarness'
 import registerCommon, { seed as commonSeed } from './common.mjs'
 import registerShell, { seed as shellSeed } from './shell.mjs'
 import register, { seed } from './taskFlow.mjs'
 
-type Reply = { code: string; msg: string; data: any }
-type Handler = (req: Record<string, unknown>) => Reply
-let routes: Map<string, Handler>
-let live: { common: any; shell: any; taskFlow: any }
-
-const ok = (data: unknown = null, msg = '成功') => ({ code: '1', msg, data })
-const fail = (msg: string, code = '0') => ({ code, msg, data: null })
-
-function call(method: string, path: string, { query = {}, body = null, userId = 'u-demo' }: { query?: Record<string, string>; body?: unknown; userId?: string } = {}) {
-  const h = routes.get(method + ' vorbeln-system/' + path)
-  if (!h) throw new Error('no route ' + path)
-  return h({ query, params: {}, body, userId })
-}
-const post = (path: string, body: unknown = null, query: Record<string, string> = {}, userId = 'u-demo') => call('POST', path, { body, query, userId })
+const area = areaHarness({ common: [registerCommon, commonSeed], shell: [registerShell, shellSeed], taskFlow: [register, seed] })
+const { live, post, call } = area
 const page = (title = '') => ({ data: { title }, page: { pageNum: 1, pageSize: 50 } })
 const todo = (title = '') => post('flow/task/listMyTodo', page(title)).data.data as any[]
 const done = (title = '') => post('flow/task/listMyDone', page(title)).data.data as any[]
 const sheet = (id: string, kind = 'Indoor') => post(`wt/task${kind}/getEntity`, null, { taskId: id })
 
-beforeEach(() => {
-  routes = new Map()
-  live = { common: structuredClone(commonSeed()), shell: structuredClone(shellSeed()), taskFlow: structuredClone(seed()) }
-  const files = { record: () => null }
-  const ctx = { route: (m: string, p: string, h: Handler) => routes.set(m + ' ' + p, h), ok, fail, state: () => live, files }
-  registerCommon(ctx as never)
-  registerShell(ctx as never)
-  register(ctx as never)
-})
+beforeEach(area.reset)
 
 describe('stand-in task sheets', () => {
   it('lists the waiting sheets in the demo to-do list, each naming its page with the sheet kind', () => {

@@ -1,6 +1,7 @@
 // What the receipt pages make of a receipt bundle as the server answers it.
 
-import type { ReceiptBundle, ReceiptCollectionRecord } from '@/api/receiptApi'
+import { getReceiptDetails, type ReceiptBundle, type ReceiptCollectionRecord } from '@/api/receiptApi'
+import { toastFailed } from '@/composables/useDocumentPage'
 import { dateFormat, type DateValue } from '@/utils/util'
 
 /** Date and time of a receipt date; the empty text when there is none. */
@@ -19,6 +20,21 @@ export function prepareBundle(data: unknown): ReceiptBundle | null {
     entrust: b.entrust && typeof b.entrust === 'object' ? b.entrust : ({} as ReceiptBundle['entrust']),
     checkList: Array.isArray(b.checkList) ? b.checkList : [],
   }
+}
+
+/**
+ * Loads a commission's receipt bundle. A failed call shows "请求失败"; an answer without success or
+ * without a receipt gives null silently.
+ */
+export async function loadReceiptBundle(entrustId: string): Promise<ReceiptBundle | null> {
+  let reply
+  try {
+    reply = await getReceiptDetails(entrustId)
+  } catch {
+    toastFailed()
+    return null
+  }
+  return reply.code === '1' ? prepareBundle(reply.data) : null
 }
 
 /** The text after "收款状态" of a receipt's collection record. */

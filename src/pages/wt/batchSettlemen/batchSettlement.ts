@@ -12,6 +12,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import { showModal, showToast } from '@/platform/ui'
+import type { FieldRow } from '@/components/document/fieldRows'
 import {
   confirmRecvRecordReceipt,
   confirmSettlement,
@@ -49,6 +50,22 @@ export function statusText(status: unknown): string {
 export function invoiceTypeText(type: unknown): string {
   if (type === '') return ''
   return String(type ?? '') === '1' ? '增值税普通发票' : '增值税专用发票'
+}
+
+/** The rows of the invoice information, shown by both pages of the document. */
+export function invoiceRows(invoice: ReceiptProcess | null): FieldRow[] {
+  const d = invoice ?? { id: '' }
+  return [
+    { label: '标题：', value: d.title },
+    { label: '项目名称：', value: d.projectName },
+    { label: '单位名称：', value: d.invoiceUnitName },
+    { label: '地址：', value: d.invoiceAddr },
+    { label: '电话：', value: d.invoicePhone },
+    { label: '税号：', value: d.invoiceTaxNo },
+    { label: '开户行：', value: d.invoiceBank },
+    { label: '开户行账号：', value: d.invoiceBankAccount },
+    { label: '发票类型：', value: invoiceTypeText(d.invoiceType) },
+  ]
 }
 
 /** "未缴费" when `payFlag` is "0", else "已缴费". */
