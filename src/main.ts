@@ -1,8 +1,10 @@
 import { createApp } from 'vue'
 import AppRoot from './App.vue'
 import { App } from './app'
-import { startPageStack } from './platform/pageStack'
+import { installPages, startPageStack } from './platform/pageStack'
+import { appSettings, getRoute, loadPage } from './pages'
 
+installPages({ lookup: getRoute, load: loadPage, entryPagePath: appSettings.entryPagePath })
 createApp(AppRoot).mount('#app')
 App.onLaunch()
 void startPageStack()

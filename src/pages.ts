@@ -3,34 +3,11 @@
 // Each business area keeps its routes in a file of its own under ./registry/ (`export default [...]`),
 // gathered here.
 
+import type { Component } from 'vue'
 import { settings } from './config'
+import type { PageRoute, TitleButton } from './platform/types'
 
-/** The button of a page's navigation bar; its tap reaches the page's onNavigationBarButtonTap. */
-export interface TitleButton {
-  text: string
-  fontSize: '14px'
-  width: string
-}
-
-export interface PageRoute {
-  /** "/pages/" + folder + "/" + page; the page file is src/pages/<folder>/<page>.vue. */
-  path: string
-  /** Navigation-bar title; null: no title (pages with their own header), '': an empty title. */
-  title: string | null
-  /** Root page: back leaves the app instead of closing the page. */
-  isQuit?: boolean
-  /** Tab page: opened only by switchTab, one instance kept alive. */
-  isTabBar?: boolean
-  /** 'custom': no navigation bar; the page draws its own header. */
-  navigationStyle?: 'custom'
-  /** Pulling the page down fires its onPullDownRefresh. */
-  enablePullDownRefresh?: boolean
-  titleNView?: TitleButton
-  /** The page replaces its title when it loads. */
-  titleAtLoad?: boolean
-  /** 'none': the page's scroll bar is hidden. */
-  scrollIndicator?: 'none'
-}
+export type { PageRoute, TitleButton }
 
 const modules = import.meta.glob<PageRoute[]>(['./registry/*.ts', '!./registry/*.test.ts'], {
   eager: true,
@@ -64,3 +41,11 @@ export const appSettings = {
   versionName: settings.versionName,
   versionCode: settings.versionCode,
 } as const
+
+const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+/** The code of the page file of a route, loaded on first use; undefined when the route has no file. */
+export function loadPage(path: string): Promise<Component> | undefined {
+  const load = pageFiles['.' + path + '.vue']
+  return load ? load().then((module) => module.default) : undefined
+}

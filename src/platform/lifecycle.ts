@@ -4,30 +4,9 @@
 // the same onShow as the page itself. Handlers registered by a component end when it unmounts.
 
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { PageQuery } from './types'
-import type { PageInstance } from './pageStack'
+import type { BackPressFrom, Hook, HookArgs, HookName, HookTable, NavigationBarButtonTap, PageInstance, PageQuery } from './types'
 
-export type BackPressFrom = 'backbutton' | 'navigateBack'
-
-export interface NavigationBarButtonTap {
-  text: string
-  index: number
-}
-
-interface HookArgs {
-  load: [query: PageQuery]
-  show: []
-  hide: []
-  unload: []
-  pullDownRefresh: []
-  reachBottom: []
-  navigationBarButtonTap: [tap: NavigationBarButtonTap]
-  backPress: [event: { from: BackPressFrom }]
-}
-
-export type HookName = keyof HookArgs
-type Hook<N extends HookName> = (...args: HookArgs[N]) => unknown
-export type HookTable = { [N in HookName]: Hook<N>[] }
+export type { BackPressFrom, HookName, HookTable, NavigationBarButtonTap }
 
 export function createHookTable(): HookTable {
   return {

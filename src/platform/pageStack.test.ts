@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { PageRoute } from '../pages'
+import type { PageRoute } from './types'
 import PageHost from './PageHost.vue'
 import {
   onBackPress,
@@ -17,6 +17,7 @@ import {
 import {
   __resetPageStack,
   __setPageLoader,
+  installPages,
   __setRegistry,
   getCurrentPages,
   navigateBack,
@@ -119,6 +120,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
 beforeEach(() => {
   log = []
   keepOnBack = false
+  installPages({ lookup: () => undefined, load: () => undefined, entryPagePath: '/pages/loading/loading' })
   __setRegistry(routes)
   __setPageLoader((path) => {
     if (path === '/pages/broken/broken') return Promise.reject(new Error('chunk failed'))

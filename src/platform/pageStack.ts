@@ -6,31 +6,11 @@
 // top route, the browser's back button closes the top page.
 
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { appSettings, getRoute, type PageRoute } from '../pages'
-import { createHookTable, fireHook, type HookTable } from './lifecycle'
+import { createHookTable, fireHook } from './lifecycle'
 import { parseUrl } from './query'
-import type { PageQuery } from './types'
+import type { PageInstance, PageQuery, PageRegistry, PageRoute } from './types'
 
-export interface PageInstance {
-  /** Unique for the life of the client; two instances of one route have different ids. */
-  readonly id: number
-  /** "/pages/<folder>/<page>" */
-  readonly route: string
-  /** The route's query, each value decoded once. */
-  readonly query: PageQuery
-  readonly entry: PageRoute
-  readonly component: Component
-  /** The navigation-bar title: the registry's, until the page sets its own. */
-  title: string | null
-  /** The text of the navigation-bar button (null: the page has none). */
-  buttonText: string | null
-  /** The pull-down refresh indicator is showing. */
-  refreshing: boolean
-  readonly hooks: HookTable
-  setTitle(title: string): void
-  setButtonText(text: string): void
-  stopPullDownRefresh(): void
-}
+export type { PageInstance }
 
 type PageLoader = (path: string) => Component | Promise<Component> | undefined | null
 
@@ -52,32 +32,32 @@ export const hostView: { readonly stack: readonly PageInstance[]; readonly liveP
 
 // ---- registry and page code ----------------------------------------------------------------------
 
-const pageFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-
-const defaultLoader: PageLoader = (path) => {
-  const load = pageFiles['..' + path + '.vue']
-  return load ? load().then((module) => module.default) : undefined
-}
-
-let loader: PageLoader = defaultLoader
+/** The app's routes and page code, installed at start (installPages); none before. */
+let registry: PageRegistry = { lookup: () => undefined, load: () => undefined, entryPagePath: '' }
+let testLoader: PageLoader | null = null
 let testRoutes: Map<string, PageRoute> | null = null
 
+/** Hands the stack the app's page registry: which routes exist, their code and the entry page. */
+export function installPages(pages: PageRegistry): void {
+  registry = pages
+}
+
 function lookup(path: string): PageRoute | undefined {
-  return testRoutes ? testRoutes.get(path) : getRoute(path)
+  return testRoutes ? testRoutes.get(path) : registry.lookup(path)
 }
 
 async function loadComponent(path: string): Promise<Component | null> {
   try {
-    return (await loader(path)) ?? null
+    return (await (testLoader ?? registry.load)(path)) ?? null
   } catch (error) {
     console.error(`The page ${path} could not be loaded:`, error)
     return null
   }
 }
 
-/** Tests only: pages come from this loader instead of src/pages (null restores the files). */
+/** Tests only: pages come from this loader instead of the registry (null restores it). */
 export function __setPageLoader(next: PageLoader | null): void {
-  loader = next ?? defaultLoader
+  testLoader = next
 }
 
 /** Tests only: the stack knows these routes instead of the registry (null restores the registry). */
@@ -468,7 +448,7 @@ export async function startPageStack(): Promise<boolean> {
     const opened = entry.isTabBar ? await switchTab(link) : await reLaunch(link)
     if (opened) return true
   }
-  return reLaunch(appSettings.entryPagePath)
+  return reLaunch(registry.entryPagePath)
 }
 
 /** Tests only: forgets every page and the history hook-up, without firing hooks. */

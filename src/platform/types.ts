@@ -1,6 +1,8 @@
 // Shared shapes of the platform layer. Everything above src/platform/ sees the platform only
 // through these types and the functions of the modules beside this file.
 
+import type { Component } from 'vue'
+
 export type PlatformName = 'android' | 'ios'
 
 /** A parsed route query: every value decoded once by the page stack. */
@@ -53,4 +55,88 @@ export interface UploadReply {
 export interface PushNotice {
   payload?: unknown
   [key: string]: unknown
+}
+
+// ---- pages ---------------------------------------------------------------------------------------
+
+/** The button of a page's navigation bar; its tap reaches the page's onNavigationBarButtonTap. */
+export interface TitleButton {
+  text: string
+  fontSize: '14px'
+  width: string
+}
+
+/** A route of the page registry, with the flags that change how the page stack frames it. */
+export interface PageRoute {
+  /** "/pages/" + folder + "/" + page; the page file is src/pages/<folder>/<page>.vue. */
+  path: string
+  /** Navigation-bar title; null: no title (pages with their own header), '': an empty title. */
+  title: string | null
+  /** Root page: back leaves the app instead of closing the page. */
+  isQuit?: boolean
+  /** Tab page: opened only by switchTab, one instance kept alive. */
+  isTabBar?: boolean
+  /** 'custom': no navigation bar; the page draws its own header. */
+  navigationStyle?: 'custom'
+  /** Pulling the page down fires its onPullDownRefresh. */
+  enablePullDownRefresh?: boolean
+  titleNView?: TitleButton
+  /** The page replaces its title when it loads. */
+  titleAtLoad?: boolean
+  /** 'none': the page's scroll bar is hidden. */
+  scrollIndicator?: 'none'
+}
+
+export type BackPressFrom = 'backbutton' | 'navigateBack'
+
+export interface NavigationBarButtonTap {
+  text: string
+  index: number
+}
+
+/** The arguments of each page lifecycle hook. */
+export interface HookArgs {
+  load: [query: PageQuery]
+  show: []
+  hide: []
+  unload: []
+  pullDownRefresh: []
+  reachBottom: []
+  navigationBarButtonTap: [tap: NavigationBarButtonTap]
+  backPress: [event: { from: BackPressFrom }]
+}
+
+export type HookName = keyof HookArgs
+export type Hook<N extends HookName> = (...args: HookArgs[N]) => unknown
+export type HookTable = { [N in HookName]: Hook<N>[] }
+
+/** One live page of the stack. */
+export interface PageInstance {
+  /** Unique for the life of the client; two instances of one route have different ids. */
+  readonly id: number
+  /** "/pages/<folder>/<page>" */
+  readonly route: string
+  /** The route's query, each value decoded once. */
+  readonly query: PageQuery
+  readonly entry: PageRoute
+  readonly component: Component
+  /** The navigation-bar title: the registry's, until the page sets its own. */
+  title: string | null
+  /** The text of the navigation-bar button (null: the page has none). */
+  buttonText: string | null
+  /** The pull-down refresh indicator is showing. */
+  refreshing: boolean
+  readonly hooks: HookTable
+  setTitle(title: string): void
+  setButtonText(text: string): void
+  stopPullDownRefresh(): void
+}
+
+/** What the page stack needs of the app's page registry; installed once at start. */
+export interface PageRegistry {
+  lookup(path: string): PageRoute | undefined
+  /** The page's code; undefined or null for a route without a page file. */
+  load(path: string): Component | Promise<Component> | undefined | null
+  /** The first page of every start. */
+  entryPagePath: string
 }

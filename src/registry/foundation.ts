@@ -1,6 +1,6 @@
 // The entry page: the first page of every start.
 
-import type { PageRoute } from '../pages'
+import type { PageRoute } from '../platform/types'
 
 const routes: PageRoute[] = [
   { path: '/pages/loading/loading', title: null, isQuit: true, navigationStyle: 'custom', scrollIndicator: 'none' },

@@ -1,6 +1,6 @@
 // The dashboard, the personal tabs and the pages about the signed-in user.
 
-import type { PageRoute } from '../pages'
+import type { PageRoute } from '../platform/types'
 
 const routes: PageRoute[] = [
   { path: '/pages/board/board', title: '看板', isTabBar: true, isQuit: true, enablePullDownRefresh: true, scrollIndicator: 'none' },

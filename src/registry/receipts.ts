@@ -1,6 +1,6 @@
 // Routes of the receipts and of the batch settlement of receipts.
 
-import type { PageRoute } from '../pages'
+import type { PageRoute } from '../platform/types'
 
 const routes: PageRoute[] = [
   { path: '/pages/receipts/receipts', title: '回执单确认', scrollIndicator: 'none' },

@@ -2,7 +2,7 @@
 // seal use applications. (The report sealing document's list page is registered with the task
 // sheets, which share it.)
 
-import type { PageRoute } from '../pages'
+import type { PageRoute } from '../platform/types'
 
 const routes: PageRoute[] = [
   { path: '/pages/sealManagement/reportSeal/approve', title: '报告盖章', scrollIndicator: 'none' },

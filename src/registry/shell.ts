@@ -1,6 +1,6 @@
 // Start-up and sign-in, the message and office tabs, and the task lists.
 
-import type { PageRoute } from '../pages'
+import type { PageRoute } from '../platform/types'
 
 const routes: PageRoute[] = [
   { path: '/pages/login/login1', title: null, navigationStyle: 'custom', scrollIndicator: 'none' },

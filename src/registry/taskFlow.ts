@@ -1,7 +1,7 @@
 // The test task sheet pages, the list page of a sheet's lists, and the list page of a report
 // document's report lists.
 
-import type { PageRoute } from '../pages'
+import type { PageRoute } from '../platform/types'
 
 const routes: PageRoute[] = [
   { path: '/pages/taskFlow/approval', title: '任务流转单审批', scrollIndicator: 'none' },

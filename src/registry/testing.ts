@@ -1,6 +1,6 @@
 // The commission pages of the testing business.
 
-import type { PageRoute } from '../pages'
+import type { PageRoute } from '../platform/types'
 
 const routes: PageRoute[] = [
   { path: '/pages/sampleWtBill/approval', title: '委托审批', scrollIndicator: 'none' },

@@ -1,6 +1,6 @@
 // Routes of the user search page and the file viewers.
 
-import type { PageRoute } from '../pages'
+import type { PageRoute } from '../platform/types'
 
 const routes: PageRoute[] = [
   { path: '/pages/webView/webView', title: '' },
