@@ -6,8 +6,8 @@ import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
 import { generateTask, runProcess, webRunProcess, type EntrustBundle } from '@/api/wtApi'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateBack } from '@/platform/pageStack'
-import type { ApprovalButtons } from './approval/useApprovalButtons'
-import type { AssignUser, NextNode, NextProcessReply, NodeBtn } from './approval/types'
+import type { ApprovalButtons } from './approval/legacy/useApprovalButtons'
+import type { AssignUser, NextNode, NextProcessReply, NodeBtn } from './approval/legacy/types'
 
 vi.mock('@/api/commonApi', () => ({ getNodeBtns: vi.fn(), getNextProcessInfo: vi.fn() }))
 vi.mock('@/api/wtApi', () => ({ runProcess: vi.fn(), webRunProcess: vi.fn(), generateTask: vi.fn() }))

@@ -6,8 +6,8 @@ import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
 import { receiptRunProcess } from '@/api/receiptApi'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateBack } from '@/platform/pageStack'
-import type { ApprovalButtons } from './approval/useApprovalButtons'
-import type { AssignUser, NextProcessReply, NodeBtn } from './approval/types'
+import type { ApprovalButtons } from './approval/legacy/useApprovalButtons'
+import type { AssignUser, NextProcessReply, NodeBtn } from './approval/legacy/types'
 
 vi.mock('@/api/commonApi', () => ({ getNodeBtns: vi.fn(), getNextProcessInfo: vi.fn() }))
 vi.mock('@/api/receiptApi', () => ({ receiptRunProcess: vi.fn() }))

@@ -6,8 +6,8 @@ import { $on, $off } from '@/platform/bus'
 import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/pageStack'
-import type { ApprovalButtons } from './approval/useApprovalButtons'
-import type { AssignUser, FormVars, NextProcessReply, NodeBtn, RunProcessRequest } from './approval/types'
+import type { ApprovalButtons } from './approval/legacy/useApprovalButtons'
+import type { AssignUser, FormVars, NextProcessReply, NodeBtn, RunProcessRequest } from './approval/legacy/types'
 
 vi.mock('@/api/commonApi', () => ({ getNodeBtns: vi.fn(), getNextProcessInfo: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))

@@ -6,9 +6,9 @@ import { getNextProcessInfo, getNodeBtns, taskIndoorCheck, taskOutdoorCheck } fr
 import { taskIndoorRunProcess, taskOutdoorRunProcess } from '@/api/taskFlowApi'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateBack } from '@/platform/pageStack'
-import type { ApprovalButtons } from './approval/useApprovalButtons'
-import type { TaskFlowPolicy } from './approval/taskFlowPolicy'
-import type { AssignUser, NextNode, NextProcessReply, NodeBtn, RunProcessRequest } from './approval/types'
+import type { ApprovalButtons } from './approval/legacy/useApprovalButtons'
+import type { TaskFlowPolicy } from './approval/legacy/taskFlowPolicy'
+import type { AssignUser, NextNode, NextProcessReply, NodeBtn, RunProcessRequest } from './approval/legacy/types'
 
 vi.mock('@/api/commonApi', () => ({
   getNodeBtns: vi.fn(),

@@ -6,9 +6,9 @@ import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
 import { receiptRunProcess } from '@/api/batchSettlementApi'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateBack } from '@/platform/pageStack'
-import { NOT_READY_TEXT } from './approval/wtApprovePolicy'
-import type { ApprovalButtons } from './approval/useApprovalButtons'
-import type { NextProcessReply, NodeBtn } from './approval/types'
+import { NOT_READY_TEXT } from './approval/legacy/wtApprovePolicy'
+import type { ApprovalButtons } from './approval/legacy/useApprovalButtons'
+import type { NextProcessReply, NodeBtn } from './approval/legacy/types'
 
 vi.mock('@/api/commonApi', () => ({ getNodeBtns: vi.fn(), getNextProcessInfo: vi.fn() }))
 vi.mock('@/api/batchSettlementApi', () => ({ receiptRunProcess: vi.fn() }))

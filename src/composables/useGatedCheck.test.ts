@@ -4,8 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import RunProcessButton from '@/components/runProcessButton.vue'
 import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
 import { showModal, showToast } from '@/platform/ui'
-import type { ApprovalButtons } from '@/components/approval/useApprovalButtons'
-import type { FormVars, NodeBtn } from '@/components/approval/types'
+import type { ApprovalButtons } from '@/components/approval/legacy/useApprovalButtons'
+import type { FormVars, NodeBtn } from '@/components/approval/legacy/types'
 import { passed, refused, reportParticipants, useGatedCheck, type GateOutcome } from './useGatedCheck'
 
 vi.mock('@/api/commonApi', () => ({ getNodeBtns: vi.fn(), getNextProcessInfo: vi.fn() }))

@@ -27,7 +27,7 @@
 import { ref, watch, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import { settings } from '@/config'
-import type { FormVars, NodeBtn, ToastSpec } from '@/components/approval/types'
+import type { FormVars, NodeBtn, ToastSpec } from '@/components/approval/legacy/types'
 
 /** What a step check found. */
 export type GateOutcome = { pass: true; formVars: FormVars } | { pass: false; toast: ToastSpec | null }

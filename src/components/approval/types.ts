@@ -29,6 +29,7 @@ export function opType(value: OperatorTypeValue | null | undefined): number {
 }
 
 import type {
+  ResponseEnvelope,
   AssignUser as ServerAssignUser,
   AttachmentRecord as ServerAttachmentRecord,
   ButtonDatas as ServerButtonDatas,
@@ -108,16 +109,28 @@ export interface AttachmentRecord extends ServerAttachmentRecord {
   [key: string]: unknown
 }
 
-/** The inputs a page binds to a member of the button family (the member's properties). */
-export interface ApprovalInputs {
-  buttonsInputData: ButtonDatas
-  otherInputDatas: Record<string, unknown>
-  taskFiles?: AttachmentRecord[]
-  approvalContent1?: string
-  jiaqianUsers?: Record<string, unknown> | null
-  /** Only members whose checks live in the page take routing variables and the gate from it. */
-  inPutformVars?: FormVars
-  setNextProcessInfo?: boolean
+/** The approval state of one document page: what its approval block shows and binds, and the
+ *  step its approval buttons found. The buttons write the step into the state of the page that owns
+ *  them, so a document opened above another never changes the step of the one below. */
+export interface PageApproval {
+  /** The workflow identity handed to the buttons; a page may add keys of its own. */
+  buttonDatas: ButtonDatas
+  /** The current step key, once the buttons loaded it; empty before. */
+  userTaskId: string
+  /** The current step name: the route's, then the one the buttons found. */
+  procenssName: string
+  /** "0" while the task waits for this user ("0" at first, so the buttons are created). */
+  taskState: string
+  /** The route's typeIn: "0" opened to act, "1" from the done list, absent from the started list. */
+  typeIn: string
+  /** The opinion box's text. */
+  approvalContent: string
+  /** The user has typed in the opinion box (buttons created later take the typed text). */
+  opinionEdited: boolean
+  /** The attachments uploaded for this decision. */
+  taskFiles: AttachmentRecord[]
+  /** The user picked on the search page for an added signer (null: none). */
+  jiaqianUsers: Record<string, unknown> | null
 }
 
 /** The state of one decision, with the names the protocol uses. */
@@ -128,12 +141,8 @@ export interface ApprovalState {
   /** The chosen next step. */
   userTaskId: string
   buttonsData: ButtonDatas
-  otherDatas: Record<string, unknown>
+  /** The routing variables of the last query. */
   formVars: FormVars
-  /** The gate: the page's checks have passed. */
-  nextProcessInfo: boolean
-  /** The tap remembered while the page checks. */
-  nextProcessItem: NodeBtn | null
   operatorType: OperatorTypeValue | ''
   showPopupPage: boolean
   showSelectPage: boolean
@@ -144,18 +153,29 @@ export interface ApprovalState {
   multiNode: boolean
   /** A step has been chosen for this query. */
   BhOperatorType: boolean
+  /** The user picked a step radio by hand since the last query. */
+  stepPicked: boolean
   /** The last answer's first step had no users. */
   isAaReject: boolean
   /** The users ticked when the confirmation step last ran; null before it ran. */
   assignUsersSel: AssignUser[] | null
-  taskFiles1: AttachmentRecord[]
-  /** The opinion as the page gave it ("同意" until the page's opinion changes). */
+  /** The users ticked at the last confirmation that offered any (members that keep them). */
+  keptSel: AssignUser[] | null
+  /** The opinion as the buttons hold it ("同意" until the page's opinion changes). */
   approvalContent: string
+  /** A decision is being confirmed or is on its way. */
+  busy: boolean
 }
 
-/** What a policy sees: the state of the decision. */
+/** What the hooks of a member and of a document see. */
 export interface ApprovalContext {
   state: ApprovalState
+  /** The page's approval state. */
+  page: PageApproval
+  /** The document record as the page holds it now. */
+  record(): Record<string, unknown>
+  /** The current step takes exactly one of its candidates. */
+  singleChoice(): boolean
 }
 
 export interface ToastSpec {
@@ -164,50 +184,92 @@ export interface ToastSpec {
   duration?: number
 }
 
+/** How a decision's answer is shown. */
+export interface DecisionToasts {
+  /** The toast of a success; null: none (the member goes back at once). */
+  success?: ((reply: { msg?: string }) => string) | null
+  /** The toast of an answer other than "1": the server's words, or the failure text. */
+  refused?: 'msg' | 'failed'
+  /** The icon of the server's words (default the error icon). */
+  refusedIcon?: ToastSpec['icon']
+  /** The failure text (a call without answer, and `refused: 'failed'`). Default "请求失败". */
+  failed?: string
+  /** How long the success and refusal toasts show (ms); default 2000. */
+  duration?: number
+}
+
 /**
- * A member of the button family, expressed as the few things it does differently from the core.
- * Every hook is optional except `submit`; the defaults are those of the generic member.
+ * A member of the button family, as data: the few things it does differently from the generic
+ * member. Nothing here names a document type or a step: those rules come with the document.
  */
-export interface ApprovalPolicy {
+export interface ApprovalMember {
+  /** The member's name, as the screens' code calls it. */
+  name: string
   /** Types whose tap asks the engine for the next steps; every other type is a refusal.
    *  Default: AGREE, BACK_FREE, FREE_JUMP, ADD_SIGN. */
   queryTypes?: readonly number[]
   /** Types drawn as primary (filled) buttons; the rest are secondary. Default: AGREE, ADD_SIGN. */
   primaryTypes?: readonly number[]
-  /** Types that first go to the page's check through the gate (`check` is called with the tap
-   *  while the gate is closed; the query then runs when the page opens it). Default: none. */
+  /** Types whose query first runs the document's check (`beforeQuery`); the others carry the
+   *  routing variables of the last query. Default: every query type. */
   gatedTypes?: readonly number[]
-  /** Called when a gated type is tapped while the gate is closed. */
-  check?(btn: NodeBtn, ctx: ApprovalContext): void
-  /** The member's own checks before the query (for members that do not use the gate). Returns
-   *  the routing variables to send, or false to stop (the hook has shown its own message).
-   *  Without it the query carries `state.formVars`. */
-  beforeQuery?(btn: NodeBtn, ctx: ApprovalContext): FormVars | false | Promise<FormVars | false>
-  /** The label of a candidate user. Default: the rule of `remakeName` in userLabel.ts. */
+  /** An empty opinion stops a query with this toast (none: the confirmation step asks for it). */
+  opinionRequired?: string
+  /** The opinion is checked before the document's check (default: after it). */
+  opinionFirst?: boolean
+  /** An add-sign tap clears the candidates before its query. */
+  clearUsersOnAddSign?: boolean
+  /** The label of a candidate user. Default: userName + "（" + main organisation + ")". */
   userLabel?(user: AssignUser): string
   /** Types for which an answer always counts as ending the process. Default: none. */
   forcedEndNodeTypes?: readonly number[]
   /** How a step picked by hand ticks its users: 'none' (default) or 'first'. */
   pickedStepTicks?: 'none' | 'first'
-  /** How a changed user box ticks: 'single' (that user alone is ticked) or 'flip' (that box
-   *  flips, the others stay). Default: defaultUserBoxRule ('flip' while the step takes several
-   *  users, else 'single'). Add-sign boxes always flip. */
+  /** The popup shows the first step as chosen before the user picks one. Default true. */
+  preselectStep?: boolean
+  /** Candidates of a single-choice step are drawn as radios (otherwise as boxes). Default false. */
+  radioUsers?: boolean
+  /** How a changed user box ticks when the document names no single-choice step: 'single' or
+   *  'flip'. Default: 'flip' while the step takes several users, else 'single'. */
   userBoxRule?(ctx: ApprovalContext): 'single' | 'flip'
-  /** The checks of the confirmation step, in order; returns the toast of the first that fails,
-   *  or null. Default: defaultConfirmChecks. */
+  /** The candidates of an answer start unticked while the answer asks for a choice page. */
+  untickOnChoicePage?: boolean
+  /** The checks of the confirmation step, in order; the toast of the first that fails, or null. */
   confirmChecks?(ctx: ApprovalContext, ticked: AssignUser[]): ToastSpec | null
-  /** Before the confirmation modal of a refusal: a toast to stop with, or null. Default: null. */
+  /** Before the confirmation modal of a refusal: a toast to stop with, or null. */
   refuseCheck?(btn: NodeBtn, ctx: ApprovalContext): ToastSpec | null
   /** The question of a refusal's confirmation modal. Default: "确认执行此操作？". */
   refuseConfirmText?: string
-  /** The opinion sent with a request, from the kept opinion. It never changes the kept opinion.
-   *  Default: opinionRewrite. */
+  /** The opinion sent with a request, from the kept opinion. Default: opinionRewrite. */
   opinionToSend?(type: number, opinion: string, btn: NodeBtn | null, ctx: ApprovalContext): string
-  /** Adjust the request before it is handed over (entity shape, extra keys). */
-  buildRequest?(request: RunProcessRequest, ctx: ApprovalContext): RunProcessRequest
-  /** Hand the confirmed request over: emit it to the page, or post it. */
-  submit(request: RunProcessRequest, ctx: ApprovalContext): void | Promise<void>
+  /** The member's shape of the request (extra keys, the next step it names). */
+  shapeRequest?(request: RunProcessRequest, ctx: ApprovalContext): RunProcessRequest
+  /** How the answer of a decision is shown. */
+  toasts?: DecisionToasts
   /** Toasts of a next-process query that did not succeed. Default: nothing is shown. */
   queryAnswerFailed?: ToastSpec
   queryCallFailed?: ToastSpec
+}
+
+/** What a document hands its approval buttons: the record, its step rules and where a decision goes. */
+export interface DocumentDecision {
+  /** The gate: the document's check before the query of a gated type. Its routing variables go
+   *  into that same query; false stops the tap (the check has said why). */
+  beforeQuery?(btn: NodeBtn, ctx: ApprovalContext): Promise<FormVars | false> | FormVars | false
+  /** Steps (keys of the current step) whose next step takes exactly one of the users offered. */
+  singleChoiceSteps?: readonly string[]
+  /** The buttons act only while this is true (the record and the lists its checks read have
+   *  arrived); otherwise a tap says "数据加载中，请稍后再试". */
+  ready?(): boolean
+  /** The entity sent; default the record. null: the record is missing and nothing is sent. */
+  entity?(ctx: ApprovalContext): unknown
+  /** Adjusts the request last (keys the document's endpoint expects). */
+  shapeRequest?(request: RunProcessRequest, ctx: ApprovalContext): RunProcessRequest
+  /** Sends the request to the document type's workflow endpoint. */
+  send(request: RunProcessRequest, ctx: ApprovalContext): Promise<ResponseEnvelope<unknown>>
+  /** Overrides of the member's toasts for this document. */
+  toasts?: DecisionToasts
+  /** Runs after a successful answer, before the page closes (the commission asks for its task
+   *  sheet); false keeps the page. */
+  afterSuccess?(reply: ResponseEnvelope<unknown>, ctx: ApprovalContext): Promise<boolean | void>
 }

@@ -1,41 +1,44 @@
-// The core of every approval-button component: one decision at a time. It loads the buttons of
-// the current step and announces the step on the bus, routes a tap (query, page check behind the
-// gate, or refusal), asks the engine for the next steps, holds the next-node popup's choices,
-// runs the confirmation checks and the modal, and builds the workflow action request. A member
-// of the family is this core plus an ApprovalPolicy (see types.ts).
+// The core of every approval-button component: one decision at a time. It loads the buttons of the
+// current step and writes the step into the approval state of its own page, routes a tap (the
+// document's check behind the gate, the next-step query, or a refusal), holds the next-node popup's
+// choices, runs the confirmation checks and the modal, builds the workflow action request and sends
+// it to the document's endpoint.
+//
+// A member of the family (ApprovalMember) is data: which types query, how candidates are labelled
+// and ticked, the opinion rules, the shape of the request and how its answer is shown. The
+// document's own rules (its check before the query, single-choice steps, the entity, the endpoint)
+// come with the document (DocumentDecision).
 
 import { computed, nextTick, onMounted, reactive, watch } from 'vue'
-import { $emit } from '@/platform/bus'
 import { showModal, showToast } from '@/platform/ui'
+import { navigateBack } from '@/platform/pageStack'
 import { getNextProcessInfo as requestNextProcessInfo, getNodeBtns as requestNodeBtns } from '@/api/commonApi'
+import type { ResponseEnvelope } from '@/api/types'
 import { opinionRewrite } from './opinionRewrite'
-import { openUserSearch, ADD_SIGN_PURPOSE } from '../userSearch'
+import { ADD_SIGN_PURPOSE, type PageSearch } from './pageApproval'
 import {
   OperatorType,
   opType,
   type ApprovalContext,
-  type ApprovalInputs,
-  type ApprovalPolicy,
+  type ApprovalMember,
   type ApprovalState,
   type AssignUser,
   type ButtonDatas,
+  type DecisionToasts,
+  type DocumentDecision,
   type FormVars,
   type NextNode,
   type NextProcessQuery,
   type NextProcessReply,
   type NodeBtn,
   type NodeCfg,
+  type PageApproval,
   type RunProcessRequest,
   type ToastSpec,
 } from './types'
 
-interface Envelope<T> {
-  code: string
-  msg?: string
-  data?: T
-}
-
 const CONFIRM_TEXT = '确认执行此操作？'
+export const NOT_READY_TEXT = '数据加载中，请稍后再试'
 
 export const DEFAULT_QUERY_TYPES: readonly number[] = [
   OperatorType.AGREE,
@@ -75,34 +78,37 @@ export function defaultConfirmChecks(ctx: ApprovalContext, ticked: AssignUser[])
   return null
 }
 
-function toast(spec: ToastSpec | undefined): void {
+function toast(spec: ToastSpec | null | undefined): void {
   if (spec) showToast({ title: spec.title, icon: spec.icon ?? 'none', duration: spec.duration ?? 2000 })
 }
 
-/** Property order within one update: a new routing record is in place before the gate acts. */
-const INPUT_ORDER = [
-  'buttonsInputData',
-  'otherInputDatas',
-  'taskFiles',
-  'approvalContent1',
-  'jiaqianUsers',
-  'inPutformVars',
-  'setNextProcessInfo',
-] as const satisfies ReadonlyArray<keyof ApprovalInputs>
+interface Envelope<T> {
+  code: string
+  msg?: string
+  data?: T
+}
+
+export interface ApprovalButtonsInputs {
+  /** The approval state of the page that owns the buttons. */
+  page: PageApproval
+  member: ApprovalMember
+  decision: DocumentDecision
+  /** The document record as the page holds it now (read at each tap and at confirmation). */
+  record(): Record<string, unknown>
+  /** The page's user search, for the add-sign link. */
+  search?: PageSearch
+}
 
 export type ApprovalButtons = ReturnType<typeof useApprovalButtons>
 
-export function useApprovalButtons(inputs: () => ApprovalInputs, policy: ApprovalPolicy) {
-  const first = inputs()
+export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
+  const { page, member, decision } = inputs
   const state = reactive<ApprovalState>({
     nodeBtns: [],
     userTaskId1: '',
     userTaskId: '',
-    buttonsData: first.buttonsInputData,
-    otherDatas: first.otherInputDatas,
-    formVars: first.inPutformVars ?? {},
-    nextProcessInfo: first.setNextProcessInfo ?? false,
-    nextProcessItem: null,
+    buttonsData: page.buttonDatas,
+    formVars: {},
     operatorType: '',
     showPopupPage: false,
     showSelectPage: false,
@@ -112,61 +118,62 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
     assignUsers: [],
     multiNode: false,
     BhOperatorType: false,
+    stepPicked: false,
     isAaReject: false,
     assignUsersSel: null,
-    taskFiles1: [],
-    approvalContent: '同意',
+    keptSel: null,
+    // The opinion the page's box holds counts once the user typed; until then "同意".
+    approvalContent: page.opinionEdited ? page.approvalContent : '同意',
+    busy: false,
   }) as ApprovalState
-  const ctx: ApprovalContext = { state }
+  const ctx: ApprovalContext = { state, page, record: inputs.record, singleChoice: () => singleChoice.value }
 
-  const queryTypes = policy.queryTypes ?? DEFAULT_QUERY_TYPES
-  const primaryTypes = policy.primaryTypes ?? DEFAULT_PRIMARY_TYPES
-  const gatedTypes = policy.gatedTypes ?? []
-  const label = policy.userLabel ?? userLabel
-  const forcedEnd = policy.forcedEndNodeTypes ?? []
+  const queryTypes = member.queryTypes ?? DEFAULT_QUERY_TYPES
+  const primaryTypes = member.primaryTypes ?? DEFAULT_PRIMARY_TYPES
+  const gatedTypes = member.gatedTypes ?? queryTypes
+  const label = member.userLabel ?? userLabel
+  const forcedEnd = member.forcedEndNodeTypes ?? []
 
-  const apply: { [K in (typeof INPUT_ORDER)[number]]: (value: ApprovalInputs[K]) => void } = {
-    buttonsInputData: (v) => {
-      state.buttonsData = v
-    },
-    otherInputDatas: (v) => {
-      state.otherDatas = v
-    },
-    taskFiles: (v) => {
-      state.taskFiles1 = v ?? []
-    },
-    approvalContent1: (v) => {
+  // The page's opinion is taken on every change (not at creation).
+  watch(
+    () => page.approvalContent,
+    (v) => {
       state.approvalContent = v ?? ''
     },
-    jiaqianUsers: (v) => {
+  )
+  // A user picked for an added signer becomes the one candidate, while an add-sign is open.
+  watch(
+    () => page.jiaqianUsers,
+    (v) => {
       if (v && opType(state.operatorType) === OperatorType.ADD_SIGN) {
         state.assignUsers = [{ ...(v as AssignUser), checked: true }]
       }
     },
-    inPutformVars: (v) => {
-      state.formVars = v ?? {}
-    },
-    setNextProcessInfo: (v) => {
-      const open = v === true
-      const wasOpen = state.nextProcessInfo
-      state.nextProcessInfo = open
-      if (open && !wasOpen && state.nextProcessItem) void nextProcessInfo1(state.nextProcessItem)
-    },
-  }
-
-  // One watcher over every input: within one update the changed inputs are taken in table order.
+  )
+  // The identity record may be replaced by the page.
   watch(
-    () => INPUT_ORDER.map((key) => inputs()[key]),
-    (now, before) => {
-      INPUT_ORDER.forEach((key, i) => {
-        if (!Object.is(now[i], before[i])) (apply[key] as (value: unknown) => void)(now[i])
-      })
+    () => page.buttonDatas,
+    (v) => {
+      state.buttonsData = v
     },
   )
 
   const buttons = computed(() =>
     state.nodeBtns.map((btn) => ({ btn, primary: primaryTypes.includes(opType(btn.operatorType)) })),
   )
+
+  /** True when the step takes exactly one of its candidates. */
+  const singleChoice = computed(() => {
+    const steps = decision.singleChoiceSteps
+    if (steps && steps.includes(state.userTaskId1)) return true
+    return (member.userBoxRule ?? defaultUserBoxRule)(ctx) === 'single'
+  })
+
+  function ready(): boolean {
+    if (!decision.ready || decision.ready()) return true
+    toast(hint(NOT_READY_TEXT))
+    return false
+  }
 
   async function getNodeBtns(): Promise<void> {
     let reply: Envelope<NodeCfg>
@@ -182,41 +189,57 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
       toast({ title: '请求失败', icon: 'error' })
       return
     }
-    state.nodeBtns = cfg.node.nodeBtns ?? []
+    state.nodeBtns = Array.isArray(cfg.node.nodeBtns) ? cfg.node.nodeBtns : []
     state.userTaskId = cfg.node.userTaskId
     state.userTaskId1 = cfg.node.userTaskId
-    $emit('setUserTaskId', cfg.node.userTaskId)
-    $emit('nodeName', cfg.node.nodeName)
-    $emit('taskState', cfg.taskState)
+    // The step belongs to this page: key first, then name, then the task state.
+    page.userTaskId = cfg.node.userTaskId
+    page.procenssName = cfg.node.nodeName
+    page.taskState = cfg.taskState
   }
 
-  /** A tap on a button: the query (at once, or after the page's check), or a refusal. */
+  /** The number of the latest tap: a check answering after a later tap is dropped. */
+  let latestTap = 0
+
+  /** A tap on a button: the query (after the checks), or a refusal. */
   function getNextProcessInfo(btn: NodeBtn): void {
+    if (state.busy) return
     const type = opType(btn.operatorType)
     if (!queryTypes.includes(type)) {
       void refuse(btn)
       return
     }
-    if (state.nextProcessInfo) {
-      void nextProcessInfo1(btn)
-      return
+    void routeQuery(btn)
+  }
+
+  function opinionMissing(): ToastSpec | null {
+    return member.opinionRequired && state.approvalContent === '' ? hint(member.opinionRequired) : null
+  }
+
+  async function routeQuery(btn: NodeBtn): Promise<void> {
+    const mine = ++latestTap
+    if (!ready()) return
+    const type = opType(btn.operatorType)
+    if (member.clearUsersOnAddSign && type === OperatorType.ADD_SIGN) state.assignUsers = []
+    if (member.opinionFirst) {
+      const missing = opinionMissing()
+      if (missing) return toast(missing)
     }
-    state.nextProcessItem = btn
-    if (gatedTypes.includes(type)) {
-      policy.check?.(btn, ctx)
-      return
+    let formVars = state.formVars
+    if (decision.beforeQuery && gatedTypes.includes(type)) {
+      const passed = await decision.beforeQuery(btn, ctx)
+      if (passed === false || mine !== latestTap) return
+      formVars = passed
     }
-    void nextProcessInfo1(btn)
+    if (!member.opinionFirst) {
+      const missing = opinionMissing()
+      if (missing) return toast(missing)
+    }
+    await nextProcessInfo1(btn, formVars)
   }
 
   /** The next-process query and its answer. */
-  async function nextProcessInfo1(btn: NodeBtn): Promise<void> {
-    let formVars: FormVars = state.formVars
-    if (policy.beforeQuery) {
-      const passed = await policy.beforeQuery(btn, ctx)
-      if (passed === false) return
-      formVars = passed
-    }
+  async function nextProcessInfo1(btn: NodeBtn, formVars: FormVars = state.formVars): Promise<void> {
     const b: ButtonDatas = state.buttonsData
     const query: NextProcessQuery = {
       formVars,
@@ -225,17 +248,19 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
       flwInstId: b.flwInstId,
       currentTaskId: b.flwTaskId,
     }
+    state.formVars = formVars
     state.operatorType = btn.operatorType
     state.BhOperatorType = false
+    state.stepPicked = false
     let reply: Envelope<NextProcessReply>
     try {
       reply = (await requestNextProcessInfo(query)) as Envelope<NextProcessReply>
     } catch {
-      toast(policy.queryCallFailed)
+      toast(member.queryCallFailed)
       return
     }
     if (reply.code !== '1' || !reply.data) {
-      toast(policy.queryAnswerFailed)
+      toast(member.queryAnswerFailed)
       return
     }
     takeReply(reply.data)
@@ -246,12 +271,13 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
     state.showSelectPage = data.showSelectPage === true
     state.showPopupPage = state.showSelectPage
     state.endNode = data.endNode === true || forcedEnd.includes(type)
-    const nodes = data.nextNodes ?? []
+    const nodes = Array.isArray(data.nextNodes) ? data.nextNodes : []
     if (nodes.length > 0) {
       const head = nodes[0]
-      const users = head.assignUsers ?? []
+      const users = Array.isArray(head.assignUsers) ? head.assignUsers : []
+      const ticked = head.multiNode === true && !(member.untickOnChoicePage && state.showSelectPage)
       for (const u of users) {
-        u.checked = head.multiNode === true
+        u.checked = ticked
         u.remakeName = label(u)
       }
       state.userTaskId = head.userTaskId
@@ -271,9 +297,9 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
 
   /** A step radio picked in the popup. */
   function radioChangeByOne(node: NextNode): void {
-    const users = node.assignUsers ?? []
+    const users = Array.isArray(node.assignUsers) ? node.assignUsers : []
     users.forEach((u, i) => {
-      u.checked = policy.pickedStepTicks === 'first' ? i === 0 : false
+      u.checked = member.pickedStepTicks === 'first' ? i === 0 : false
       u.remakeName = label(u)
     })
     state.userTaskId = node.userTaskId
@@ -282,13 +308,14 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
     state.assignUsers = users
     state.defaultNodeName = node.nodeName
     state.BhOperatorType = true
+    state.stepPicked = true
   }
 
-  /** A user box changed (not add-sign): single choice or flip, by the member's rule. */
+  /** A user box changed (not add-sign): single choice or flip. */
   function radioChangeByTwo(index: number): void {
-    const rule = (policy.userBoxRule ?? defaultUserBoxRule)(ctx)
+    const single = singleChoice.value
     state.assignUsers.forEach((u, i) => {
-      if (rule === 'single') u.checked = i === index
+      if (single) u.checked = i === index
       else if (i === index) u.checked = !u.checked
     })
   }
@@ -302,7 +329,7 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
   }
 
   function goChoose(): void {
-    void openUserSearch(ADD_SIGN_PURPOSE)
+    if (inputs.search) void inputs.search.open(ADD_SIGN_PURPOSE)
   }
 
   function closePopup(): void {
@@ -310,15 +337,21 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
   }
 
   async function confirmAndSubmit(btn: NodeBtn | null, content: string = CONFIRM_TEXT): Promise<void> {
-    const answer = await showModal({ title: '提示', content })
-    if (answer.confirm) await policy.submit(handleData(btn), ctx)
+    state.busy = true
+    try {
+      const answer = await showModal({ title: '提示', content })
+      if (answer.confirm) await submit(handleData(btn))
+    } finally {
+      state.busy = false
+    }
   }
 
   /** The confirmation step, from the popup's "确定" or at once after an answer. */
   async function agree(): Promise<void> {
+    if (state.busy) return
     const ticked = state.assignUsers.filter((u) => u.checked === true)
     state.assignUsersSel = ticked
-    const failed = (policy.confirmChecks ?? defaultConfirmChecks)(ctx, ticked)
+    const failed = (member.confirmChecks ?? defaultConfirmChecks)(ctx, ticked)
     if (failed) {
       toast(failed)
       return
@@ -329,33 +362,34 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
 
   /** A refusal-type button: no query; confirmation, then the request. */
   async function refuse(btn: NodeBtn): Promise<void> {
-    const stop = policy.refuseCheck?.(btn, ctx)
+    if (!ready()) return
+    const stop = member.refuseCheck?.(btn, ctx)
     if (stop) {
       toast(stop)
       return
     }
     state.operatorType = btn.operatorType
     state.showPopupPage = false
-    await confirmAndSubmit(btn, policy.refuseConfirmText)
+    await confirmAndSubmit(btn, member.refuseConfirmText)
   }
 
   /** The workflow action request. The kept opinion is not changed by the rewrite. */
   function handleData(btn: NodeBtn | null = null): RunProcessRequest {
     const type = opType(state.operatorType)
     const b = state.buttonsData
-    const toSend = policy.opinionToSend
-      ? policy.opinionToSend(type, state.approvalContent, btn, ctx)
+    const toSend = member.opinionToSend
+      ? member.opinionToSend(type, state.approvalContent, btn, ctx)
       : opinionRewrite(type, state.approvalContent)
     const sel = state.assignUsersSel ?? []
-    const request: RunProcessRequest = {
+    let request: RunProcessRequest = {
       flwInstId: b.flwInstId,
       flwTaskId: b.flwTaskId,
       defExtKey: b.defExtKey,
       flwTaskKey: state.userTaskId1,
       operatorType: state.operatorType,
-      entity: state.otherDatas,
+      entity: decision.entity ? decision.entity(ctx) : inputs.record(),
       approvalContent: toSend,
-      taskFiles: state.taskFiles1.map((f) => f.id),
+      taskFiles: (page.taskFiles ?? []).map((f) => f.id),
       choosedNextNodeInfo: {
         assignUsers:
           type === OperatorType.ADD_SIGN
@@ -364,11 +398,45 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
         userTaskId: state.showSelectPage || state.endNode ? state.userTaskId : '',
       },
     }
-    return policy.buildRequest ? policy.buildRequest(request, ctx) : request
+    if (member.shapeRequest) request = member.shapeRequest(request, ctx)
+    if (decision.shapeRequest) request = decision.shapeRequest(request, ctx)
+    return request
+  }
+
+  /** Sends a confirmed request to the document's endpoint and shows its answer. */
+  async function submit(request: RunProcessRequest): Promise<void> {
+    // A reload may have started between the tap and the confirmation.
+    if (!ready()) return
+    const t: DecisionToasts = { ...member.toasts, ...decision.toasts }
+    const failedText = t.failed ?? '请求失败'
+    const duration = t.duration ?? 2000
+    // Without its record a decision would name no document: it is not sent.
+    if (request.entity === null) {
+      toast({ title: failedText, icon: 'error', duration: 2000 })
+      return
+    }
+    let reply: ResponseEnvelope<unknown>
+    try {
+      reply = await decision.send(request, ctx)
+    } catch {
+      toast({ title: failedText, icon: 'error', duration: 2000 })
+      return
+    }
+    if (reply.code === '1') {
+      if (decision.afterSuccess) {
+        const close = await decision.afterSuccess(reply, ctx)
+        if (close === false) return
+      }
+      if (t.success) toast({ title: t.success(reply), icon: 'success', duration })
+      await navigateBack()
+      return
+    }
+    if (t.refused === 'msg') toast({ title: reply.msg ?? '', icon: t.refusedIcon ?? 'error', duration })
+    else toast({ title: failedText, icon: 'error', duration: 2000 })
   }
 
   // The page stack runs a page's load hook right after its first render: wait that one tick so a
-  // page that fills its ButtonDatas on load is read with them.
+  // page that fills its identity on load is read with it.
   onMounted(() => {
     void nextTick().then(getNodeBtns)
   })
@@ -377,6 +445,7 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
     state,
     ctx,
     buttons,
+    singleChoice,
     getNodeBtns,
     getNextProcessInfo,
     nextProcessInfo1,
@@ -388,5 +457,6 @@ export function useApprovalButtons(inputs: () => ApprovalInputs, policy: Approva
     agree,
     refuse,
     handleData,
+    submit,
   }
 }

@@ -1,7 +1,7 @@
 // The routing variables that the report documents' step checks set before the gate opens: who is
 // appointed for the next step, by the current step key.
 
-import type { FormVars } from '../approval/types'
+import type { FormVars } from '../approval/legacy/types'
 import { reportParticipants } from '@/composables/useGatedCheck'
 
 type Row = Record<string, unknown>

@@ -1,7 +1,7 @@
 // The seal use application's workflow action, handed to the approval buttons that post it
 // themselves (wtApproveBtn) under its process key.
 
-import { registerWtApproveSubmitter } from '../approval/wtApprovePolicy'
+import { registerWtApproveSubmitter } from '../approval/legacy/wtApprovePolicy'
 import { useApplySealrunProcess } from '@/api/sealUseApi'
 
 export const SEAL_APPLY_KEY = 'SEAL_APPLY'

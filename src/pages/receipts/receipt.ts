@@ -1,7 +1,7 @@
 // What the receipt pages make of a receipt bundle as the server answers it.
 
 import { getReceiptDetails, type ReceiptBundle, type ReceiptCollectionRecord } from '@/api/receiptApi'
-import { toastFailed } from '@/composables/useDocumentPage'
+import { toastFailed } from '@/components/document/useDocumentPage'
 import { dateFormat, type DateValue } from '@/utils/util'
 
 /** Date and time of a receipt date; the empty text when there is none. */

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { parseUrl } from '@/platform/query'
-import { childListUrl, readJsonList, readJsonRecord } from '@/composables/childList'
+import { childListUrl, readJsonList, readJsonRecord } from '@/components/document/childList'
 import type { EntrustBundle } from '@/api/wtApi'
 import {
   amountText,

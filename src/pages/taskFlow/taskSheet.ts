@@ -7,7 +7,7 @@ import { settings } from '@/config'
 import type { TaskAttachmentLink, TaskCheckLine, TaskSheet } from '@/api/taskFlowApi'
 import { REPORT_ROWS, type RecordRow, type ReportRecord } from '@/components/reportRecords'
 import { dateFormat, dateFormat11 } from '@/utils/util'
-import type { FormVars } from '@/components/approval/types'
+import type { FormVars } from '@/components/approval/legacy/types'
 
 export const PROCESS_KEY = 'RWSP'
 

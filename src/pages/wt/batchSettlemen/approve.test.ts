@@ -42,7 +42,7 @@ vi.mock('@/api/commonApi', () => ({
 }))
 
 import Approve from './approve.vue'
-import { NOT_READY_TEXT } from '@/components/approval/wtApprovePolicy'
+import { NOT_READY_TEXT } from '@/components/approval/legacy/wtApprovePolicy'
 
 function answer(path: string, data: unknown) {
   const at = h.pending.findIndex((p) => p.path === path)

@@ -36,8 +36,9 @@ export interface DocumentPageOptions<T> {
   accept?(reply: ResponseEnvelope<unknown>): T | null | false
   /** Takes the accepted record (prepare it, keep it, load what depends on it). */
   take(record: T): void
-  /** 'show': load on every show (the default); 'load': once, when the page opens; 'none': call reload(). */
-  when?: 'show' | 'load' | 'none'
+  /** 'show': load on every show (the default); 'load': once, when the page opens; 'showUntilLoaded':
+   *  on every show until one load succeeded; 'none': call reload(). */
+  when?: 'show' | 'load' | 'showUntilLoaded' | 'none'
   /** Runs before the first load with the page's query. */
   onQuery?(query: PageQuery): void
   /** How long a load waits at most for a save that does not answer (default: the request time-out). */
@@ -152,7 +153,8 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
     if ((options.when ?? 'show') === 'load') void reload()
   })
   onShow(() => {
-    if ((options.when ?? 'show') === 'show') void reload()
+    const when = options.when ?? 'show'
+    if (when === 'show' || (when === 'showUntilLoaded' && !loaded.value)) void reload()
   })
 
   return { loaded, loading, saving, reload, save }

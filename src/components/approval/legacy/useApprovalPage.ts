@@ -6,7 +6,7 @@ import { reactive, ref } from 'vue'
 import { $off, $on } from '@/platform/bus'
 import { onLoad, onShow, onUnload, usePage } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/types'
-import { ADD_SIGN_PURPOSE, SEARCH_EVENT, type UserMatch } from '../userSearch'
+import { ADD_SIGN_PURPOSE, SEARCH_EVENT, type UserMatch } from '../../userSearch'
 import type { AttachmentRecord, ButtonDatas, FormVars } from './types'
 
 export interface ApprovalPageOptions {

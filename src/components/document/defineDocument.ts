@@ -1,0 +1,256 @@
+// A document type as data: the descriptor that one frame (useDocument + DocumentFrame) draws as a
+// page. The approve page and its read-only twin share one descriptor; a page file holds the
+// descriptor's mode and only the sections that are really its own, as slots.
+//
+//   export const rawBuy = defineDocument<PurchasePlan>({
+//     processKey: 'rawBuy',
+//     idKey: 'procurementId',
+//     load: { request: (doc) => getRawBuyMainById(doc.id) },
+//     sections: (doc) => [
+//       { title: '基础信息', rows: fieldRows(PLAN_FIELDS, doc.record) },
+//       childSection(doc, { title: '采购明细', list: doc.record.rawBuyDetailsList, fields: LINE_FIELDS, route: LIST, showWhenEmpty: true }),
+//       { attachments: true },
+//     ],
+//     attachments: { field: 'attList' },
+//     approval: { member: admixtureButton, send: (request) => rawBuySubmit(request) },
+//   })
+
+import type { PageQuery } from '@/platform/types'
+import type { QueryValue } from '@/platform/query'
+import type { ResponseEnvelope } from '@/api/types'
+import type {
+  ApprovalContext,
+  ApprovalMember,
+  AttachmentRecord,
+  DecisionToasts,
+  FormVars,
+  NodeBtn,
+  PageApproval,
+  RunProcessRequest,
+} from '@/components/approval/types'
+import type { PageSearch } from '@/components/approval/pageApproval'
+import type { GateOutcome } from '@/components/approval/gate'
+import type { FieldRow } from './fieldRows'
+import { shownValue } from './fieldRows'
+import { openChildList } from './childList'
+
+export type DocumentMode = 'approve' | 'preview'
+
+type Rec = Record<string, unknown>
+
+/** The state of one document page, as its descriptor's functions and its own sections see it. */
+export interface DocumentContext<R extends object = Rec, O = Rec> {
+  readonly mode: DocumentMode
+  readonly query: PageQuery
+  /** The document id, from the query key of the type. */
+  readonly id: string
+  readonly approval: PageApproval
+  readonly search: PageSearch
+  /** The record as loaded (prepared); an empty record until the first answer. */
+  record: R
+  /** The lists (and records) loaded after the record, by name. */
+  lists: Record<string, unknown>
+  /** The option lists loaded once when the page opens, by name. */
+  options: Record<string, unknown[]>
+  /** The document's attachments as shown. */
+  attachments: AttachmentRecord[]
+  /** One load of the record has succeeded. */
+  readonly loaded: boolean
+  /** A load of the record is on its way. */
+  readonly loading: boolean
+  /** The record and every list the checks read have arrived for the record on screen. */
+  readonly ready: boolean
+  /** The current step key: the one the buttons found on the approve page, else empty. */
+  readonly step: string
+  /** The approval block is shown: approve page, task waiting for this user (and typeIn "0" where
+   *  the document asks for it). */
+  readonly acting: boolean
+  /** The page's own handlers and state, handed to useDocument. */
+  readonly own: O
+  /** Loads the record (and what depends on it) again, once the saves on their way have answered. */
+  reload(): Promise<void>
+  /** Sends one save; false (after "请求失败" and a reload of the server's copy) unless it answered "1". */
+  save(send: () => Promise<ResponseEnvelope<unknown>>): Promise<boolean>
+  /** Resolves once the lists of the record on screen have arrived (or failed). */
+  settled(): Promise<void>
+}
+
+/** A field row as data: a label and where its value comes from. */
+export interface FieldSpec<S = Rec> {
+  label: string
+  /** The field of the source record. */
+  key?: string
+  /** Several fields joined by " / ". */
+  join?: readonly string[]
+  /** The value from the source, where a key is not enough. */
+  value?: (source: S) => unknown
+  /** The text of the value. */
+  format?: (value: unknown, source: S) => string
+  /** The text shown for an absent or empty value. */
+  empty?: string
+  /** The value sits under the label in a taller block. */
+  block?: boolean
+  hidden?: (source: S) => boolean
+}
+
+/** The rows of `fields` over one source record (absent: every value empty). */
+export function fieldRows<S extends object>(fields: readonly FieldSpec<S>[], source: S | null | undefined): FieldRow[] {
+  const s = (source ?? {}) as S
+  const get = (k: string) => (s as Rec)[k]
+  return fields.map((f) => {
+    let value: unknown = f.value ? f.value(s) : f.join ? f.join.map((k) => shownValue(get(k))).join(' / ') : f.key ? get(f.key) : ''
+    if (f.format) value = f.format(value, s)
+    if (f.empty !== undefined && (value === null || value === undefined || value === '')) value = f.empty
+    return { label: f.label, value, block: f.block, hidden: f.hidden ? f.hidden(s) : false }
+  })
+}
+
+/** One section of a document page. */
+export type SectionSpec =
+  | {
+      title?: string
+      rows: FieldRow[]
+      hidden?: boolean
+      /** The child-list link of the heading. */
+      open?: () => void
+      linkText?: string
+      /** Drawn on a grey card. */
+      card?: boolean
+    }
+  | { slot: string; hidden?: boolean }
+  | { attachments: true; title?: string; hidden?: boolean }
+
+export interface ChildSectionOptions<S> {
+  title: string
+  /** The whole child list (absent: no rows). */
+  list: readonly S[] | null | undefined
+  /** The first row's fields, with the labels of the child-list page. */
+  fields: readonly FieldSpec<S>[]
+  /** The child-list page. */
+  route: string
+  /** What travels to it as JSON text, by query key; default `{ list }`. */
+  hand?: Record<string, unknown>
+  /** Plain query values besides. */
+  plain?: Record<string, QueryValue>
+  linkText?: string
+  /** Shown with empty values while the list is empty (default: left out). */
+  showWhenEmpty?: boolean
+}
+
+/** A child list's section: its first row and the link that opens the whole list. */
+export function childSection<S extends object>(o: ChildSectionOptions<S>): SectionSpec {
+  const list = Array.isArray(o.list) ? o.list : []
+  return {
+    title: o.title,
+    rows: fieldRows(o.fields, list[0] ?? ({} as S)),
+    hidden: list.length === 0 && !o.showWhenEmpty,
+    linkText: o.linkText ?? '点击查看全部',
+    open: () => void openChildList(o.route, o.hand ?? { list }, o.plain ?? {}),
+  }
+}
+
+/** The load of the record. */
+export interface LoadSpec<R extends object, O> {
+  request(doc: DocumentContext<R, O>): Promise<ResponseEnvelope<unknown>>
+  /** The record of an answer; null: "请求失败" and the page keeps what it had; false: passed over
+   *  without a word. Default: code "1" with a record. */
+  accept?(reply: ResponseEnvelope<unknown>, doc: DocumentContext<R, O>): R | null | false
+  /** Rewrites the accepted record before it is kept (dates in their display form, defaults). */
+  prepare?(record: R, doc: DocumentContext<R, O>): R
+  /** 'load' (default): once, when the page opens; 'show': every time it is shown; 'showUntilLoaded':
+   *  every show until one load succeeded; 'none': only by reload(). */
+  when?: 'load' | 'show' | 'showUntilLoaded' | 'none'
+  /** A full-page loading indicator takes the place of the content: until the first record arrives
+   *  ('first'), or during every load ('every'; the content mounts again after it, so the buttons
+   *  load the step again). */
+  fullPage?: 'first' | 'every'
+}
+
+/** A load that depends on the record: its answers may come in any order. */
+export interface ListSpec<R extends object, O> {
+  /** The request for this record, or null when the record has none. */
+  request(record: R, doc: DocumentContext<R, O>): (() => Promise<ResponseEnvelope<unknown>>) | null
+  /** 'rows' (default): a list; 'record': a record (business data). */
+  kind?: 'rows' | 'record'
+  /** The list is also written into the held record under this key, so that the record the buttons
+   *  send always carries the latest list. */
+  attach?: string
+  /** The approval buttons wait for it (`ready`). */
+  required?: boolean
+  /** The check of the gate waits for it. */
+  settles?: boolean
+}
+
+export interface AttachmentSpec<R> {
+  /** The attachments of the record under this business type, loaded after the record. */
+  busiType?: string
+  /** The id they are filed under (default the record's `id`, else the query's). */
+  idOf?(record: R): unknown
+  /** The attachments are a field of the record. */
+  field?: string
+  /** The date text of each (default year-month-day). */
+  format?(value: unknown): string
+}
+
+/** The approval side of a document: its member of the button family and its step rules. */
+export interface ApprovalSpec<R extends object, O> {
+  member: ApprovalMember
+  /** Sends the decision to the document type's workflow endpoint. */
+  send(request: RunProcessRequest, doc: DocumentContext<R, O>, ctx: ApprovalContext): Promise<ResponseEnvelope<unknown>>
+  /** The document's check before a gated query, as a gate (see gate.ts): what it reads, the check. */
+  gate?: {
+    reads(doc: DocumentContext<R, O>): unknown
+    prepare?(btn: NodeBtn, doc: DocumentContext<R, O>): void
+    check(btn: NodeBtn, doc: DocumentContext<R, O>): Promise<GateOutcome> | GateOutcome
+  }
+  /** Or a plain check before a gated query: its routing variables, or false to stop. */
+  beforeQuery?(btn: NodeBtn, doc: DocumentContext<R, O>, ctx: ApprovalContext): Promise<FormVars | false> | FormVars | false
+  /** The buttons act only once the record and its required lists arrived. */
+  waitForLists?: boolean
+  /** Steps whose next step takes exactly one of the users offered. */
+  singleChoiceSteps?: readonly string[]
+  /** The entity sent; default the record. null: nothing is sent. */
+  entity?(doc: DocumentContext<R, O>, ctx: ApprovalContext): unknown
+  shapeRequest?(request: RunProcessRequest, doc: DocumentContext<R, O>, ctx: ApprovalContext): RunProcessRequest
+  toasts?: DecisionToasts | ((doc: DocumentContext<R, O>) => DecisionToasts)
+  afterSuccess?(reply: ResponseEnvelope<unknown>, doc: DocumentContext<R, O>, ctx: ApprovalContext): Promise<boolean | void>
+}
+
+export interface DocumentDescriptor<R extends object = Rec, O = Rec> {
+  /** The process key (`defExtKey`). */
+  processKey: string
+  /** The query key of the document id (default "id"). */
+  idKey?: string
+  /** Keys of the workflow identity taken from the query besides the four of every document. */
+  identity?(query: PageQuery): Record<string, unknown>
+  load: LoadSpec<R, O>
+  lists?: Record<string, ListSpec<R, O>>
+  /** Option lists (dictionaries) loaded once when the page opens; a list that does not arrive
+   *  stays empty. */
+  options?: Record<string, () => Promise<ResponseEnvelope<unknown>>>
+  attachments?: AttachmentSpec<R>
+  /** The sections above the history, top to bottom. The attachments go where a section
+   *  `{ attachments: true }` stands, else after the sections. */
+  sections(doc: DocumentContext<R, O>): SectionSpec[]
+  /** The approval block of the approve page; absent: the document is only read. */
+  approval?: ApprovalSpec<R, O>
+  /** The opinion box's first text (default "同意"). */
+  opinion?: string
+  /** The approval block also needs the route's typeIn "0". */
+  useTypeIn?: boolean
+  /** Where the upload area stands: in the approval block (default), above the step line, or nowhere. */
+  upload?: 'block' | 'beforeStep' | false
+  /** The approval block has an opinion box (default true). */
+  opinionBox?: boolean
+  /** The buttons show whatever the task state (a page without opinion box and upload area). */
+  buttonsAlways?: boolean
+  /** The read-only twin offers "取回" while the done list says the server allows it. */
+  takeBack?: boolean
+  /** The approval history and the step line (default true). */
+  history?: boolean
+}
+
+/** Declares a document type; the identity function that gives the descriptor its types. */
+export function defineDocument<R extends object = Rec, O = Rec>(descriptor: DocumentDescriptor<R, O>): DocumentDescriptor<R, O> {
+  return descriptor
+}

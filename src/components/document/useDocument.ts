@@ -1,0 +1,217 @@
+// The frame of a document page: from a descriptor (defineDocument.ts) it builds the page's state
+// (identity, record, lists, attachments, approval state) and loads it, as every document page loads:
+//
+// - The record loads once when the page opens, or on every show, as the descriptor says; only the
+//   answer of the load started last is taken, and a load waits for the saves still on their way.
+// - The loads that depend on the record start when it arrives and may answer in any order; only the
+//   answers of the latest round are taken, and a list that is also written into the held record
+//   is written into the record of its own round, so the record the buttons send always carries
+//   the latest lists.
+// - The page is `ready` once the record and every required list of that round have arrived.
+//
+// DocumentFrame draws what this holds; a page with sections of its own calls this in its setup
+// (with its own handlers as `own`) and hands the result to the frame.
+
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
+import type { PageQuery } from '@/platform/types'
+import type { ResponseEnvelope } from '@/api/types'
+import { getFileByBusIdAndType } from '@/api/commonApi'
+import { createPageApproval, usePageQuery } from '@/components/approval/pageApproval'
+import { useGate } from '@/components/approval/gate'
+import type { AttachmentRecord, DecisionToasts, DocumentDecision } from '@/components/approval/types'
+import { useDocumentPage } from './useDocumentPage'
+import { acceptRecord, loadRows, shownAttachments } from './loads'
+import { takeBackQuery, useTakeBack } from './takeBack'
+import type { DocumentContext, DocumentDescriptor, DocumentMode } from './defineDocument'
+
+type Rec = Record<string, unknown>
+type ListStatus = 'loading' | 'ok' | 'failed'
+
+export interface DocumentPage<R extends object = Rec, O = Rec> extends DocumentContext<R, O> {
+  readonly descriptor: DocumentDescriptor<R, O>
+  /** The approval buttons' side of the document: its rules, bound to this page. */
+  readonly decision: DocumentDecision | null
+  /** "取回" of the read-only twin. */
+  readonly takeBack: { shown: boolean; takeBack(): Promise<void> }
+}
+
+function isRecord(v: unknown): v is Rec {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+export function useDocument<R extends object = Rec, O = Rec>(
+  descriptor: DocumentDescriptor<R, O>,
+  mode: DocumentMode,
+  own?: O,
+): DocumentPage<R, O> {
+  const { approval, search } = createPageApproval({
+    defExtKey: descriptor.processKey,
+    idKey: descriptor.idKey,
+    approvalContent: descriptor.opinion,
+    identity: descriptor.identity,
+  })
+  const query = shallowRef<PageQuery>(usePageQuery())
+  onLoad((q) => {
+    query.value = q
+  })
+
+  const record = ref({} as R)
+  const lists = reactive<Rec>({})
+  const status = reactive<Record<string, ListStatus>>({})
+  const options = reactive<Record<string, unknown[]>>({})
+  const attachments = ref<AttachmentRecord[]>([])
+  const listSpecs = descriptor.lists ?? {}
+  for (const [name, spec] of Object.entries(listSpecs)) lists[name] = spec.kind === 'record' ? {} : []
+
+  /** The round of the record on screen: answers of an older round are dropped. */
+  let round = 0
+  let settling: Promise<void> = Promise.resolve()
+
+  const back = ref(takeBackQuery(query.value))
+  onLoad((q) => {
+    back.value = takeBackQuery(q)
+  })
+  const takeBack = useTakeBack(back)
+
+  async function loadList(no: number, name: string, target: R): Promise<void> {
+    const spec = listSpecs[name]
+    const send = spec.request(target, doc)
+    if (!send) {
+      lists[name] = spec.kind === 'record' ? {} : []
+      if (spec.attach) (target as Rec)[spec.attach] = lists[name]
+      status[name] = 'ok'
+      return
+    }
+    status[name] = 'loading'
+    let reply: ResponseEnvelope<unknown> | null = null
+    try {
+      reply = await send()
+    } catch {
+      reply = null
+    }
+    if (no !== round) return
+    const data = reply?.code === '1' ? reply.data : undefined
+    const fits = spec.kind === 'record' ? isRecord(data) : Array.isArray(data)
+    if (!fits) {
+      status[name] = 'failed'
+      return
+    }
+    lists[name] = data
+    if (spec.attach) (target as Rec)[spec.attach] = data
+    status[name] = 'ok'
+  }
+
+  async function loadAttachmentsOf(no: number, target: R): Promise<void> {
+    const spec = descriptor.attachments
+    if (!spec) return
+    if (spec.field) {
+      attachments.value = shownAttachments((target as Rec)[spec.field], spec.format)
+      return
+    }
+    if (!spec.busiType) return
+    const id = spec.idOf ? spec.idOf(target) : ((target as Rec).id ?? approval.buttonDatas.id)
+    const busiType = spec.busiType
+    const rows = await loadRows<AttachmentRecord>(() => getFileByBusIdAndType({ busiType, busiId: String(id ?? '') }))
+    if (no !== round || rows === null) return
+    attachments.value = shownAttachments(rows, spec.format)
+  }
+
+  const page = useDocumentPage<R>({
+    request: () => descriptor.load.request(doc),
+    accept: (reply) => (descriptor.load.accept ? descriptor.load.accept(reply, doc) : (acceptRecord<R>(reply) as R | false)),
+    take(rec) {
+      const no = ++round
+      record.value = descriptor.load.prepare ? descriptor.load.prepare(rec, doc) : rec
+      // The reactive record: what is attached to it reaches the buttons that hold it.
+      const target = record.value
+      const waits: Promise<void>[] = []
+      for (const name of Object.keys(listSpecs)) {
+        const run = loadList(no, name, target)
+        if (listSpecs[name].settles || listSpecs[name].required) waits.push(run)
+      }
+      settling = Promise.all(waits).then(() => undefined)
+      void loadAttachmentsOf(no, target)
+    },
+    when: descriptor.load.when ?? 'load',
+  })
+
+  onLoad(() => {
+    for (const [name, send] of Object.entries(descriptor.options ?? {})) {
+      options[name] = []
+      void loadRows(send).then((rows) => {
+        if (rows) options[name] = rows
+      })
+    }
+  })
+
+  const ready = computed(
+    () =>
+      page.loaded.value &&
+      !page.loading.value &&
+      Object.entries(listSpecs).every(([name, spec]) => !spec.required || status[name] === 'ok'),
+  )
+  const acting = computed(
+    () =>
+      mode === 'approve' &&
+      !!descriptor.approval &&
+      approval.taskState === '0' &&
+      (!descriptor.useTypeIn || approval.typeIn === '0'),
+  )
+
+  const spec = descriptor.approval
+  const gate = spec?.gate
+    ? useGate({
+        reads: () => spec.gate!.reads(doc),
+        settled: () => settling,
+        prepare: (btn) => spec.gate!.prepare?.(btn, doc),
+        check: (btn) => spec.gate!.check(btn, doc),
+      })
+    : null
+
+  const decision: DocumentDecision | null =
+    mode === 'approve' && spec
+      ? {
+          beforeQuery: gate
+            ? (btn) => gate.beforeQuery(btn)
+            : spec.beforeQuery
+              ? (btn, ctx) => spec.beforeQuery!(btn, doc, ctx)
+              : undefined,
+          singleChoiceSteps: spec.singleChoiceSteps,
+          ready: spec.waitForLists ? () => ready.value : undefined,
+          entity: spec.entity ? (ctx) => spec.entity!(doc, ctx) : undefined,
+          shapeRequest: spec.shapeRequest ? (request, ctx) => spec.shapeRequest!(request, doc, ctx) : undefined,
+          send: (request, ctx) => spec.send(request, doc, ctx),
+          get toasts(): DecisionToasts | undefined {
+            return typeof spec.toasts === 'function' ? spec.toasts(doc) : spec.toasts
+          },
+          afterSuccess: spec.afterSuccess ? (reply, ctx) => spec.afterSuccess!(reply, doc, ctx) : undefined,
+        }
+      : null
+
+  const doc = reactive({
+    descriptor,
+    mode,
+    query,
+    id: computed(() => String(approval.buttonDatas.id ?? '')),
+    approval,
+    search,
+    record,
+    lists,
+    options,
+    attachments,
+    loaded: page.loaded,
+    loading: page.loading,
+    ready,
+    step: computed(() => approval.userTaskId),
+    acting,
+    own: (own ?? {}) as O,
+    reload: page.reload,
+    save: page.save,
+    settled: () => settling,
+    decision,
+    takeBack: { shown: takeBack.shown, takeBack: takeBack.takeBack },
+  }) as unknown as DocumentPage<R, O>
+
+  return doc
+}
