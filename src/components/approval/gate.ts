@@ -44,8 +44,9 @@ export interface GateOptions {
   settled?: () => Promise<unknown>
   /** Runs right before the check: writes what the check sends (for one, the step key). */
   prepare?: (btn: NodeBtn) => void
-  /** The step check. A throw (the call failed at the transport) leaves the gate closed, silently. */
-  check: (btn: NodeBtn) => Promise<GateOutcome> | GateOutcome
+  /** The step check, given the routing variables of the check that passed last ({} before any).
+   *  A throw (the call failed at the transport) leaves the gate closed, silently. */
+  check: (btn: NodeBtn, last: FormVars) => Promise<GateOutcome> | GateOutcome
   /** How long a check waits at most for `settled` (default: the request time-out). */
   settleWaitMs?: number
 }
@@ -68,6 +69,8 @@ export function useGate(options: GateOptions) {
   const checking = ref(false)
   /** The routing variables of the check that opened the gate; null while it is closed. */
   let open: FormVars | null = null
+  /** The routing variables of the check that passed last. */
+  let last: FormVars = {}
   /** Counts the changes of what the check reads. */
   let changes = 0
   /** The number of the latest check: only its outcome counts. */
@@ -99,7 +102,7 @@ export function useGate(options: GateOptions) {
       const before = changes
       let outcome: GateOutcome
       try {
-        outcome = await options.check(btn)
+        outcome = await options.check(btn, last)
       } catch {
         return false
       }
@@ -112,6 +115,7 @@ export function useGate(options: GateOptions) {
       // The data changed while the check was on its way: what passed is not what would be sent.
       if (changes !== before) return false
       open = outcome.formVars
+      last = open
       return open
     } finally {
       if (current()) checking.value = false

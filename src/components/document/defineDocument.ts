@@ -15,6 +15,7 @@
 //     approval: { member: admixtureButton, send: (request) => rawBuySubmit(request) },
 //   })
 
+import type { Component } from 'vue'
 import type { PageQuery } from '@/platform/types'
 import type { QueryValue } from '@/platform/query'
 import type { ResponseEnvelope } from '@/api/types'
@@ -73,6 +74,8 @@ export interface DocumentContext<R extends object = Rec, O = Rec> {
   save(send: () => Promise<ResponseEnvelope<unknown>>): Promise<boolean>
   /** Resolves once the lists of the record on screen have arrived (or failed). */
   settled(): Promise<void>
+  /** Loads one list of the record on screen again (after an action that changed it). */
+  reloadList(name: string): Promise<void>
 }
 
 /** A field row as data: a label and where its value comes from. */
@@ -93,15 +96,20 @@ export interface FieldSpec<S = Rec> {
   hidden?: (source: S) => boolean
 }
 
-/** The rows of `fields` over one source record (absent: every value empty). */
-export function fieldRows<S extends object>(fields: readonly FieldSpec<S>[], source: S | null | undefined): FieldRow[] {
+/** The rows of `fields` over one source record (absent: every value empty). A row whose key has
+ *  an entry in `taps` reacts to a tap (an edit, a picker, a search). */
+export function fieldRows<S extends object>(
+  fields: readonly FieldSpec<S>[],
+  source: S | null | undefined,
+  taps: Partial<Record<string, (() => void) | undefined>> = {},
+): FieldRow[] {
   const s = (source ?? {}) as S
   const get = (k: string) => (s as Rec)[k]
   return fields.map((f) => {
     let value: unknown = f.value ? f.value(s) : f.join ? f.join.map((k) => shownValue(get(k))).join(' / ') : f.key ? get(f.key) : ''
     if (f.format) value = f.format(value, s)
     if (f.empty !== undefined && (value === null || value === undefined || value === '')) value = f.empty
-    return { label: f.label, value, block: f.block, hidden: f.hidden ? f.hidden(s) : false }
+    return { label: f.label, value, block: f.block, hidden: f.hidden ? f.hidden(s) : false, tap: f.key ? taps[f.key] : undefined }
   })
 }
 
@@ -119,6 +127,8 @@ export type SectionSpec =
     }
   | { slot: string; hidden?: boolean }
   | { attachments: true; title?: string; hidden?: boolean }
+  /** A section drawn by a component of its own (a report list, a line card). */
+  | { component: Component; props: Record<string, unknown>; hidden?: boolean }
 
 export interface ChildSectionOptions<S> {
   title: string
@@ -190,6 +200,8 @@ export interface AttachmentSpec<R> {
   field?: string
   /** The date text of each (default year-month-day). */
   format?(value: unknown): string
+  /** false: the page draws them in a section of its own (where it also edits them). */
+  drawn?: boolean
 }
 
 /** The approval side of a document: its member of the button family and its step rules. */
@@ -201,7 +213,8 @@ export interface ApprovalSpec<R extends object, O> {
   gate?: {
     reads(doc: DocumentContext<R, O>): unknown
     prepare?(btn: NodeBtn, doc: DocumentContext<R, O>): void
-    check(btn: NodeBtn, doc: DocumentContext<R, O>): Promise<GateOutcome> | GateOutcome
+    /** `last`: the routing variables of the check that passed last ({} before any). */
+    check(btn: NodeBtn, doc: DocumentContext<R, O>, last: FormVars): Promise<GateOutcome> | GateOutcome
   }
   /** Or a plain check before a gated query: its routing variables, or false to stop. */
   beforeQuery?(btn: NodeBtn, doc: DocumentContext<R, O>, ctx: ApprovalContext): Promise<FormVars | false> | FormVars | false

@@ -12,7 +12,7 @@
 // DocumentFrame draws what this holds; a page with sections of its own calls this in its setup
 // (with its own handlers as `own`) and hands the result to the frame.
 
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, markRaw, reactive, ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/types'
 import type { ResponseEnvelope } from '@/api/types'
@@ -159,13 +159,38 @@ export function useDocument<R extends object = Rec, O = Rec>(
       (!descriptor.useTypeIn || approval.typeIn === '0'),
   )
 
+  const doc = reactive({
+    descriptor,
+    mode,
+    query,
+    id: computed(() => String(approval.buttonDatas.id ?? '')),
+    approval,
+    search,
+    record,
+    lists,
+    options,
+    attachments,
+    loaded: page.loaded,
+    loading: page.loading,
+    ready,
+    step: computed(() => approval.userTaskId),
+    acting,
+    own: (own ?? {}) as O,
+    reload: page.reload,
+    save: page.save,
+    settled: () => settling,
+    reloadList: (name: string) => (listSpecs[name] ? loadList(round, name, record.value) : Promise.resolve()),
+    decision: null as DocumentDecision | null,
+    takeBack: { shown: takeBack.shown, takeBack: takeBack.takeBack },
+  }) as unknown as DocumentPage<R, O>
+
   const spec = descriptor.approval
   const gate = spec?.gate
     ? useGate({
         reads: () => spec.gate!.reads(doc),
         settled: () => settling,
         prepare: (btn) => spec.gate!.prepare?.(btn, doc),
-        check: (btn) => spec.gate!.check(btn, doc),
+        check: (btn, last) => spec.gate!.check(btn, doc, last),
       })
     : null
 
@@ -188,30 +213,7 @@ export function useDocument<R extends object = Rec, O = Rec>(
           afterSuccess: spec.afterSuccess ? (reply, ctx) => spec.afterSuccess!(reply, doc, ctx) : undefined,
         }
       : null
-
-  const doc = reactive({
-    descriptor,
-    mode,
-    query,
-    id: computed(() => String(approval.buttonDatas.id ?? '')),
-    approval,
-    search,
-    record,
-    lists,
-    options,
-    attachments,
-    loaded: page.loaded,
-    loading: page.loading,
-    ready,
-    step: computed(() => approval.userTaskId),
-    acting,
-    own: (own ?? {}) as O,
-    reload: page.reload,
-    save: page.save,
-    settled: () => settling,
-    decision,
-    takeBack: { shown: takeBack.shown, takeBack: takeBack.takeBack },
-  }) as unknown as DocumentPage<R, O>
+  ;(doc as { decision: DocumentDecision | null }).decision = decision ? markRaw(decision) : null
 
   return doc
 }

@@ -1,10 +1,23 @@
 // The routing variables that the report documents' step checks set before the gate opens: who is
 // appointed for the next step, by the current step key.
 
-import type { FormVars } from '../approval/legacy/types'
-import { reportParticipants } from '@/composables/useGatedCheck'
+import type { FormVars } from '../approval/types'
 
 type Row = Record<string, unknown>
+
+/**
+ * The distinct user ids of the reports' participants: each row's `involved` split at ",", every
+ * piece counted (the empty text too), first appearance first. A row without `involved` adds none.
+ */
+export function reportParticipants(rows: ReadonlyArray<Row>): string[] {
+  const ids: string[] = []
+  for (const row of rows) {
+    const involved = row?.involved
+    if (involved === null || involved === undefined) continue
+    for (const id of String(involved).split(',')) if (!ids.includes(id)) ids.push(id)
+  }
+  return ids
+}
 
 function id(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)

@@ -1,16 +1,14 @@
 // The report documents of seal management against a fake server behind the request function: the
 // report sealing twins, the report modification twins and the non-system report sealing page.
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { nextTick, reactive, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_CONTEXT, createHookTable, fireHook } from '@/platform/lifecycle'
-import type { PageInstance } from '@/platform/pageStack'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import type { Component } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { apiResquest } from '@/api/request'
 import type { RequestDescriptor } from '@/api/types'
-import type { ApprovalButtons } from '@/components/approval/legacy/useApprovalButtons'
-import RunProcessButton from '@/components/runProcessButton.vue'
+import ApprovalButtons from '@/components/approval/ApprovalButtons.vue'
+import { mountPage, tapButton } from '@/test/mountPage'
 import SealApprove from './approve.vue'
 import SealPreview from './preview.vue'
 import ModifyApprove from '../reportModify/approve.vue'
@@ -40,29 +38,12 @@ function atStep(step: string, taskState = '0') {
   server['flow/process/getNodeCfg'] = () => ok({ node: { nodeBtns: [AGREE, DISAGREE], userTaskId: step, nodeName: '步骤' + step }, taskState })
 }
 
-const opened: Array<{ page: PageInstance; wrapper: VueWrapper }> = []
-afterEach(() => {
-  for (const { page, wrapper } of opened.splice(0)) {
-    fireHook(page, 'unload')
-    wrapper.unmount()
-  }
-})
-
 async function openPage(component: Component, query: Record<string, string>) {
-  const page = reactive({ id: 1, route: '/pages/x', query, hooks: createHookTable(), title: '', setTitle(t: string) { page.title = t } }) as unknown as PageInstance & { title: string }
-  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { uploadFile: true, processItem: true } } })
-  opened.push({ page, wrapper })
-  await nextTick()
-  fireHook(page, 'load', query)
-  fireHook(page, 'show')
-  await flushPromises()
-  return { page, wrapper }
+  return mountPage(component, query, { stubs: { uploadFile: true, processItem: true } })
 }
 
-const buttons = (w: VueWrapper) => (w.findComponent(RunProcessButton).vm as unknown as { core: ApprovalButtons }).core
 async function tap(w: VueWrapper, btn = AGREE) {
-  buttons(w).getNextProcessInfo(btn)
-  await flushPromises()
+  await tapButton(w, btn.btnName)
 }
 const appointed = () => (sentTo('flow/process/getNextProcessInfo').at(-1)?.data as { formVars: Record<string, unknown> } | undefined)?.formVars
 const lastToast = () => toast.mock.calls.at(-1)?.[0]
@@ -144,7 +125,7 @@ describe('report sealing', () => {
     const { wrapper } = await openPage(SealPreview, Q)
     expect(sentTo('seal/stampReport/getReportById')[0].data).toEqual({ stampId: 'D/1', reportStampId: 'D/1' })
     expect(sentTo('seal/stampEntrust/getEntrustTask')).toHaveLength(0)
-    expect(wrapper.findComponent(RunProcessButton).exists()).toBe(false)
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(false)
     expect(wrapper.text()).toContain('当前步骤：【从路由】')
     expect(wrapper.text()).toContain('类型室外')
     expect(wrapper.text()).toContain('签章甲,乙')
@@ -154,7 +135,7 @@ describe('report sealing', () => {
   it('shows no approval block when not opened to act', async () => {
     atStep('BGGZYQR')
     const { wrapper } = await openPage(SealApprove, { ...Q, typeIn: '1' })
-    expect(wrapper.findComponent(RunProcessButton).exists()).toBe(false)
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(false)
   })
 
   it('shows the server\'s message when the action is refused, and stays', async () => {
@@ -204,10 +185,11 @@ describe('report modification', () => {
     const { wrapper } = await openPage(ModifyApprove, { id: 'M1', flwInstId: 'I1', flwTaskId: 'T1' })
     expect(opinion(wrapper, '请输入部门意见').attributes('readonly')).toBeDefined()
     await opinion(wrapper, '请输入部门意见').setValue('改了')
-    const vm = wrapper.findComponent({ name: 'ReportModifyDocument' }).vm as unknown as { record: Record<string, unknown> }
-    expect(vm.record.businessDepartmentOpinion).toBe('同意修改')
     await tap(wrapper)
     expect(appointed()).toEqual({ '_#appointUsers': ['u-rev'] })
+    // The decision carries the opinion as loaded: the read-only box changed nothing.
+    const request = sentTo('seal/reportModify/runProcess')[0].data as { entity: Record<string, unknown> }
+    expect(request.entity.businessDepartmentOpinion).toBe('同意修改')
   })
 
   it('shows a refused check and asks for no next step', async () => {
@@ -274,7 +256,7 @@ describe('non-system report sealing', () => {
 
   it('shows the signature region by the dictionary and hands the options to the list page', async () => {
     const { wrapper } = await openPage(NoSetup, { ...Q2, typeIn: '' })
-    expect(wrapper.findComponent(RunProcessButton).exists()).toBe(false)
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(false)
     expect(wrapper.text()).toContain('签字区域右下角')
     expect(wrapper.text()).toContain('骑缝章需要')
     expect(wrapper.text()).not.toContain('查看二维码')

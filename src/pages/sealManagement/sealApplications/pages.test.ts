@@ -1,15 +1,13 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { defineComponent, nextTick, reactive, type Component } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_CONTEXT, createHookTable, fireHook } from '@/platform/lifecycle'
-import type { PageInstance } from '@/platform/pageStack'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { defineComponent, type Component } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { getFileByBusIdAndType, getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
 import * as api from '@/api/sealUseApi'
-import { NOT_READY_TEXT } from '@/components/approval/legacy/wtApprovePolicy'
-import type { ApprovalButtons } from '@/components/approval/legacy/useApprovalButtons'
-import WtApproveBtn from '@/components/wtApproveBtn.vue'
+import { NOT_READY_TEXT } from '@/components/approval/useApprovalButtons'
+import ApprovalButtons from '@/components/approval/ApprovalButtons.vue'
+import { mountPage, tapButton } from '@/test/mountPage'
 import SealContractFileList from '@/components/sealContractFileList.vue'
 import Index from './index.vue'
 import LinesList from './busiSealDetailsList.vue'
@@ -49,25 +47,8 @@ const CodeDialogStub = defineComponent({
   },
 })
 
-const opened: Array<{ page: PageInstance; wrapper: ReturnType<typeof mount> }> = []
-afterEach(() => {
-  for (const { page, wrapper } of opened.splice(0)) {
-    fireHook(page, 'unload')
-    wrapper.unmount()
-  }
-})
-
 async function openPage(component: Component, query: Record<string, string>) {
-  const page = reactive({ id: 1, route: '/pages/x', query, hooks: createHookTable(), title: '', setTitle(t: string) { page.title = t } }) as unknown as PageInstance
-  const wrapper = mount(component, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { uploadFile: true, processItem: true, VertifyCodeDialog: CodeDialogStub } },
-  })
-  opened.push({ page, wrapper })
-  await nextTick()
-  fireHook(page, 'load', query)
-  fireHook(page, 'show')
-  await flushPromises()
-  return { page, wrapper }
+  return mountPage(component, query, { stubs: { uploadFile: true, processItem: true, VertifyCodeDialog: CodeDialogStub } })
 }
 
 const ACT = { id: 'A1', flwInstId: 'I1', flwTaskId: 'T1', typeIn: '0' }
@@ -86,8 +67,7 @@ function line(id: string, extra: Record<string, unknown> = {}) {
 
 const ok = <T>(data: T) => ({ code: '1', msg: '', data })
 const lastToast = () => toast.mock.calls.at(-1)?.[0]?.title
-const rowText = (w: ReturnType<typeof mount>, label: string) => w.findAll('.ds-row, .sl-row').find((r) => r.text().startsWith(label))
-const buttonsOf = (w: ReturnType<typeof mount>) => (w.findComponent(WtApproveBtn).vm as unknown as { core: ApprovalButtons }).core
+const rowText = (w: VueWrapper, label: string) => w.findAll('.ds-row, .sl-row').find((r) => r.text().startsWith(label))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -106,14 +86,12 @@ describe('seal use application: the buttons wait for the lines and leaders', () 
     let deliver!: (v: unknown) => void
     sealApi.getUseApplyDetailList.mockImplementationOnce(() => new Promise((r) => (deliver = r)) as never)
     const { wrapper } = await openPage(Index, ACT)
-    buttonsOf(wrapper).getNextProcessInfo(AGREE)
-    await flushPromises()
+    await tapButton(wrapper, '同意')
     expect(lastToast()).toBe(NOT_READY_TEXT)
     expect(nextInfo).not.toHaveBeenCalled()
     deliver(ok([line('L1', { status: '2' }), line('L2', { status: '1' })]))
     await flushPromises()
-    buttonsOf(wrapper).getNextProcessInfo(AGREE)
-    await flushPromises()
+    await tapButton(wrapper, '同意')
     expect(lastToast()).toBe('请确认群杰印章推送状态')
     expect(nextInfo).not.toHaveBeenCalled()
   })
@@ -126,15 +104,14 @@ describe('seal use application: the buttons wait for the lines and leaders', () 
     sealApi.getSealUserApplyGetEntity.mockImplementation(async () => ok(application({ projectDept })) as never)
     const { wrapper } = await openPage(Index, ACT)
     expect(sealApi.queryOrgLeaderByOrgId).toHaveBeenCalledWith(orgId)
-    buttonsOf(wrapper).getNextProcessInfo(AGREE)
-    await flushPromises()
+    await tapButton(wrapper, '同意')
     expect(nextInfo.mock.calls[0][0].formVars).toEqual({ '_#appointUsers': ids, type: projectDept })
   })
 
   it('shows no approval block and no seal controls when not opened to act', async () => {
     atStep('ARCHIVE')
     const { wrapper } = await openPage(Index, { ...ACT, typeIn: '1' })
-    expect(wrapper.findComponent(WtApproveBtn).exists()).toBe(false)
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(false)
     expect(rowText(wrapper, '启动密码：')).toBeUndefined()
     expect(wrapper.text()).not.toContain('群结推送')
   })
