@@ -3,7 +3,7 @@
 // read-only commission and taken back; a refusal; an agree held up by a sample without number.
 
 import { test, expect } from './harness.mjs'
-import { route, waitForRoute, openList } from './roads.mjs'
+import { route, waitForRoute, openList, tapRow, tapButton, answerModal } from './roads.mjs'
 
 /** The task card of a title; when other tasks fill the first page, the list is searched for it. */
 async function findCard(page, title) {
@@ -37,26 +37,6 @@ async function openCard(page, title) {
   await (await findCard(page, title)).click()
 }
 
-/** Taps a label/value row of the shown document page. */
-async function tapRow(page, label) {
-  await page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: new RegExp('^' + label + '$') }) }).first().click()
-}
-
-/** Taps an approval button of the shown page. */
-async function tapButton(page, name) {
-  const button = page.locator('.ab-btn:visible', { hasText: new RegExp('^' + name + '$') })
-  expect(await button.count()).toBe(1)
-  await button.click()
-}
-
-async function answerModal(page, text) {
-  const dialog = page.locator('.van-dialog:visible').last()
-  await dialog.waitFor()
-  if (text !== undefined) await dialog.locator('input').fill(text)
-  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).first().click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
 async function lastBody(standIn, path) {
   const rows = await standIn.requests(path)
   return rows.at(-1)?.body
@@ -72,12 +52,12 @@ test('a commission is corrected at the receiving step, agreed through the popup 
   await expect.visible(page, '周收样')
 
   await tapRow(page, '委托编号')
-  await answerModal(page, 'WT-2024-2001-A')
+  await answerModal(page, { text: 'WT-2024-2001-A' })
   await expect.eventually(async () => {
     expect((await lastBody(standIn, 'vorbeln-system/wt/entrust/updateWebEntrust'))?.entrust?.entrustNo).toBe('WT-2024-2001-A')
   })
   await tapRow(page, '样品编号')
-  await answerModal(page, 'YP-2001-01')
+  await answerModal(page, { text: 'YP-2001-01' })
   await expect.eventually(async () => {
     const body = await lastBody(standIn, 'vorbeln-system/wt/entrustSample/updateOneWebSample')
     expect(body?.sample?.id).toBe('sample-1')

@@ -4,7 +4,7 @@
 // then taken, and the settlement gone from the to-do list.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, signIn, openList, openCard } from './roads.mjs'
+import { waitForRoute, signIn, openList, openCard, answerModal } from './roads.mjs'
 
 /** Signs in, opens the to-do list and the task whose title holds `title`. */
 async function openTodo(page, open, title) {
@@ -15,14 +15,6 @@ async function openTodo(page, open, title) {
 /** The value beside a label on the shown page. */
 function valueOf(page, label) {
   return page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: new RegExp('^' + label + '$') }) }).first().locator('.ds-value')
-}
-
-async function answerModal(page, { text, button = '确定' } = {}) {
-  const dialog = page.locator('.van-dialog:visible').last()
-  await dialog.waitFor()
-  if (text !== undefined) await dialog.locator('input').fill(text)
-  await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'hidden' })
 }
 
 /** The small button of the first shown collection record. */

@@ -41,3 +41,31 @@ export async function searchList(page, title) {
 export async function openCard(page, title) {
   await page.locator('.q-tasks__card:visible', { hasText: title }).first().click()
 }
+
+/** Taps the shown button whose caption is exactly `name` (an approval button, "保存", …). */
+export async function tapButton(page, name) {
+  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first()
+  await button.waitFor()
+  await button.click()
+}
+
+/** Taps the shown label/value row of a document page whose label is exactly `label`. */
+export async function tapRow(page, label) {
+  await page.getByText(label, { exact: true }).filter({ visible: true }).first().click()
+}
+
+/**
+ * Answers the modal dialog on top: types `text` into its field when given, then taps `button`
+ * (by default the confirming one, "确认" or "确定"), and waits for the dialog to close.
+ */
+export async function answerModal(page, { text, button } = {}) {
+  // A toast is a dialog too, without buttons.
+  const dialog = page.getByRole('dialog').filter({ visible: true, has: page.getByRole('button') }).last()
+  await dialog.waitFor()
+  if (text !== undefined) await dialog.getByRole('textbox').fill(text)
+  const target = button
+    ? dialog.getByRole('button', { name: button, exact: true })
+    : dialog.getByRole('button', { name: '确认', exact: true }).or(dialog.getByRole('button', { name: '确定', exact: true }))
+  await target.first().click()
+  await dialog.waitFor({ state: 'hidden' })
+}

@@ -5,24 +5,11 @@
 // attachment leaves the list that "保存" stores. Start codes never show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-import { route, waitForRoute, signIn, openList, searchList, openCard } from './roads.mjs'
-
-async function tapButton(page, name) {
-  const button = page.locator('.ab-btn:visible', { hasText: new RegExp('^' + name + '$') })
-  await button.waitFor()
-  await button.click()
-}
+import { route, waitForRoute, signIn, openList, searchList, openCard, tapButton, answerModal } from './roads.mjs'
 
 /** The row of the shown page whose label is `label`. */
 const row = (page, label) =>
   page.locator('.ds-row:visible, .sl-row:visible', { has: page.locator('.ds-label, .sl-label', { hasText: new RegExp('^' + label + '$') }) }).first()
-
-async function answerModal(page, name = '确定') {
-  const dialog = page.locator('.van-dialog:visible').last()
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
 
 /** Types a start code into the entry dialog and confirms it. */
 async function typeCode(page, code) {
@@ -124,7 +111,7 @@ test('a seal use line gets a start code and is pushed at the archive step; the c
 
   await page.getByRole('button', { name: '群结推送' }).click()
   await expect.visible(page, '确认群杰推送？')
-  await answerModal(page, '确定')
+  await answerModal(page, { button: '确定' })
   await expect.visible(page, '推送成功！')
   await expect.text(row(page, '用印状态：'), '已推送')
   await expect.hidden(page, '群结推送')
@@ -140,7 +127,7 @@ test('a seal use line gets a start code and is pushed at the archive step; the c
   await typeCode(page, '735102')
   await expectCodeHidden(page, '735102')
   await second.getByRole('button', { name: '群结推送' }).click()
-  await answerModal(page, '确定')
+  await answerModal(page, { button: '确定' })
   await expect.text(second, '推送失败')
   await expect.visible(second, '群结推送')
   await expectCodeHidden(page, '482916')
@@ -177,7 +164,7 @@ test('at the applicant step a failed save shows the server copy again, and a del
   await file.dispatchEvent('pointerdown')
   await expect.visible(page, '确认删除文件监测方案.pdf？')
   await file.dispatchEvent('pointerup')
-  await answerModal(page, '确定')
+  await answerModal(page, { button: '确定' })
   await expect.hidden(page, '监测方案.pdf')
   await page.getByRole('button', { name: '保存' }).click()
   await expect.visible(page, '修改成功！')

@@ -4,11 +4,7 @@
 // removal; the newer page checking again after a change; the read-only sheet taken back.
 
 import { test, expect } from './harness.mjs'
-import { route, waitForRoute, openList, openCard } from './roads.mjs'
-
-async function tapRow(page, label) {
-  await page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: new RegExp('^' + label + '$') }) }).first().click()
-}
+import { route, waitForRoute, openList, openCard, tapRow, answerModal } from './roads.mjs'
 
 function rowValue(page, label) {
   return page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: new RegExp('^' + label + '$') }) }).first().locator('.ds-value')
@@ -18,13 +14,6 @@ async function pickUser(page, keyword, shown) {
   await waitForRoute(page, '/pages/search/search')
   await page.getByPlaceholder('请输入姓名进行搜索').fill(keyword)
   await page.locator('.sp-row:visible', { hasText: shown }).first().click()
-}
-
-async function answerModal(page) {
-  const dialog = page.locator('.van-dialog:visible').last()
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).first().click()
-  await dialog.waitFor({ state: 'hidden' })
 }
 
 async function chooseFile(page, name, content = 'report') {
