@@ -3,14 +3,14 @@
 
 import { apiResquest } from './request'
 import { apiResquest1 } from './request1'
-import type { ResponseEnvelope } from './types'
 import type {
   AdmixtureStatistics,
   BusinessInfoRow,
   MonthOnMonthRow,
   ProjectYearInfo,
+  ResponseEnvelope,
   YearCostRow,
-} from '@/pages/board/boardCalc'
+} from './types'
 
 /** A year as it stands in a path: its decimal digits. */
 function yearSeg(year: number): string {

@@ -6,8 +6,7 @@
 
 import { apiResquest } from './request'
 import { seg } from './encode'
-import type { ResponseEnvelope, RunProcessRequest } from './types'
-import type { ReportRecord } from '@/components/reportRecords'
+import type { ReportRecord, ResponseEnvelope, RunProcessRequest } from './types'
 import {
   discloseExplainGet,
   explainReleaseGetReportList,

@@ -5,8 +5,7 @@
 
 import { apiResquest } from './request'
 import { seg } from './encode'
-import type { AttachmentRecord, ResponseEnvelope, RunProcessRequest } from './types'
-import type { ReportRecord } from '@/components/reportRecords'
+import type { AttachmentRecord, ReportRecord, ResponseEnvelope, RunProcessRequest } from './types'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 

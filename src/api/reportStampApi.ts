@@ -6,8 +6,7 @@
 
 import { apiResquest } from './request'
 import { seg } from './encode'
-import type { ResponseEnvelope } from './types'
-import type { ReportRecord } from '@/components/reportRecords'
+import type { ReportRecord, ResponseEnvelope } from './types'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 type Rows = Reply<ReportRecord[]>

@@ -3,12 +3,13 @@
 // by the list pages of the report documents and of the task sheets, and by the sections that show
 // a list's first row.
 
+import type { ReportRecord } from '@/api/types'
 import { fileAddress } from './previewAllFile'
+
+export type { ReportRecord }
 
 /** The list kinds of the report documents. */
 export type ReportListKind = 'reportList' | 'instructionsList' | 'reportReleaseList' | 'reportChangeList'
-
-export type ReportRecord = Record<string, unknown>
 
 /** One row of a record: a value, or a link (the file's name, opening the file at its address). */
 export type RecordRow =

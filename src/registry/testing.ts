@@ -10,6 +10,8 @@ const routes: PageRoute[] = [
   { path: '/pages/qrCode/qrCode', title: '二维码扫描结果', scrollIndicator: 'none' },
   { path: '/pages/common/modifyTesting', title: '修改', scrollIndicator: 'none' },
   { path: '/pages/wtRegister/details', title: '委托登记详情', scrollIndicator: 'none' },
+  // An empty page that no screen opens; registered so that a server route naming it is not refused.
+  { path: '/pages/wtRegister/approval', title: '委托登记审批', scrollIndicator: 'none' },
 ]
 
 export default routes

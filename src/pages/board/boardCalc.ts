@@ -3,46 +3,9 @@
 // chart descriptions built from the server's rows. Pure functions, so the page only wires them.
 
 import type { ChartData, ChartOpts } from '@/platform/chart'
+import type { AdmixtureStatistics, BusinessInfoRow, MonthOnMonthRow, ProjectYearInfo, YearCostRow } from '@/api/types'
 
-/** One main indicator of the business-info answer; amounts in yuan. */
-export interface BusinessInfoRow {
-  REVENUE_TYPE: string
-  INNER_MONEY?: number | string | null
-  INNER_PERCENT?: number | string | null
-  CONTRACT_MONEY?: number | string | null
-  CONTRACT_PERCENT?: number | string | null
-  TOTAL_MONEY?: number | string | null
-  TOTAL_PLAN_MONEY?: number | string | null
-}
-
-/** The market or the group figures of one indicator for one year, shown as sent. */
-export interface ProjectYearInfo {
-  projectYearValue?: unknown
-  projectYearRate?: unknown
-  projectYearDiff?: unknown
-}
-
-export interface YearCostRow {
-  costCode?: string
-  costName?: string
-  indexValue?: string | null
-  indexValueRate?: unknown
-  isHaveRate?: string
-}
-
-export interface MonthOnMonthRow {
-  MONTH: string
-  SUM_TYPE?: number | string | null
-  CONTRACT_TYPE_SUM?: number | string | null
-  INNER_TYPE?: number | string | null
-}
-
-export interface AdmixtureStatistics {
-  percentage?: unknown
-  actNum?: unknown
-  diffNum?: unknown
-  currMonthNum?: string
-}
+export type { AdmixtureStatistics, BusinessInfoRow, MonthOnMonthRow, ProjectYearInfo, YearCostRow }
 
 /** The four main indicators in switch order. */
 export const INDICATORS = [
