@@ -161,8 +161,8 @@ export function childSection<S extends object>(o: ChildSectionOptions<S>): Secti
 
 export type LoadWhen = 'load' | 'show' | 'showUntilLoaded' | 'none'
 
-/** The option lists of a document, by name. */
-export type OptionRequests = Record<string, () => Promise<ResponseEnvelope<unknown>>>
+/** The option lists of a document, by name (an absent request: the list is not asked for). */
+export type OptionRequests = Record<string, (() => Promise<ResponseEnvelope<unknown>>) | undefined>
 
 /** The load of the record. */
 export interface LoadSpec<R extends object, O> {

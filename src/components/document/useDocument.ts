@@ -148,6 +148,7 @@ export function useDocument<R extends object = Rec, O = Rec>(
   onLoad(() => {
     const requests = typeof descriptor.options === 'function' ? descriptor.options(mode) : descriptor.options
     for (const [name, send] of Object.entries(requests ?? {})) {
+      if (!send) continue
       options[name] = []
       void loadRows(send).then((rows) => {
         if (rows) options[name] = rows

@@ -21,7 +21,7 @@ import { getDictByTypeCode } from '@/api/commonApi'
 import { showToast } from '@/platform/ui'
 import type { PageQuery } from '@/platform/types'
 import { customButton } from '@/components/approval/members'
-import { defineDocument, fieldRows, type DocumentContext, type FieldSpec, type OptionRequests, type SectionSpec } from '@/components/document/defineDocument'
+import { defineDocument, fieldRows, type DocumentContext, type FieldSpec, type SectionSpec } from '@/components/document/defineDocument'
 import { defineChildList } from '@/components/document/defineChildList'
 import { openChildList } from '@/components/document/childList'
 import type { FieldRow } from '@/components/document/fieldRows'
@@ -82,17 +82,32 @@ function first<T extends object>(list: T[] | null | undefined): T {
 
 // ---- field rows --------------------------------------------------------------------------------
 
+/** The commission's people: who commissioned it and who witnesses it. */
+const PEOPLE_FIELDS: FieldSpec<EntrustRecord>[] = [
+  { label: '委托人', key: 'entrustUser' },
+  { label: '委托时间', key: 'entrustDate' },
+  { label: '联系方式', key: 'entrustPhone' },
+  { label: '见证单位', key: 'witnessUnit' },
+  { label: '见证人', key: 'witnessUser' },
+  { label: '联系方式', key: 'witnessPhone' },
+]
+
+/** The rows every view of a sample ends with. */
+const SAMPLE_TAIL_FIELDS: FieldSpec<EntrustSample>[] = [
+  { label: '批号', key: 'batchNo' },
+  { label: '描述', key: 'descr' },
+  { label: '数量', key: 'simpleNum' },
+  { label: '用途', key: 'purpose' },
+  { label: '备注', key: 'remark' },
+]
+
 /** A sample's rows, as the sample list and the read-only screen show them. */
 export const SAMPLE_FIELDS: FieldSpec<EntrustSample>[] = [
   { label: '样品编号', key: 'sampleNo' },
   { label: '样品名称', key: 'sampleName' },
   { label: '样品产地', key: 'sampleOrigin' },
   { label: '规格型号', key: 'specModel' },
-  { label: '批号', key: 'batchNo' },
-  { label: '描述', key: 'descr' },
-  { label: '数量', key: 'simpleNum' },
-  { label: '用途', key: 'purpose' },
-  { label: '备注', key: 'remark' },
+  ...SAMPLE_TAIL_FIELDS,
 ]
 
 const MATERIAL_FIELD: FieldSpec<EntrustSample> = { label: '委托方提供资料名称', key: 'entrustMaterial', block: true }
@@ -121,12 +136,7 @@ function headerFields(kind: string, mail: boolean, lookups: Lookups): FieldSpec<
     { label: '委托来源', key: 'entrustSrc', format: entrustSrcText },
     { label: '工程名称', key: 'engineName' },
     { label: '委托编号', key: 'entrustNo' },
-    { label: '委托人', key: 'entrustUser' },
-    { label: '委托时间', key: 'entrustDate' },
-    { label: '联系方式', key: 'entrustPhone' },
-    { label: '见证单位', key: 'witnessUnit' },
-    { label: '见证人', key: 'witnessUser' },
-    { label: '联系方式', key: 'witnessPhone' },
+    ...PEOPLE_FIELDS,
     { label: engineering ? '承接人' : '收样人', key: 'acceptUser' },
     { label: engineering ? '承接日期' : '收样日期', key: 'acceptDate1' },
     { label: '取报告方式', key: 'reportMethod', format: (v) => dataFilter(v, 'reportMethod', lookups) },
@@ -151,11 +161,7 @@ const APPROVAL_SAMPLE_FIELDS: FieldSpec<EntrustSample>[] = [
   { label: '样品编号', key: 'sampleNo' },
   { label: '规格型号', key: 'specModel' },
   { label: '样品产地', key: 'sampleOrigin' },
-  { label: '批号', key: 'batchNo' },
-  { label: '描述', key: 'descr' },
-  { label: '数量', key: 'simpleNum' },
-  { label: '用途', key: 'purpose' },
-  { label: '备注', key: 'remark' },
+  ...SAMPLE_TAIL_FIELDS,
   MATERIAL_FIELD,
 ]
 
@@ -183,12 +189,7 @@ const DETAILS_CHECK_FIELDS: FieldSpec<EntrustCheck>[] = [
 ]
 
 const DETAILS_OTHER_FIELDS: FieldSpec<EntrustRecord>[] = [
-  { label: '委托人', key: 'entrustUser' },
-  { label: '委托时间', key: 'entrustDate' },
-  { label: '联系方式', key: 'entrustPhone' },
-  { label: '见证单位', key: 'witnessUnit' },
-  { label: '见证人', key: 'witnessUser' },
-  { label: '联系方式', key: 'witnessPhone' },
+  ...PEOPLE_FIELDS,
   { label: '收样人', key: 'acceptUser' },
   { label: '收样日期', key: 'acceptDate1' },
   { label: '取报告方式', key: 'reportMethod', format: (v) => (v === '0' ? '自取' : '邮寄') },
@@ -290,12 +291,6 @@ const SOURCES: Record<DetailsRoute, { request(id: string): Promise<ResponseEnvel
   wtRegister: { request: getWtDetails, onlySuccess: true },
 }
 
-const CODED_VALUES: OptionRequests = {
-  engineType: () => getConfigEngineTypeList({ typeCode: '', engineName: '' }),
-  reportMethod: () => getDictByTypeCode('REPORT_METHOD'),
-  sampleDealMethod: () => getDictByTypeCode('SAMPLE_DEAL_METHOD'),
-}
-
 function commissionDocument(route: DetailsRoute) {
   const source = SOURCES[route]
   return defineDocument<EntrustBundle, CommissionOwn>({
@@ -310,7 +305,14 @@ function commissionDocument(route: DetailsRoute) {
       when: (mode) => (mode === 'approve' ? 'show' : 'load'),
     },
     // The coded values are shown by their texts on the approve page only.
-    options: (mode) => (mode === 'approve' ? CODED_VALUES : {}),
+    options: (mode) =>
+      mode === 'approve'
+        ? {
+            engineType: () => getConfigEngineTypeList({ typeCode: '', engineName: '' }),
+            reportMethod: () => getDictByTypeCode('REPORT_METHOD'),
+            sampleDealMethod: () => getDictByTypeCode('SAMPLE_DEAL_METHOD'),
+          }
+        : {},
     attachments: {
       busiType: 'SAMPLE_FILE',
       idOf: (bundle) => bundle.sampleList?.[0]?.id ?? null,
