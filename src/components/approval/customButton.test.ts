@@ -286,6 +286,19 @@ describe('customButton: the submission', () => {
     expect(back).toHaveBeenCalledTimes(goesBack ? 1 : 0)
   })
 
+  it('sends no decision before the commission has arrived: it would name no commission', async () => {
+    const { wrapper } = await openAt()
+    vi.mocked(getEntrustById).mockReturnValue(new Promise(() => {}))
+    const empty = await mountPage(ApprovalPage, { entrustId: 'E2', category: '0', flwInstId: 'I1', flwTaskId: 'T1' }, { stubs: { uploadFile: true, processItem: true } })
+    await tapButton(empty.wrapper, '退回上一步')
+    expect(runProcess).not.toHaveBeenCalled()
+    expect(webRunProcess).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['请求失败'])
+    // The page whose commission arrived sends it.
+    await tapButton(wrapper, '退回上一步')
+    expect(sent().entity).toEqual({ id: 'E1', customStatus: '3', category: '0' })
+  })
+
   it("shows the server's message for a refused decision and stays", async () => {
     vi.mocked(runProcess).mockResolvedValue({ code: '0', msg: '任务已处理', data: null })
     nextInfo.mockResolvedValue(reply({ showSelectPage: false, nextNodes: [] }))
