@@ -6,6 +6,7 @@
 
 import type { FieldSpec } from './defineDocument'
 import type { RecordRow } from '@/components/reportRecords'
+import type { PageQuery } from '@/platform/types'
 
 type Rec = Record<string, unknown>
 
@@ -16,6 +17,8 @@ export interface HandedList<S = Rec> {
   kind: string
   /** The whole value handed over (its other keys: option lists, the step, the record). */
   handed: unknown
+  /** The page's query: the plain values the opener handed besides (the step, the kind). */
+  query: PageQuery
 }
 
 export interface ChildListDescriptor<S = Rec> {
@@ -40,8 +43,8 @@ export function defineChildList<S = Rec>(descriptor: ChildListDescriptor<S>): Ch
 }
 
 /** The rows and kind a child-list page takes from its query value. */
-export function readHandedList<S>(descriptor: ChildListDescriptor<S>, handed: unknown): HandedList<S> {
+export function readHandedList<S>(descriptor: ChildListDescriptor<S>, handed: unknown, query: PageQuery = {}): HandedList<S> {
   const read = descriptor.read ? descriptor.read(handed) : { rows: handed }
   const rows = Array.isArray(read.rows) ? (read.rows.filter((r) => r !== null && typeof r === 'object') as S[]) : []
-  return { rows, kind: typeof read.kind === 'string' ? read.kind : '', handed }
+  return { rows, kind: typeof read.kind === 'string' ? read.kind : '', handed, query }
 }

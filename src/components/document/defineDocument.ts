@@ -159,6 +159,11 @@ export function childSection<S extends object>(o: ChildSectionOptions<S>): Secti
   }
 }
 
+export type LoadWhen = 'load' | 'show' | 'showUntilLoaded' | 'none'
+
+/** The option lists of a document, by name (an absent request: the list is not asked for). */
+export type OptionRequests = Record<string, (() => Promise<ResponseEnvelope<unknown>>) | undefined>
+
 /** The load of the record. */
 export interface LoadSpec<R extends object, O> {
   request(doc: DocumentContext<R, O>): Promise<ResponseEnvelope<unknown>>
@@ -168,8 +173,9 @@ export interface LoadSpec<R extends object, O> {
   /** Rewrites the accepted record before it is kept (dates in their display form, defaults). */
   prepare?(record: R, doc: DocumentContext<R, O>): R
   /** 'load' (default): once, when the page opens; 'show': every time it is shown; 'showUntilLoaded':
-   *  every show until one load succeeded; 'none': only by reload(). */
-  when?: 'load' | 'show' | 'showUntilLoaded' | 'none'
+   *  every show until one load succeeded; 'none': only by reload(). A function gives it by mode
+   *  (twins whose approve page loads on every show and whose read-only page loads once). */
+  when?: LoadWhen | ((mode: DocumentMode) => LoadWhen)
   /** A full-page loading indicator takes the place of the content: until the first record arrives
    *  ('first'), or during every load ('every'; the content mounts again after it, so the buttons
    *  load the step again). */
@@ -194,8 +200,11 @@ export interface ListSpec<R extends object, O> {
 export interface AttachmentSpec<R> {
   /** The attachments of the record under this business type, loaded after the record. */
   busiType?: string
-  /** The id they are filed under (default the record's `id`, else the query's). */
+  /** The id they are filed under (default the record's `id`, else the query's); null or
+   *  undefined: the record has nothing they could be filed under, and none are asked for. */
   idOf?(record: R): unknown
+  /** A call that fails (no answer) says "请求失败"; by default it passes without a word. */
+  failedToast?: boolean
   /** The attachments are a field of the record. */
   field?: string
   /** The date text of each (default year-month-day). */
@@ -239,8 +248,8 @@ export interface DocumentDescriptor<R extends object = Rec, O = Rec> {
   load: LoadSpec<R, O>
   lists?: Record<string, ListSpec<R, O>>
   /** Option lists (dictionaries) loaded once when the page opens; a list that does not arrive
-   *  stays empty. */
-  options?: Record<string, () => Promise<ResponseEnvelope<unknown>>>
+   *  stays empty. A function gives them by mode (a read-only twin that shows no coded value). */
+  options?: OptionRequests | ((mode: DocumentMode) => OptionRequests)
   attachments?: AttachmentSpec<R>
   /** The sections above the history, top to bottom. The attachments go where a section
    *  `{ attachments: true }` stands, else after the sections. */
@@ -251,7 +260,8 @@ export interface DocumentDescriptor<R extends object = Rec, O = Rec> {
   opinion?: string
   /** The approval block also needs the route's typeIn "0". */
   useTypeIn?: boolean
-  /** Where the upload area stands: in the approval block (default), above the step line, or nowhere. */
+  /** Where the upload area stands: in the approval block (default), or above the step line (outside
+   *  the block: it stays on the approve page when the task state hides the block), or nowhere. */
   upload?: 'block' | 'beforeStep' | false
   /** The approval block has an opinion box (default true). */
   opinionBox?: boolean

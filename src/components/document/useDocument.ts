@@ -20,7 +20,7 @@ import { getFileByBusIdAndType } from '@/api/commonApi'
 import { createPageApproval, usePageQuery } from '@/components/approval/pageApproval'
 import { useGate } from '@/components/approval/gate'
 import type { AttachmentRecord, DecisionToasts, DocumentDecision } from '@/components/approval/types'
-import { useDocumentPage } from './useDocumentPage'
+import { toastFailed, useDocumentPage } from './useDocumentPage'
 import { acceptRecord, loadRows, shownAttachments } from './loads'
 import { takeBackQuery, useTakeBack } from './takeBack'
 import type { DocumentContext, DocumentDescriptor, DocumentMode } from './defineDocument'
@@ -111,8 +111,17 @@ export function useDocument<R extends object = Rec, O = Rec>(
     }
     if (!spec.busiType) return
     const id = spec.idOf ? spec.idOf(target) : ((target as Rec).id ?? approval.buttonDatas.id)
+    if (id === null || id === undefined) {
+      attachments.value = []
+      return
+    }
     const busiType = spec.busiType
-    const rows = await loadRows<AttachmentRecord>(() => getFileByBusIdAndType({ busiType, busiId: String(id ?? '') }))
+    const rows = await loadRows<AttachmentRecord>(() =>
+      getFileByBusIdAndType({ busiType, busiId: String(id) }).catch((error: unknown) => {
+        if (spec.failedToast) toastFailed()
+        throw error
+      }),
+    )
     if (no !== round || rows === null) return
     attachments.value = shownAttachments(rows, spec.format)
   }
@@ -133,11 +142,13 @@ export function useDocument<R extends object = Rec, O = Rec>(
       settling = Promise.all(waits).then(() => undefined)
       void loadAttachmentsOf(no, target)
     },
-    when: descriptor.load.when ?? 'load',
+    when: typeof descriptor.load.when === 'function' ? descriptor.load.when(mode) : (descriptor.load.when ?? 'load'),
   })
 
   onLoad(() => {
-    for (const [name, send] of Object.entries(descriptor.options ?? {})) {
+    const requests = typeof descriptor.options === 'function' ? descriptor.options(mode) : descriptor.options
+    for (const [name, send] of Object.entries(requests ?? {})) {
+      if (!send) continue
       options[name] = []
       void loadRows(send).then((rows) => {
         if (rows) options[name] = rows

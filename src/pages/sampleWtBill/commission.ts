@@ -1,12 +1,11 @@
 // What the commission pages share: the preparation of a loaded commission for the approval page and
-// for the read-only pages, the receiving-step rule, the coded values as texts, and the sections of
-// the read-only screen.
+// for the read-only pages, the receiving-step rule and the coded values as texts. The pages
+// themselves are the descriptors of commissionDocument.ts.
 
 import { dateFormat, dateFormatYMD, getDateTime } from '@/utils/util'
 import { settings } from '@/config'
 import type { DictOption } from '@/api/types'
-import type { ConfigEngineType, EntrustBundle, EntrustCheck, EntrustRecord, EntrustSample } from '@/api/wtApi'
-import type { FieldRow } from '@/components/document/fieldRows'
+import type { ConfigEngineType, EntrustBundle, EntrustSample } from '@/api/wtApi'
 
 export const PROCESS_KEY = 'WTSP'
 /** The receiving steps: the commission number, sample numbers and check items are edited there. */
@@ -120,62 +119,4 @@ export function receiptButtonText(userTaskId: string, beingReceipt: unknown): st
   if (beingReceipt && isReceivingStep(userTaskId)) return '重新生成回执单'
   if (!beingReceipt && userTaskId === 'ZRQR') return '生成回执单'
   return null
-}
-
-/** The first row of a list, or an empty record for the blocks to show empty. */
-export function firstOf<T extends object>(list: T[] | null | undefined): T {
-  return (list && list[0]) || ({} as T)
-}
-
-// ---- the read-only screen ------------------------------------------------------------------------
-
-export function detailsHeaderRows(e: EntrustRecord): FieldRow[] {
-  return [
-    { label: '委托编号', value: e.entrustNo },
-    { label: '单位名称', value: e.entrustUnit },
-    { label: '单位地址', value: e.unitAddr },
-    { label: '工程名称', value: e.engineName },
-    { label: '委托来源', value: entrustSrcText(e.entrustSrc) },
-    { label: '委托类型', value: entrustTypeText(e.entrustType) },
-  ]
-}
-
-export function sampleRows(s: EntrustSample, tapNo?: () => void): FieldRow[] {
-  return [
-    { label: '样品编号', value: s.sampleNo, tap: tapNo },
-    { label: '样品名称', value: s.sampleName },
-    { label: '样品产地', value: s.sampleOrigin },
-    { label: '规格型号', value: s.specModel },
-    { label: '批号', value: s.batchNo },
-    { label: '描述', value: s.descr },
-    { label: '数量', value: s.simpleNum },
-    { label: '用途', value: s.purpose },
-    { label: '备注', value: s.remark },
-  ]
-}
-
-export function detailsCheckRows(c: EntrustCheck): FieldRow[] {
-  const rows: FieldRow[] = [
-    { label: '检测项目', value: c.itemName },
-    { label: '检测参数', value: c.paramName },
-    { label: '检测方法', value: c.methodName },
-    { label: '检测标准', value: c.checkBasis },
-  ]
-  ;(c.judgmentBasisList ?? []).forEach((b, i) => rows.push({ label: '判定依据 ' + (i + 1), value: b?.judgmentBasis }))
-  return rows
-}
-
-export function detailsOtherRows(e: EntrustRecord): FieldRow[] {
-  return [
-    { label: '委托人', value: e.entrustUser },
-    { label: '委托时间', value: e.entrustDate },
-    { label: '联系方式', value: e.entrustPhone },
-    { label: '见证单位', value: e.witnessUnit },
-    { label: '见证人', value: e.witnessUser },
-    { label: '联系方式', value: e.witnessPhone },
-    { label: '收样人', value: e.acceptUser },
-    { label: '收样日期', value: e.acceptDate1 },
-    { label: '取报告方式', value: e.reportMethod === '0' ? '自取' : '邮寄' },
-    { label: '备注', value: e.remark },
-  ]
 }
