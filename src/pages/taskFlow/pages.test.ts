@@ -480,6 +480,25 @@ describe('task sheet details page', () => {
   })
 })
 
+describe('older task sheet pages: the check items and samples open with the step of the page', () => {
+  it.each([
+    [Approval, { userTaskId: 'JCRYLY', type: '0' }],
+    [Details, { userTaskId: '', type: 'details' }],
+  ] as const)('%#: the check list gets %o, the sample list the sheet', async (component, plain) => {
+    atStep('JCRYLY')
+    const { wrapper } = await openPage(component, ACT)
+    await link(wrapper, '点击显示全部')!.trigger('click')
+    const sample = parseUrl(vi.mocked(navigateTo).mock.calls.at(-1)![0])
+    expect(sample.path).toBe('/pages/sampleWtBill/sampleList')
+    expect(JSON.parse(sample.query.allData)).toMatchObject({ id: 'S1', entrustNo: 'WT-1' })
+    await wrapper.findAll('.cl-link').filter((l) => l.text() === '点击显示全部')[1].trigger('click')
+    const check = parseUrl(vi.mocked(navigateTo).mock.calls.at(-1)![0])
+    expect(check.path).toBe('/pages/sampleWtBill/entrustList')
+    expect(check.query).toMatchObject(plain)
+    expect(JSON.parse(check.query.list)).toEqual([expect.objectContaining({ itemName: '拉伸' })])
+  })
+})
+
 describe('list pages', () => {
   const data = (list: unknown[], type: string) => ({ data: JSON.stringify({ list, type }) })
   const check = { itemName: '拉伸', paramName: 'P', checkBasis: 'B', remark: 'R', decideBasis: 'D' }
