@@ -4,7 +4,7 @@
 // removal; the newer page checking again after a change; the read-only sheet taken back.
 
 import { test, expect } from './harness.mjs'
-import { route, waitForRoute, openList, openCard, tapRow, answerModal } from './roads.mjs'
+import { route, waitForRoute, openList, openCard, tapButton, tapRow, answerModal } from './roads.mjs'
 
 function rowValue(page, label) {
   return page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: new RegExp('^' + label + '$') }) }).first().locator('.ds-value')
@@ -37,7 +37,7 @@ test('an indoor sheet names its people and plan date, passes the server check an
   await expect.visible(page, '当前步骤：【检验部选择检测人员】')
 
   // The server refuses the sheet while it names no department head: no next step is asked for.
-  await page.locator('.tf-btn:visible', { hasText: /^同意$/ }).click()
+  await tapButton(page, '同意')
   await expect.visible(page, '请选择部门负责人')
   expect(await standIn.requests('vorbeln-system/flow/process/getNextProcessInfo')).toEqual([])
 
@@ -54,8 +54,8 @@ test('an indoor sheet names its people and plan date, passes the server check an
   await expect.text(rowValue(page, '计划完成时间'), today())
 
   await standIn.clearRequests()
-  await page.locator('.tf-btn:visible', { hasText: /^同意$/ }).click()
-  const popup = page.locator('.tf-popup:visible')
+  await tapButton(page, '同意')
+  const popup = page.locator('.next-node-popup:visible')
   await popup.getByText('请选择下一节点信息').waitFor()
   const [check] = await bodies(standIn, 'vorbeln-system/wt/taskIndoor/check')
   expect(check).toEqual({
@@ -134,7 +134,7 @@ test('the newer sheet page checks again after the planned completer changes', as
   await waitForRoute(page, '/pages/taskFlow/index')
   await page.getByPlaceholder('请输入审批意见').fill('同意')
   await standIn.clearRequests()
-  await page.locator('.ab-btn:visible', { hasText: /^同意$/ }).click()
+  await tapButton(page, '同意')
   await page.locator('.next-node-popup:visible').getByText('请选择下一节点信息').waitFor()
   expect((await bodies(standIn, 'vorbeln-system/flow/process/getNextProcessInfo')).map((q) => q.formVars)).toEqual([{ '_#appointUsers': ['u-zhang'], type: '0' }])
   await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
@@ -142,7 +142,7 @@ test('the newer sheet page checks again after the planned completer changes', as
   await cell('计划完成人').click()
   await pickUser(page, '陈经理', '陈经理')
   await waitForRoute(page, '/pages/taskFlow/index')
-  await page.locator('.ab-btn:visible', { hasText: /^同意$/ }).click()
+  await tapButton(page, '同意')
   await page.locator('.next-node-popup:visible').getByText('请选择下一节点信息').waitFor()
   const checks = await bodies(standIn, 'vorbeln-system/wt/taskIndoor/check')
   expect(checks.map((c) => c.planUserId)).toEqual(['u-zhang', 'u-chen'])

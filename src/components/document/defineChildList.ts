@@ -32,8 +32,8 @@ export interface ChildListDescriptor<S = Rec> {
   fields?: readonly FieldSpec<S>[] | ((list: HandedList<S>) => readonly FieldSpec<S>[] | null)
   /** …or as report rows (values and file links). */
   recordRows?: readonly RecordRow[] | ((list: HandedList<S>) => readonly RecordRow[] | null)
-  /** Each entry starts with "序号" and its position from 1. */
-  numbered?: boolean
+  /** Each entry starts with "序号" and its position from 1 (for every kind, or by kind). */
+  numbered?: boolean | ((list: HandedList<S>) => boolean)
   /** A file link without an address says "暂无可查看的文件！" (else nothing happens). */
   emptyLinkToast?: boolean
 }
@@ -47,4 +47,10 @@ export function readHandedList<S>(descriptor: ChildListDescriptor<S>, handed: un
   const read = descriptor.read ? descriptor.read(handed) : { rows: handed }
   const rows = Array.isArray(read.rows) ? (read.rows.filter((r) => r !== null && typeof r === 'object') as S[]) : []
   return { rows, kind: typeof read.kind === 'string' ? read.kind : '', handed, query }
+}
+
+/** Whether the entries of this list start with "序号". */
+export function isNumbered<S>(descriptor: ChildListDescriptor<S>, list: HandedList<S>): boolean {
+  const n = descriptor.numbered
+  return typeof n === 'function' ? n(list) : n === true
 }

@@ -207,6 +207,8 @@ export interface AttachmentSpec<R> {
   failedToast?: boolean
   /** The attachments are a field of the record. */
   field?: string
+  /** Or they are drawn from the record (the files of its links, a subset of them). */
+  from?(record: R): unknown
   /** The date text of each (default year-month-day). */
   format?(value: unknown): string
   /** false: the page draws them in a section of its own (where it also edits them). */

@@ -105,8 +105,9 @@ export function useDocument<R extends object = Rec, O = Rec>(
   async function loadAttachmentsOf(no: number, target: R): Promise<void> {
     const spec = descriptor.attachments
     if (!spec) return
-    if (spec.field) {
-      attachments.value = shownAttachments((target as Rec)[spec.field], spec.format)
+    if (spec.from || spec.field) {
+      const list = spec.from ? spec.from(target) : (target as Rec)[spec.field as string]
+      attachments.value = shownAttachments(list, spec.format)
       return
     }
     if (!spec.busiType) return

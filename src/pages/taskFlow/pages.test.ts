@@ -1,82 +1,51 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { nextTick, reactive, type Component } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_CONTEXT, createHookTable, fireHook } from '@/platform/lifecycle'
-import type { PageInstance } from '@/platform/pageStack'
+// The task sheet pages against a fake server behind the request function: the older approval page
+// and its read-only twin, the newer sheet page and the sheet's list page. Every tap goes through
+// the screen.
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import type { Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $emit } from '@/platform/bus'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { openURL } from '@/platform/openUrl'
-import { getNextProcessInfo, getNodeBtns, removeFileById, takeBackFlow } from '@/api/commonApi'
-import * as taskApi from '@/api/taskFlowApi'
+import { parseUrl } from '@/platform/query'
+import { apiResquest } from '@/api/request'
 import { serverConfig } from '@/api/serverConfig'
-import type { ApprovalButtons } from '@/components/approval/legacy/useApprovalButtons'
-import RunProcessButton from '@/components/runProcessButton.vue'
+import { settings } from '@/config'
+import ApprovalButtons from '@/components/approval/ApprovalButtons.vue'
+import ReportListSection from '@/components/report/ReportListSection.vue'
+import { REPORT_ROWS } from '@/components/reportRecords'
+import { mountPage, tapButton } from '@/test/mountPage'
+import { fakeServer, no, ok } from '@/test/fakeServer'
 import Approval from './approval.vue'
 import Index from './index.vue'
 import Details from './details.vue'
 import List from './list.vue'
 import ReportList from '../sealManagement/reportSeal/list.vue'
-import ReportListSection from '@/components/report/ReportListSection.vue'
-import { REPORT_ROWS } from '@/components/reportRecords'
-import { parseUrl } from '@/platform/query'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
 vi.mock('@/platform/openUrl', () => ({ openURL: vi.fn() }))
 vi.mock('@/platform/image', () => ({ previewImage: vi.fn(async () => undefined) }))
-vi.mock('@/api/commonApi', () => ({
-  getDictByTypeCode: vi.fn(async () => ({ code: '1', msg: '', data: [{ label: '留样', dictValue: '1' }] })),
-  getNodeBtns: vi.fn(),
-  getNextProcessInfo: vi.fn(),
-  listTranHis: vi.fn(async () => ({ code: '1', msg: '', data: [] })),
-  removeFileById: vi.fn(),
-  takeBackFlow: vi.fn(),
-  taskIndoorCheck: vi.fn(async () => ({ code: '1', msg: '', data: null })),
-  taskOutdoorCheck: vi.fn(async () => ({ code: '1', msg: '', data: null })),
-}))
-vi.mock('@/api/taskFlowApi', () => ({
-  getSheetByType: vi.fn(),
-  getReportByEntrustId: vi.fn(async () => ({ code: '1', msg: '', data: [] })),
-  getExplainByEntrustId: vi.fn(async () => ({ code: '1', msg: '', data: [] })),
-  reportReleasegList: vi.fn(async () => ({ code: '1', msg: '', data: [] })),
-  taskIndoorCheck: vi.fn(),
-  taskOutdoorCheck: vi.fn(),
-  taskIndoorRunProcess: vi.fn(),
-  taskOutdoorRunProcess: vi.fn(),
-  updateTask: vi.fn(),
-  updateTask1: vi.fn(),
-  generateReportAndQR: vi.fn(),
-  generateReportAndQR1: vi.fn(),
-}))
+vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 
-const api = vi.mocked(taskApi)
-const nodeBtns = vi.mocked(getNodeBtns)
-const nextInfo = vi.mocked(getNextProcessInfo)
+const server = fakeServer(vi.mocked(apiResquest))
 const toast = vi.mocked(showToast)
 const modal = vi.mocked(showModal)
 
-const opened: Array<{ page: PageInstance; wrapper: ReturnType<typeof mount> }> = []
-afterEach(() => {
-  for (const { page, wrapper } of opened.splice(0)) {
-    fireHook(page, 'unload')
-    wrapper.unmount()
-  }
-})
+const ENTITY = { '0': 'wt/taskIndoor/getEntity', '1': 'wt/taskOutdoor/getEntity' } as const
+const CHECK = { '0': 'wt/taskIndoor/check', '1': 'wt/taskOutdoor/check' } as const
+const RUN = { '0': 'wt/taskIndoor/runProcess', '1': 'wt/taskOutdoor/runProcess' } as const
+const QUERY = 'flow/process/getNextProcessInfo'
+const REPORTS = 'wt/EntrustReport/getReportByEntrustId'
+const EXPLAINS = 'wt/entrustReportExplain/getExplainByEntrustId'
 
 async function openPage(component: Component, query: Record<string, string>) {
-  const page = reactive({ id: 1, route: '/pages/x', query, hooks: createHookTable(), title: '', setTitle(t: string) { page.title = t } }) as unknown as PageInstance & { title: string }
-  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { uploadFile: true, processItem: true } } })
-  opened.push({ page, wrapper })
-  await nextTick()
-  fireHook(page, 'load', query)
-  fireHook(page, 'show')
-  await flushPromises()
-  return { page, wrapper }
+  return mountPage(component, query, { stubs: { uploadFile: true, processItem: true } })
 }
 
 function atStep(step: string, btns = [{ btnName: '同意', operatorType: 1 }]) {
-  nodeBtns.mockResolvedValue({ code: '1', msg: '', data: { node: { nodeBtns: btns, userTaskId: step, nodeName: '步骤' + step }, taskState: '0' } })
+  server.on('flow/process/getNodeCfg', () => ok({ node: { nodeBtns: btns, userTaskId: step, nodeName: '步骤' + step }, taskState: '0' }))
 }
 
 function sheet(extra: Record<string, unknown> = {}) {
@@ -95,48 +64,100 @@ function sheet(extra: Record<string, unknown> = {}) {
   }
 }
 
-const rows = (w: ReturnType<typeof mount>, label: string) => w.findAll('.ds-row, .van-cell').filter((r) => r.text().startsWith(label))
+function serveSheet(extra: Record<string, unknown> = {}) {
+  const type = (extra.type as '0' | '1' | undefined) ?? '0'
+  server.on(ENTITY[type], () => ok(sheet(extra)))
+}
+
+const rows = (w: VueWrapper, label: string) => w.findAll('.ds-row, .van-cell').filter((r) => r.text().startsWith(label))
+const rowText = (w: VueWrapper, label: string) => rows(w, label)[0]?.text()
 const lastToast = () => toast.mock.calls.at(-1)?.[0]?.title
+/** The approval buttons are drawn and not hidden. */
+const buttonsShown = (w: VueWrapper) => {
+  const el = w.find('.approval-buttons').element as HTMLElement
+  return !!el && (el.parentElement as HTMLElement).style.display !== 'none'
+}
+const link = (w: VueWrapper, text: string) => w.findAll('.cl-link').find((l) => l.text() === text)
+
+/** The purpose the page opened the search page with, as the search page hands it back. */
+function openedPurpose(): string {
+  return parseUrl(vi.mocked(navigateTo).mock.calls.at(-1)![0]).query.purpose
+}
+
+/** The search page answers the last opened search with this user. */
+async function pickOnSearch(user: { id: string; name: string; showName?: string }) {
+  $emit('searchChangeData', { showName: user.name, ...user }, openedPurpose())
+  await flushPromises()
+}
+
+const ACT = { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' }
 
 beforeEach(() => {
   vi.clearAllMocks()
   modal.mockResolvedValue({ confirm: true, cancel: false })
-  api.getSheetByType.mockImplementation(async () => ({ code: '1', msg: '', data: sheet() }) as never)
+  server.reset({
+    'sys/dict/getDictByTypeCode': () => ok([{ label: '留样', dictValue: '1' }]),
+    [CHECK['0']]: () => ok(),
+    [CHECK['1']]: () => ok(),
+  })
+  serveSheet()
 })
 
 describe('older task sheet page: people and days', () => {
-  it('writes a pick into the row it was made for; a pick for an added signer or another row stays out', async () => {
+  it('writes a pick into the row it was made for; a pick for an added signer, another page or no row stays out', async () => {
     atStep('JYBXZJCRY')
-    const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' })
+    server.on(QUERY, () => ok({ showSelectPage: false, endNode: false, nextNodes: [] }))
+    const { wrapper } = await openPage(Approval, ACT)
     await rows(wrapper, '部门负责人')[0].trigger('click')
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/search/search?purpose=taskFlow%3ABMFZR')
-    $emit('searchChangeData', { id: 'u-x', name: '加签人', showName: '加签人(X)' }, 'addSign')
-    $emit('searchChangeData', { id: 'u-y', name: '别处', showName: '别处' }, 'acceptUser')
+    expect(vi.mocked(navigateTo).mock.calls.at(-1)![0]).toMatch(/^\/pages\/search\/search\?purpose=p\d+%3AtaskFlow%3ABMFZR$/)
+    const mine = openedPurpose()
+    const tag = mine.slice(0, mine.indexOf(':'))
+    $emit('searchChangeData', { id: 'u-x', name: '加签人', showName: '加签人(X)' }, tag + ':addSign')
+    $emit('searchChangeData', { id: 'u-y', name: '别处', showName: '别处' }, 'p9999:taskFlow:BMFZR')
+    $emit('searchChangeData', { id: 'u-z', name: '旧式', showName: '旧式' }, 'taskFlow:BMFZR')
     await flushPromises()
-    expect(rows(wrapper, '部门负责人')[0].text()).toBe('部门负责人')
-    $emit('searchChangeData', { id: 'u-chen', name: '陈经理', showName: '陈经理(经营管理部)' }, 'taskFlow:BMFZR')
-    await flushPromises()
-    const vm = wrapper.vm as unknown as { detailsData: Record<string, unknown> }
-    expect(vm.detailsData).toMatchObject({ recvResponsible: '陈经理(经营管理部)', recvResponsibleId: 'u-chen', planUserId: null })
+    expect(rowText(wrapper, '部门负责人')).toBe('部门负责人')
+    await pickOnSearch({ id: 'u-chen', name: '陈经理', showName: '陈经理(经营管理部)' })
+    expect(rowText(wrapper, '部门负责人')).toBe('部门负责人陈经理(经营管理部)')
+    // The check carries the picked id, and nothing landed in another row.
+    await tapButton(wrapper, '同意')
+    expect(server.bodies(CHECK['0'])[0]).toMatchObject({ recvResponsibleId: 'u-chen', planUserId: null })
   })
 
   it('opens nothing at a step that changes no person, and no day at "QDJCYR"', async () => {
     atStep('YWBSHBQZ')
-    const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' })
+    const { wrapper } = await openPage(Approval, ACT)
     await rows(wrapper, '计划完成人')[0].trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
     atStep('QDJCYR')
-    const second = await openPage(Approval, { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' })
+    const second = await openPage(Approval, ACT)
     await rows(second.wrapper, '计划完成时间')[0].trigger('click')
-    expect(second.wrapper.find('.van-date-picker').exists()).toBe(false)
+    await flushPromises()
+    expect(second.wrapper.find('.van-picker').exists()).toBe(false)
     await rows(second.wrapper, '计划完成人')[0].trigger('click')
     expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
-  it('shows an outdoor sheet with its own rows', async () => {
-    api.getSheetByType.mockResolvedValue({ code: '1', msg: '', data: sheet({ type: '1', entrustUnit: '城建', projectImplement: '4月进场' }) } as never)
+  it('picks a day at a day step: the row shows it and the check sends it', async () => {
     atStep('JCRYLY')
-    const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '1', flwInstId: 'I', flwTaskId: 'T' })
+    server.on(QUERY, () => ok({ showSelectPage: false, endNode: false, nextNodes: [] }))
+    const { wrapper } = await openPage(Approval, ACT)
+    await rows(wrapper, '计划完成时间')[0].trigger('click')
+    await flushPromises()
+    const picker = wrapper.find('.van-picker')
+    expect(picker.exists()).toBe(true)
+    await picker.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    const picked = rowText(wrapper, '计划完成时间')!.replace('计划完成时间', '')
+    expect(picked).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await tapButton(wrapper, '同意')
+    expect(server.bodies(CHECK['0'])[0]).toMatchObject({ planDate: picked })
+  })
+
+  it('shows an outdoor sheet with its own rows', async () => {
+    serveSheet({ type: '1', entrustUnit: '城建', projectImplement: '4月进场' })
+    atStep('JCRYLY')
+    const { wrapper } = await openPage(Approval, { ...ACT, type: '1' })
     const text = wrapper.text()
     for (const label of ['委托单位', '下达日期', '项目实施', '4月进场']) expect(text).toContain(label)
     for (const label of ['样品信息', '领样人', '领样时间', '计划完成时间', '样品加工数量']) expect(text).not.toContain(label)
@@ -147,172 +168,195 @@ describe('older task sheet page: people and days', () => {
 describe('older task sheet page: the further fields are saved, not dropped', () => {
   it('offers "编辑" only at the person steps', async () => {
     atStep('YWBSHBQZ')
-    const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' })
+    const { wrapper } = await openPage(Approval, ACT)
     expect(wrapper.text()).not.toContain('编辑')
-    expect(wrapper.find('.tf-other input').exists()).toBe(false)
+    expect(wrapper.find('.tf-further input').exists()).toBe(false)
   })
 
   it('edits the actual completer and the machining quantity and stores them with "保存"', async () => {
     atStep('JCRYSYBCJBG')
-    api.updateTask.mockResolvedValue({ code: '1', msg: '', data: null })
-    const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' })
+    server.on('wt/taskIndoor/updateTask', () => ok())
+    const { wrapper } = await openPage(Approval, ACT)
     await rows(wrapper, '实际完成人')[0].trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
-    expect((wrapper.find('.tf-decide').element as HTMLElement).style.display).toBe('')
-    await wrapper.find('.tf-other .cl-link').trigger('click')
+    expect(buttonsShown(wrapper)).toBe(true)
+    await link(wrapper, '编辑')!.trigger('click')
     // A decision does not carry these fields: the buttons wait until they are saved.
-    expect((wrapper.find('.tf-decide').element as HTMLElement).style.display).toBe('none')
+    expect(buttonsShown(wrapper)).toBe(false)
     await rows(wrapper, '实际完成人')[0].trigger('click')
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/search/search?purpose=taskFlow%3ASJWCR')
-    $emit('searchChangeData', { id: 'u-zhang', name: '张工', showName: '张工' }, 'taskFlow:SJWCR')
-    await wrapper.find('.tf-other input').setValue('4')
-    expect(wrapper.find('.tf-other .cl-link').text()).toBe('保存')
-    await wrapper.find('.tf-other .cl-link').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls.at(-1)![0]).toMatch(/purpose=p\d+%3AtaskFlow%3ASJWCR$/)
+    await pickOnSearch({ id: 'u-zhang', name: '张工' })
+    await wrapper.find('.tf-further input').setValue('4')
+    await link(wrapper, '保存')!.trigger('click')
     await flushPromises()
-    expect(api.updateTask).toHaveBeenCalledWith(expect.objectContaining({ id: 'S1', realCompleteUserId: 'u-zhang', machiningNum: '4' }))
+    expect(server.bodies('wt/taskIndoor/updateTask')).toEqual([expect.objectContaining({ id: 'S1', realCompleteUserId: 'u-zhang', machiningNum: '4' })])
     expect(lastToast()).toBe('保存完成')
-    expect(api.getSheetByType).toHaveBeenCalledTimes(2)
-    expect((wrapper.find('.tf-decide').element as HTMLElement).style.display).toBe('')
+    expect(server.sent(ENTITY['0'])).toHaveLength(2)
+    expect(buttonsShown(wrapper)).toBe(true)
   })
 
   it('keeps the opinion typed before an edit: the decision after the save sends it', async () => {
     atStep('JCRYSYBCJBG', [{ btnName: '退回', operatorType: 4 }])
-    api.updateTask.mockResolvedValue({ code: '1', msg: '', data: null })
-    api.taskIndoorRunProcess.mockResolvedValue({ code: '1', msg: '', data: null })
-    const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' })
-    await wrapper.find('.tf-opinion textarea').setValue('请补充原始记录')
-    await wrapper.find('.tf-other .cl-link').trigger('click')
-    await wrapper.find('.tf-other .cl-link').trigger('click')
+    server.on('wt/taskIndoor/updateTask', () => ok())
+    server.on(RUN['0'], () => ok())
+    const { wrapper } = await openPage(Approval, ACT)
+    await wrapper.find('.ab-opinion textarea').setValue('请补充原始记录')
+    await link(wrapper, '编辑')!.trigger('click')
+    await link(wrapper, '保存')!.trigger('click')
     await flushPromises()
-    const buttons = wrapper.findComponent({ name: 'taskFlowButton' }).vm as unknown as { core: ApprovalButtons }
-    buttons.core.getNextProcessInfo({ btnName: '退回', operatorType: 4 })
-    await flushPromises()
-    expect(api.taskIndoorRunProcess).toHaveBeenCalledWith(expect.objectContaining({ operatorType: 4, approvalContent: '请补充原始记录' }))
+    await tapButton(wrapper, '退回')
+    expect(server.bodies(RUN['0'])).toEqual([expect.objectContaining({ operatorType: 4, approvalContent: '请补充原始记录' })])
   })
 
   it('says "保存失败！" and keeps the edits when the save is refused', async () => {
     atStep('JYBXZJCRY')
-    api.updateTask1.mockResolvedValue({ code: '0', msg: '', data: null })
-    api.getSheetByType.mockResolvedValue({ code: '1', msg: '', data: sheet({ type: '1' }) } as never)
-    const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '1', flwInstId: 'I', flwTaskId: 'T' })
-    await wrapper.find('.tf-other .cl-link').trigger('click')
-    await wrapper.find('.tf-other textarea').setValue('5月进场')
-    await wrapper.find('.tf-other .cl-link').trigger('click')
+    server.on('wt/taskOutdoor/updateTask', () => no())
+    serveSheet({ type: '1' })
+    const { wrapper } = await openPage(Approval, { ...ACT, type: '1' })
+    await link(wrapper, '编辑')!.trigger('click')
+    await wrapper.find('.tf-further textarea').setValue('5月进场')
+    await link(wrapper, '保存')!.trigger('click')
     await flushPromises()
-    expect(api.updateTask1).toHaveBeenCalledWith(expect.objectContaining({ projectImplement: '5月进场' }))
+    expect(server.bodies('wt/taskOutdoor/updateTask')).toEqual([expect.objectContaining({ projectImplement: '5月进场' })])
     expect(lastToast()).toBe('保存失败！')
-    expect((wrapper.vm as unknown as { editing: boolean }).editing).toBe(true)
+    expect(link(wrapper, '保存')).toBeDefined()
+    expect((wrapper.find('.tf-further textarea').element as HTMLTextAreaElement).value).toBe('5月进场')
+    expect(buttonsShown(wrapper)).toBe(false)
   })
 })
 
 describe('older task sheet page: report files', () => {
   it('generates the report with the QR address of the commission, encoded, and reloads', async () => {
     atStep('TXYBXXSCBG')
-    api.generateReportAndQR.mockResolvedValue({ code: '1', msg: '', data: null })
-    const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' })
+    server.on('wt/taskIndoor/generateReportAndQR', () => ok())
+    const { wrapper } = await openPage(Approval, ACT)
     await wrapper.find('.tf-generate').trigger('click')
     await flushPromises()
-    expect(api.generateReportAndQR).toHaveBeenCalledWith({ taskId: 'S1', qrAdd: serverConfig.BaseUrl + '/#/checkReport?entrustId=E%2F1%26x' })
-    expect(api.getSheetByType).toHaveBeenCalledTimes(2)
+    expect(server.bodies('wt/taskIndoor/generateReportAndQR')).toEqual([{ taskId: 'S1', qrAdd: serverConfig.BaseUrl + '/#/checkReport?entrustId=E%2F1%26x' }])
+    expect(server.sent(ENTITY['0'])).toHaveLength(2)
   })
 
   it.each([
-    ['TXYBXXSCBG', true, true],
-    ['JCRYSYBCJBG', false, true],
-    ['FFBGJCD', false, false],
-  ])('at %s: "点击生成" %s, delete icons %s', async (step, generate, del) => {
+    ['TXYBXXSCBG', true, true, true],
+    ['JCRYSYBCJBG', false, true, false],
+    ['FFBGJCD', false, false, true],
+    ['JCRYLY', false, false, false],
+  ])('at %s: "点击生成" %s, delete icons %s, "二维码及PDF" %s', async (step, generate, del, head) => {
     atStep(step)
-    const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' })
+    const { wrapper } = await openPage(Approval, ACT)
     expect(wrapper.find('.tf-generate').exists()).toBe(generate)
     expect(wrapper.findAll('.tf-file-del')).toHaveLength(del ? 3 : 0)
+    expect(wrapper.text().includes('二维码及PDF')).toBe(head)
+    expect(wrapper.findAll('.tf-file')).toHaveLength(3)
   })
 
   it('removes a report by the link id, and opens files by their kind', async () => {
     atStep('JCRYSYBCJBG')
-    vi.mocked(removeFileById).mockResolvedValue({ code: '1', msg: '', data: null })
-    const { wrapper } = await openPage(Approval, { circulationId: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T' })
+    server.on('sys/attBusi/removeById', () => ok())
+    const { wrapper } = await openPage(Approval, ACT)
     await wrapper.findAll('.tf-file-del')[1].trigger('click')
     await flushPromises()
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确认删除文件报告.pdf？' })
-    expect(removeFileById).toHaveBeenCalledWith('L2')
+    expect(server.sent('sys/attBusi/removeById').map((d) => d.url)).toEqual(['sys/attBusi/removeById?id=L2'])
     const files = wrapper.findAll('.tf-file')
     await files[2].trigger('click')
     expect(lastToast()).toBe('暂不只支持查看此格式')
     await files[1].trigger('click')
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/preview/previewAllFile?links=' + encodeURIComponent(serverConfig.BaseUrl + 'vorbeln-file/f2/true'))
   })
+
+  it('hides the report area, the rows, the opinion and the buttons while the task does not wait for the user', async () => {
+    server.on('flow/process/getNodeCfg', () => ok({ node: { nodeBtns: [], userTaskId: 'TXYBXXSCBG', nodeName: '报告' }, taskState: '1' }))
+    const { wrapper } = await openPage(Approval, ACT)
+    expect(wrapper.text()).toContain('当前步骤：【报告】')
+    expect(wrapper.text()).not.toContain('二维码及PDF')
+    expect(wrapper.find('.tf-file').exists()).toBe(false)
+    expect(wrapper.find('.ab-opinion').exists()).toBe(false)
+    expect(wrapper.text()).toContain('流转单信息')
+  })
 })
 
 describe('newer task sheet page: the gate and the appointees', () => {
-  function core(wrapper: ReturnType<typeof mount>): ApprovalButtons {
-    return (wrapper.findComponent(RunProcessButton).vm as unknown as { core: ApprovalButtons }).core
-  }
+  const ACT2 = { id: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T', typeIn: '0' }
 
   it('checks the sheet again after any change, so the next-step query names the user picked last', async () => {
     atStep('QDJCYR')
-    nextInfo.mockResolvedValue({ code: '1', msg: '', data: { showSelectPage: true, endNode: false, nextNodes: [] } })
-    api.taskIndoorCheck.mockResolvedValue({ code: '1', msg: '', data: null })
-    const { wrapper } = await openPage(Index, { id: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T', typeIn: '0' })
-    const c = core(wrapper)
-    $emit('searchChangeData', { id: 'u-a', name: '甲' }, 'taskSheet:planUserId')
-    await flushPromises()
-    c.getNextProcessInfo({ btnName: '同意', operatorType: 1 })
-    await flushPromises()
-    expect(api.taskIndoorCheck).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'S1', node: 'QDJCYR', planUserId: 'u-a' }))
-    expect(nextInfo.mock.calls.at(-1)?.[0].formVars).toEqual({ '_#appointUsers': ['u-a'], type: '0' })
-    c.closePopup()
+    server.on(QUERY, () => ok({ showSelectPage: true, endNode: false, nextNodes: [] }))
+    const { wrapper } = await openPage(Index, ACT2)
+    await rows(wrapper, '计划完成人')[0].trigger('click')
+    await pickOnSearch({ id: 'u-a', name: '甲' })
+    await tapButton(wrapper, '同意')
+    expect(server.bodies(CHECK['0']).at(-1)).toMatchObject({ id: 'S1', node: 'QDJCYR', planUserId: 'u-a', planUser: '甲' })
+    expect((server.bodies(QUERY).at(-1) as { formVars: unknown }).formVars).toEqual({ '_#appointUsers': ['u-a'], type: '0' })
+    await wrapper.find('.van-overlay').trigger('click')
 
-    $emit('searchChangeData', { id: 'u-b', name: '乙' }, 'taskSheet:planUserId')
-    await flushPromises()
-    expect((wrapper.vm as unknown as { nextProcessInfo: boolean }).nextProcessInfo).toBe(false)
-    c.getNextProcessInfo({ btnName: '同意', operatorType: 1 })
-    await flushPromises()
-    expect(api.taskIndoorCheck).toHaveBeenCalledTimes(2)
-    expect(nextInfo.mock.calls.at(-1)?.[0].formVars).toEqual({ '_#appointUsers': ['u-b'], type: '0' })
+    // The gate stays open while nothing changes: no second check.
+    await tapButton(wrapper, '同意')
+    expect(server.sent(CHECK['0'])).toHaveLength(1)
+    await wrapper.find('.van-overlay').trigger('click')
+
+    await rows(wrapper, '计划完成人')[0].trigger('click')
+    await pickOnSearch({ id: 'u-b', name: '乙' })
+    await tapButton(wrapper, '同意')
+    expect(server.sent(CHECK['0'])).toHaveLength(2)
+    expect((server.bodies(QUERY).at(-1) as { formVars: unknown }).formVars).toEqual({ '_#appointUsers': ['u-b'], type: '0' })
   })
 
   it('shows the refusal of the check and asks no next step', async () => {
     atStep('QDJCYR')
-    api.taskIndoorCheck.mockResolvedValue({ code: '0', msg: '请选择计划完成人', data: null })
-    const { wrapper } = await openPage(Index, { id: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T', typeIn: '0' })
-    core(wrapper).getNextProcessInfo({ btnName: '同意', operatorType: 1 })
-    await flushPromises()
+    server.on(CHECK['0'], () => no('请选择计划完成人'))
+    const { wrapper } = await openPage(Index, ACT2)
+    await tapButton(wrapper, '同意')
     expect(toast).toHaveBeenLastCalledWith({ title: '请选择计划完成人', icon: 'error', duration: 2000 })
-    expect(nextInfo).not.toHaveBeenCalled()
+    expect(server.sent(QUERY)).toHaveLength(0)
   })
 
   it('keeps a pick for an added signer out of the person rows', async () => {
     atStep('QDJCYR')
-    const { wrapper } = await openPage(Index, { id: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T', typeIn: '0' })
+    server.on(QUERY, () => ok({ showSelectPage: false, endNode: true, nextNodes: [] }))
+    const { wrapper } = await openPage(Index, ACT2)
     await rows(wrapper, '计划完成人')[0].trigger('click')
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/search/search?purpose=taskSheet%3AplanUserId')
-    $emit('searchChangeData', { id: 'u-s', name: '加签人' }, 'addSign')
+    expect(vi.mocked(navigateTo).mock.calls.at(-1)![0]).toMatch(/purpose=p\d+%3AtaskSheet%3AplanUserId$/)
+    const tag = openedPurpose().split(':')[0]
+    $emit('searchChangeData', { id: 'u-s', name: '加签人' }, tag + ':addSign')
     await flushPromises()
-    expect((wrapper.vm as unknown as { detailsData: Record<string, unknown> }).detailsData).toMatchObject({ planUserId: null, planUser: null })
+    expect(rowText(wrapper, '计划完成人')).toBe('计划完成人')
+    await tapButton(wrapper, '同意')
+    expect(server.bodies(CHECK['0'])[0]).toMatchObject({ planUserId: null, planUser: null })
   })
 
   it('on a reading visit shows no approval block and changes nothing', async () => {
     atStep('QDJCYR')
-    const { wrapper } = await openPage(Index, { id: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T', typeIn: '1' })
-    expect(wrapper.findComponent(RunProcessButton).exists()).toBe(false)
+    const { wrapper } = await openPage(Index, { ...ACT2, typeIn: '1' })
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(false)
     await rows(wrapper, '计划完成人')[0].trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
     expect(wrapper.find('.tf-sign input').attributes('readonly')).toBeDefined()
   })
 
   it.each([
-    ['0', 'taskIndoorRunProcess', 2000],
-    ['1', 'taskOutdoorRunProcess', 3000],
-  ] as const)('a decision on a sheet of kind %s goes to %s and says "审批成功！" for %d ms', async (type, route, duration) => {
+    ['0', 2000],
+    ['1', 3000],
+  ] as const)('a decision on a sheet of kind %s goes to its route and says "审批成功！" for %d ms', async (type, duration) => {
     atStep('YWBSHBQZ', [{ btnName: '不同意', operatorType: 2 }])
-    api[route].mockResolvedValue({ code: '1', msg: '', data: null })
-    api.getSheetByType.mockResolvedValue({ code: '1', msg: '', data: sheet({ type }) } as never)
-    const { wrapper } = await openPage(Index, { id: 'S1', type, flwInstId: 'I', flwTaskId: 'T', typeIn: '0' })
-    core(wrapper).getNextProcessInfo({ btnName: '不同意', operatorType: 2 })
-    await flushPromises()
-    expect(api[route]).toHaveBeenCalledWith(expect.objectContaining({ operatorType: 2, entity: expect.objectContaining({ id: 'S1' }) }))
+    server.on(RUN[type], () => ok())
+    serveSheet({ type })
+    const { wrapper } = await openPage(Index, { ...ACT2, type })
+    await tapButton(wrapper, '不同意')
+    expect(server.bodies(RUN[type])).toEqual([expect.objectContaining({ operatorType: 2, entity: expect.objectContaining({ id: 'S1' }) })])
+    expect(server.sent(RUN[type === '0' ? '1' : '0'])).toHaveLength(0)
     expect(toast).toHaveBeenLastCalledWith({ title: '审批成功！', icon: 'success', duration })
     expect(navigateBack).toHaveBeenCalled()
+  })
+
+  it("shows the server's words when the decision is refused, and stays", async () => {
+    atStep('YWBSHBQZ', [{ btnName: '不同意', operatorType: 2 }])
+    server.on(RUN['1'], () => no('流程已变更'))
+    serveSheet({ type: '1' })
+    const { wrapper } = await openPage(Index, { ...ACT2, type: '1' })
+    await tapButton(wrapper, '不同意')
+    expect(toast).toHaveBeenLastCalledWith({ title: '流程已变更', icon: 'error', duration: 3000 })
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 
   // Per step: the check's route and body, the routing variables of the next-step query, and the
@@ -334,40 +378,60 @@ describe('newer task sheet page: the gate and the appointees', () => {
     ['1', 'HDEWMGZ', {}],
   ] as const)('kind %s at %s: check, formVars %o and decision', async (type, step, formVars) => {
     atStep(step)
-    api.getSheetByType.mockResolvedValue({ code: '1', msg: '', data: sheet({ type, ...full }) } as never)
-    api.getReportByEntrustId.mockResolvedValueOnce({ code: '1', msg: '', data: [{ reportNo: 'A', involved: 'u1,u2' }, { reportNo: 'B', involved: 'u2' }] })
-    api.getExplainByEntrustId.mockResolvedValueOnce({ code: '1', msg: '', data: [{ checker: 'u3' }] })
-    const check = type === '1' ? api.taskOutdoorCheck : api.taskIndoorCheck
-    const other = type === '1' ? api.taskIndoorCheck : api.taskOutdoorCheck
-    const run = type === '1' ? api.taskOutdoorRunProcess : api.taskIndoorRunProcess
-    check.mockResolvedValue({ code: '1', msg: '', data: null })
-    run.mockResolvedValue({ code: '1', msg: '', data: null })
-    nextInfo.mockResolvedValue({ code: '1', msg: '', data: { showSelectPage: false, endNode: true, nextNodes: [] } })
-    const { wrapper } = await openPage(Index, { id: 'S1', type, flwInstId: 'I', flwTaskId: 'T', typeIn: '0' })
-    core(wrapper).getNextProcessInfo({ btnName: '同意', operatorType: 1 })
-    await flushPromises()
-    const held = (wrapper.vm as unknown as { detailsData: Record<string, unknown> }).detailsData
-    expect(check).toHaveBeenCalledTimes(1)
-    expect(check).toHaveBeenCalledWith({ ...sheet({ type, ...full }), node: step })
-    expect(other).not.toHaveBeenCalled()
-    expect(nextInfo).toHaveBeenCalledWith({ formVars, operatorType: 1, defExtKey: 'RWSP', flwInstId: 'I', currentTaskId: 'T' })
-    expect(run).toHaveBeenCalledTimes(1)
-    expect(run.mock.calls[0][0]).toMatchObject({ flwInstId: 'I', flwTaskId: 'T', defExtKey: 'RWSP', flwTaskKey: step, operatorType: 1, entity: held })
-    expect((run.mock.calls[0][0] as { entity: unknown }).entity).toEqual(sheet({ type, ...full }))
+    serveSheet({ type, ...full })
+    server.on(REPORTS, () => ok([{ reportNo: 'A', involved: 'u1,u2' }, { reportNo: 'B', involved: 'u2' }]))
+    server.on(EXPLAINS, () => ok([{ checker: 'u3' }]))
+    server.on(RUN[type], () => ok())
+    server.on(QUERY, () => ok({ showSelectPage: false, endNode: true, nextNodes: [] }))
+    const { wrapper } = await openPage(Index, { ...ACT2, type })
+    await tapButton(wrapper, '同意')
+    const other = type === '1' ? '0' : '1'
+    expect(server.bodies(CHECK[type])).toEqual([{ ...sheet({ type, ...full }), node: step }])
+    expect(server.sent(CHECK[other])).toHaveLength(0)
+    expect(server.bodies(QUERY)).toEqual([{ formVars, operatorType: 1, defExtKey: 'RWSP', flwInstId: 'I', currentTaskId: 'T' }])
+    const [decision] = server.bodies(RUN[type]) as Array<Record<string, unknown>>
+    expect(server.sent(RUN[other])).toHaveLength(0)
+    expect(decision).toMatchObject({ flwInstId: 'I', flwTaskId: 'T', defExtKey: 'RWSP', flwTaskKey: step, operatorType: 1 })
+    expect(decision.entity).toEqual(sheet({ type, ...full }))
   })
 
-  it('hides the sections of empty lists and shows the first report', async () => {
+  it('waits for a report list still loading before it checks, so the participants are appointed', async () => {
+    atStep('TXYBXXSCBG')
+    let deliver!: (r: ReturnType<typeof ok>) => void
+    server.on(REPORTS, () => new Promise((r) => (deliver = r)))
+    server.on(QUERY, () => ok({ showSelectPage: true, endNode: false, nextNodes: [] }))
+    const { wrapper } = await openPage(Index, ACT2)
+    await tapButton(wrapper, '同意')
+    expect(server.sent(CHECK['0'])).toHaveLength(0)
+    deliver(ok([{ involved: 'u1' }]))
+    await flushPromises()
+    expect(server.sent(CHECK['0'])).toHaveLength(1)
+    expect((server.bodies(QUERY).at(-1) as { formVars: unknown }).formVars).toEqual({ '_#appointUsers': ['u1'], type: '0' })
+  })
+
+  it('hides the sections of empty lists, shows the first report and the QR-code files of an indoor sheet', async () => {
     atStep('QDJCYR')
-    api.getReportByEntrustId.mockResolvedValue({ code: '1', msg: '', data: [{ reportNo: 'BG-1', caBusinessSealList: [{ sealName: '甲' }, { sealName: '乙' }] }, { reportNo: 'BG-2' }] })
-    const { wrapper } = await openPage(Index, { id: 'S1', type: '0', flwInstId: 'I', flwTaskId: 'T', typeIn: '0' })
+    server.on(REPORTS, () => ok([{ reportNo: 'BG-1', caBusinessSealList: [{ sealName: '甲' }, { sealName: '乙' }] }, { reportNo: 'BG-2' }]))
+    const { wrapper } = await openPage(Index, ACT2)
     const text = wrapper.text()
     expect(text).toContain('报告列表')
     expect(text).toContain('甲,乙')
     expect(text).not.toContain('BG-2')
     expect(text).not.toContain('说明书列表')
-    expect(api.getReportByEntrustId).toHaveBeenCalledWith({ entrustId: 'E/1&x', reportStampId: 'E/1&x' })
+    expect(text).toContain('样品处理留样')
+    expect(text).toContain('二维码')
+    expect(text).toContain('报告.pdf')
+    expect(server.bodies(REPORTS)).toEqual([{ entrustId: 'E/1&x', reportStampId: 'E/1&x' }])
     await wrapper.find('.rl-link').trigger('click')
     expect(navigateTo).toHaveBeenLastCalledWith(expect.stringMatching(/^\/pages\/taskFlow\/list\?data=/))
+  })
+
+  it('shows no QR-code files on an outdoor sheet', async () => {
+    atStep('QDJCYR')
+    serveSheet({ type: '1' })
+    const { wrapper } = await openPage(Index, { ...ACT2, type: '1' })
+    expect(wrapper.text()).not.toContain('报告.pdf')
+    expect(wrapper.text()).toContain('项目实施（业务室填写')
   })
 })
 
@@ -384,17 +448,54 @@ describe('task sheet details page', () => {
     expect(wrapper.text().includes('取回')).toBe(shown)
   })
 
-  it('lists the linked files but spreadsheets, and takes the step back', async () => {
-    vi.mocked(takeBackFlow).mockResolvedValue({ code: '1', msg: '', data: null })
+  it('lists the linked files but spreadsheets, shows no approval block, and takes the step back', async () => {
+    server.on('flow/process/takeBackFlow', () => ok())
     const { wrapper } = await openPage(Details, { circulationId: 'S1', type: '0', flwInstId: 'I', processInstanceId: 'P', lastTaskKey: 'JYBXZJCRY', canBack: 'true' })
-    const files = (wrapper.vm as unknown as { fjList: Array<{ fileName: string; createTime: string }> }).fjList
-    expect(files.map((f) => f.fileName)).toEqual(['报告.pdf', '照片.jpg'])
-    expect(files[0].createTime).toBe('2024-04-02 11:00:00')
-    await wrapper.find('.tf-back button').trigger('click')
+    const text = wrapper.text()
+    expect(text).toContain('报告.pdf')
+    expect(text).toContain('照片.jpg')
+    expect(text).toContain('2024-04-02')
+    expect(text).not.toContain('原始记录.xlsx')
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(false)
+    expect(server.sent('flow/process/getNodeCfg')).toHaveLength(0)
+    await wrapper.findAll('button').find((b) => b.text() === '取回')!.trigger('click')
     await flushPromises()
-    expect(takeBackFlow).toHaveBeenCalledWith({ processInstanceId: 'P', taskDefinitionKey: 'JYBXZJCRY' })
+    expect(server.bodies('flow/process/takeBackFlow')).toEqual([{ processInstanceId: 'P', taskDefinitionKey: 'JYBXZJCRY' }])
     expect(toast).toHaveBeenLastCalledWith({ title: '流程取回成功！', icon: 'success', duration: 2000 })
     expect(navigateBack).toHaveBeenCalled()
+  })
+
+  it('shows its own rows: days with their time and the default sample taker', async () => {
+    const receiver = settings.defaultSampleReceiver as { name: string }
+    const saved = receiver.name
+    receiver.name = '收样员'
+    serveSheet({ planDate: '2024-04-03', planUser: '张工' })
+    const { wrapper } = await openPage(Details, { circulationId: 'S1', type: '0', flwInstId: 'I' }).finally(() => {
+      receiver.name = saved
+    })
+    expect(rowText(wrapper, '计划完成时间')).toBe('计划完成时间2024-04-03 00:00:00')
+    expect(rowText(wrapper, '领样人')).toBe('领样人收样员')
+    expect(wrapper.text()).not.toContain('试验参数')
+    expect(wrapper.text()).not.toContain('编辑')
+  })
+})
+
+describe('older task sheet pages: the check items and samples open with the step of the page', () => {
+  it.each([
+    [Approval, { userTaskId: 'JCRYLY', type: '0' }],
+    [Details, { userTaskId: '', type: 'details' }],
+  ] as const)('%#: the check list gets %o, the sample list the sheet', async (component, plain) => {
+    atStep('JCRYLY')
+    const { wrapper } = await openPage(component, ACT)
+    await link(wrapper, '点击显示全部')!.trigger('click')
+    const sample = parseUrl(vi.mocked(navigateTo).mock.calls.at(-1)![0])
+    expect(sample.path).toBe('/pages/sampleWtBill/sampleList')
+    expect(JSON.parse(sample.query.allData)).toMatchObject({ id: 'S1', entrustNo: 'WT-1' })
+    await wrapper.findAll('.cl-link').filter((l) => l.text() === '点击显示全部')[1].trigger('click')
+    const check = parseUrl(vi.mocked(navigateTo).mock.calls.at(-1)![0])
+    expect(check.path).toBe('/pages/sampleWtBill/entrustList')
+    expect(check.query).toMatchObject(plain)
+    expect(JSON.parse(check.query.list)).toEqual([expect.objectContaining({ itemName: '拉伸' })])
   })
 })
 
@@ -406,11 +507,12 @@ describe('list pages', () => {
     [List, 'checkList', '检测明细', true],
     [List, 'reportList', '报告列表', false],
     [List, 'reportReleasegList', '电子报告列表', true],
+    [List, 'instructionsList', '说明书列表', true],
     [ReportList, 'reportList', '报告列表', true],
     [ReportList, 'reportChangeList', '修改报告列表', true],
   ] as const)('%#: kind %s is titled %s, numbered %s', async (component, kind, title, numbered) => {
     const { page, wrapper } = await openPage(component, data([check, check, check], kind))
-    expect((page as unknown as { title: string }).title).toBe(title)
+    expect(page.title).toBe(title)
     const groups = wrapper.findAll('.rr-group')
     expect(groups).toHaveLength(3)
     expect(groups[2].text().startsWith('序号3')).toBe(numbered)
@@ -419,6 +521,9 @@ describe('list pages', () => {
   it('shows "暂无数据" for an empty or unreadable list', async () => {
     const { wrapper } = await openPage(List, { data: '{oops' })
     expect(wrapper.text()).toContain('暂无数据')
+    const empty = await openPage(List, data([], 'checkList'))
+    expect(empty.page.title).toBe('检测明细')
+    expect(empty.wrapper.text()).toContain('暂无数据')
   })
 
   it('a link without an address does nothing on the task list and says so on the report list', async () => {

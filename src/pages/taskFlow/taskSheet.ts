@@ -1,13 +1,14 @@
 // What the task sheet pages share: the display preparation of a loaded sheet, the step rules of the
 // two acting pages, the appointees of the newer page, the report address carried by the QR code, and
-// the list kinds of the sheet's list page.
+// the list kinds of the sheet's list page. The descriptors beside this file build the pages on it.
 
 import { serverConfig } from '@/api/serverConfig'
 import { settings } from '@/config'
 import type { TaskAttachmentLink, TaskCheckLine, TaskSheet } from '@/api/taskFlowApi'
 import { REPORT_ROWS, type RecordRow, type ReportRecord } from '@/components/reportRecords'
 import { dateFormat, dateFormat11 } from '@/utils/util'
-import type { FormVars } from '@/components/approval/legacy/types'
+import type { FormVars } from '@/components/approval/types'
+import type { FieldSpec } from '@/components/document/defineDocument'
 
 export const PROCESS_KEY = 'RWSP'
 
@@ -21,6 +22,51 @@ export function sampleDealMethodText(value: unknown): string {
 }
 
 const PERSON_NAMES = ['recvSampleUser', 'planUser', 'realCompleteUser', 'recvResponsible'] as const
+
+/** The labels of the sheet's fields, as the sheet pages show them. */
+const SHEET_LABELS: Readonly<Record<string, string>> = {
+  entrustUnit: '委托单位',
+  engineName: '工程名称',
+  projectContact: '项目联系人',
+  engineAddr: '工程地址',
+  entrustNo: '委托编号',
+  taskNo: '任务编号',
+  publishDept: '下达部门',
+  publishUser: '下达人',
+  publishDate: '下达日期',
+  entrustMaterial: '委托人提供资料名称',
+  recvDept: '接收部门',
+  recvDate: '接收日期',
+  sampleName: '样品名称',
+  sampleNo: '样品编号',
+  specModel: '规格型号',
+  descr: '样品描述',
+  sampleNum: '样品数量',
+  purpose: '用途',
+  paramName: '试验参数',
+  checkBasis: '检测依据',
+  decideBasis: '判定依据',
+  sampleDealMethod: '样品处理',
+  sampleDealMethodText: '样品处理',
+  remark: '备注',
+  recvSampleUser: '领样人',
+  recvSampleDate: '领样日期',
+  planUser: '计划完成人',
+  planDate: '计划完成时间',
+  realCompleteUser: '实际完成人',
+  realCompleteDate: '实际完成时间',
+  recvResponsible: '部门负责人',
+  projectImplement: '项目实施（业务室填写，计划开始时间、项目负责人及拟投入人员数量）',
+}
+
+/** The field rows of the sheet for these keys, in order, labelled as above; `own` gives a key a
+ *  label or a form of its own on one page. */
+export function sheetFields(
+  keys: readonly string[],
+  own: Readonly<Record<string, Partial<FieldSpec<TaskSheet>>>> = {},
+): FieldSpec<TaskSheet>[] {
+  return keys.map((key) => ({ label: SHEET_LABELS[key] ?? key, key, ...own[key] }))
+}
 
 /** The sheet prepared for the acting page: handling text, empty names as '', dates as their day. */
 export function handleBackData(sheet: TaskSheet): TaskSheet {
@@ -43,17 +89,14 @@ export function prepareForDetails(sheet: TaskSheet): TaskSheet {
   return sheet
 }
 
-/** The read-only page lists the sheet's linked files except spreadsheets. */
+/** The files the read-only page lists: those linked to the sheet, spreadsheets left out. */
 export function detailsFiles(links: TaskAttachmentLink[] | null | undefined) {
-  return (links ?? [])
-    .filter((l) => l && l.att && l.att.fileExt !== 'xlsx')
-    .map((l) => ({
-      id: l.att.id,
-      fileName: l.att.fileName,
-      url: l.att.url,
-      fileExt: l.att.fileExt,
-      createTime: isBlank(l.att.createTime) ? '' : dateFormat(l.att.createTime).trim(),
-    }))
+  return (Array.isArray(links) ? links : []).filter((l) => l && l.att && l.att.fileExt !== 'xlsx').map((l) => l.att)
+}
+
+/** The files linked to the sheet (the QR-code files of the newer page). */
+export function linkedFiles(links: TaskAttachmentLink[] | null | undefined) {
+  return (Array.isArray(links) ? links : []).map((l) => l?.att).filter((a) => a !== null && typeof a === 'object')
 }
 
 /** The judgment bases of a check item as rows "判定依据 1", "判定依据 2", … */
@@ -104,11 +147,6 @@ export function personPurpose(code: PersonCode): string {
   return 'taskFlow:' + code
 }
 
-export function personOfPurpose(purpose: string): PersonCode | null {
-  const code = purpose.startsWith('taskFlow:') ? purpose.slice('taskFlow:'.length) : ''
-  return code in PERSON_ROWS ? (code as PersonCode) : null
-}
-
 /** The body of the sheet save: the persons, days and the two typed fields. */
 export function updateTaskBody(sheet: TaskSheet) {
   return {
@@ -146,11 +184,6 @@ export type IndexDateKey = keyof typeof INDEX_DATES
 
 export function indexPersonPurpose(key: IndexPersonKey): string {
   return 'taskSheet:' + key
-}
-
-export function indexPersonOfPurpose(purpose: string): IndexPersonKey | null {
-  const key = purpose.startsWith('taskSheet:') ? purpose.slice('taskSheet:'.length) : ''
-  return key in INDEX_PERSONS ? (key as IndexPersonKey) : null
 }
 
 /** The report participants and the instruction checkers, in order, each id once. */
