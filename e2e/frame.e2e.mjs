@@ -4,7 +4,7 @@
 // opinion typed, and its decision goes out from its own step.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, openList, openCard, tapButton, answerModal } from './roads.mjs'
+import { waitForRoute, openList, openCard, tapButton, confirmNextStep } from './roads.mjs'
 
 const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
 const opinionBox = (page) => page.getByPlaceholder('请输入审批意见').filter({ visible: true })
@@ -38,11 +38,7 @@ test('a document opened above another by a pushed notice leaves the step, button
 
   // Its own buttons act from its own step, with the opinion typed.
   await tapButton(page, '同意')
-  const popup = page.locator('.next-node-popup:visible')
-  await expect.visible(popup, '参与人员确认')
-  await popup.getByRole('button', { name: '确定' }).click()
-  await expect.visible(page, '确认执行此操作？')
-  await answerModal(page)
+  await confirmNextStep(page, '参与人员确认')
   await expect.visible(page, '审批成功！')
   await waitForRoute(page, '/pages/to-do/to-do')
 

@@ -59,6 +59,24 @@ function answer(reply: Partial<NextProcessReply>) {
 }
 
 const QUERY = { id: 'D1', flwInstId: 'I1', flwTaskId: 'T1', procenssName: '从路由', typeIn: '0' }
+/** The record the page holds at first. */
+const RECORD = { id: 'D1', title: 'doc', deptResponsible: 'u-head' }
+
+/** The request of this page's identity and current step, with the rest as given. */
+function request(rest: Partial<RunProcessRequest>): RunProcessRequest {
+  return {
+    flwInstId: 'I1',
+    flwTaskId: 'T1',
+    defExtKey: 'RWSP',
+    flwTaskKey: 'ZRQR',
+    operatorType: '',
+    entity: RECORD,
+    approvalContent: '',
+    taskFiles: [],
+    choosedNextNodeInfo: { assignUsers: [], userTaskId: '' },
+    ...rest,
+  }
+}
 
 interface Options {
   defExtKey?: string
@@ -96,7 +114,7 @@ async function openPage(o: Options = {}): Promise<Page> {
   const Host = defineComponent({
     setup() {
       const { approval, search } = createPageApproval({ defExtKey: o.defExtKey ?? 'RWSP', approvalContent: o.opinion })
-      const record = reactive<Record<string, unknown>>({ id: 'D1', title: 'doc', deptResponsible: 'u-head' })
+      const record = reactive<Record<string, unknown>>({ ...RECORD })
       for (const key of ['userTaskId', 'procenssName', 'taskState'] as const) {
         watch(() => approval[key], (v) => out.written.push(key + '=' + v), { flush: 'sync' })
       }
@@ -449,17 +467,12 @@ describe('the request sent', () => {
     expect(nextInfo).not.toHaveBeenCalled()
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确认执行此操作？' })
     expect(sent).toEqual([
-      {
-        flwInstId: 'I1',
-        flwTaskId: 'T1',
-        defExtKey: 'RWSP',
-        flwTaskKey: 'ZRQR',
+      request({
         operatorType: '2',
-        entity: { id: 'D1', title: 'doc', deptResponsible: 'u-head', note: 'written by the page' },
+        entity: { ...RECORD, note: 'written by the page' },
         approvalContent: '不同意',
         taskFiles: ['f1', 'f2'],
-        choosedNextNodeInfo: { assignUsers: [], userTaskId: '' },
-      },
+      }),
     ])
   })
 
@@ -731,17 +744,7 @@ describe('each operator type, tapped on the drawn button', () => {
       }
       expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确认执行此操作？' })
       expect(sent).toEqual([
-        {
-          flwInstId: 'I1',
-          flwTaskId: 'T1',
-          defExtKey: 'RWSP',
-          flwTaskKey: 'ZRQR',
-          operatorType: btn.operatorType,
-          entity: { id: 'D1', title: 'doc', deptResponsible: 'u-head' },
-          approvalContent: opinion,
-          taskFiles: [],
-          choosedNextNodeInfo: { assignUsers: users, userTaskId: '' },
-        },
+        request({ operatorType: btn.operatorType, approvalContent: opinion, choosedNextNodeInfo: { assignUsers: users!, userTaskId: '' } }),
       ])
     },
   )
