@@ -744,7 +744,7 @@ describe('each operator type, tapped on the drawn button', () => {
       }
       expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确认执行此操作？' })
       expect(sent).toEqual([
-        request({ operatorType: btn.operatorType, approvalContent: opinion, choosedNextNodeInfo: { assignUsers: users!, userTaskId: '' } }),
+        request({ operatorType: btn.operatorType, approvalContent: opinion, choosedNextNodeInfo: { assignUsers: users as AssignUser[], userTaskId: '' } }),
       ])
     },
   )
