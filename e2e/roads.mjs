@@ -69,3 +69,16 @@ export async function answerModal(page, { text, button } = {}) {
   await target.first().click()
   await dialog.waitFor({ state: 'hidden' })
 }
+
+/**
+ * In the open next-step popup: waits for the step `stepName` to be offered, taps "确定" and
+ * confirms "确认执行此操作？".
+ */
+export async function confirmNextStep(page, stepName) {
+  const popup = page.locator('.next-node-popup:visible')
+  await popup.getByText('请选择下一节点信息').waitFor()
+  await popup.getByText(stepName, { exact: true }).waitFor()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await page.getByText('确认执行此操作？').filter({ visible: true }).first().waitFor()
+  await answerModal(page)
+}

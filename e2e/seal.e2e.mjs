@@ -5,7 +5,7 @@
 // attachment leaves the list that "保存" stores. Start codes never show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-import { route, waitForRoute, signIn, openList, searchList, openCard, tapButton, answerModal } from './roads.mjs'
+import { route, waitForRoute, signIn, openList, searchList, openCard, tapButton, answerModal, confirmNextStep } from './roads.mjs'
 
 /** The row of the shown page whose label is `label`. */
 const row = (page, label) =>
@@ -44,12 +44,7 @@ test('a report sealing document is agreed after the server check, appointing the
   await expect.visible(page, '检验检测专用章,CMA章')
 
   await tapButton(page, '同意')
-  const popup = page.locator('.next-node-popup:visible')
-  await popup.getByText('请选择下一节点信息').waitFor()
-  await expect.visible(popup, '参与人员确认')
-  await popup.getByRole('button', { name: '确定' }).click()
-  await expect.visible(page, '确认执行此操作？')
-  await answerModal(page)
+  await confirmNextStep(page, '参与人员确认')
   await expect.visible(page, '审批成功！')
   await waitForRoute(page, '/pages/to-do/to-do')
   await expect.hidden(page, title)

@@ -8,7 +8,7 @@ import fuJComponents1 from './fuJComponents1.vue'
 import sealContractFileList from './sealContractFileList.vue'
 import FilePicker from '@/platform/FilePicker.vue'
 import { previewAllFile } from './previewAllFile'
-import { useApprovalPage } from './approval/legacy/useApprovalPage'
+import { ADD_SIGN_PURPOSE, createPageApproval, taggedPurpose, type PageApprovalOptions } from './approval/pageApproval'
 import { $emit } from '@/platform/bus'
 import { createHookTable, fireHook, PAGE_CONTEXT } from '@/platform/lifecycle'
 import type { PageInstance } from '@/platform/pageStack'
@@ -315,14 +315,15 @@ describe('attachment lists', () => {
   })
 })
 
-describe('useApprovalPage: the page side', () => {
-  function page(query: Record<string, string>) {
-    const p = { id: 1, route: '/pages/x/x', query, hooks: createHookTable() } as unknown as PageInstance
+describe('createPageApproval: the page side', () => {
+  function page(query: Record<string, string>, options: Partial<PageApprovalOptions> = {}) {
+    const p = { id: 7, route: '/pages/x/x', query, hooks: createHookTable() } as unknown as PageInstance
     const picked = vi.fn()
-    let api!: ReturnType<typeof useApprovalPage>
+    let api!: ReturnType<typeof createPageApproval>
     const Inner = defineComponent({
       setup() {
-        api = useApprovalPage({ defExtKey: 'RWSP', onUserPicked: picked })
+        api = createPageApproval({ defExtKey: 'RWSP', ...options })
+        api.search.onPick('receiver', picked)
         return () => h('div')
       },
     })
@@ -338,33 +339,34 @@ describe('useApprovalPage: the page side', () => {
 
   it('fills the workflow identity from the query at creation', () => {
     const { api } = page({ id: 'D1', flwInstId: 'I', flwTaskId: 'T', procenssName: '登记', typeIn: '0' })
-    const a = api()
+    const a = api().approval
     expect({ ...a.buttonDatas }).toEqual({ defExtKey: 'RWSP', flwInstId: 'I', flwTaskId: 'T', id: 'D1' })
-    expect([a.procenssName.value, a.taskState.value, a.nextProcessInfo.value, a.approvalContent.value]).toEqual(['登记', '0', false, '同意'])
+    expect([a.procenssName, a.taskState, a.typeIn, a.approvalContent]).toEqual(['登记', '0', '0', '同意'])
   })
 
-  it('listens from its show to its close; an added signer goes only to jiaqianUsers', () => {
-    const { p, api, picked } = page({})
-    $emit('nodeName', 'early')
-    expect(api().procenssName.value).toBe('')
-    fireHook(p, 'show')
+  it('takes the id under the document\'s key, its own identity keys, and an empty first opinion', () => {
+    const { api } = page(
+      { entrustId: 'E1', id: 'other', flwInstId: 'I', flwTaskId: 'T', type: '1' },
+      { idKey: 'entrustId', approvalContent: '', identity: (q) => ({ type: q.type }) },
+    )
+    const a = api().approval
+    expect({ ...a.buttonDatas }).toEqual({ defExtKey: 'RWSP', flwInstId: 'I', flwTaskId: 'T', id: 'E1', type: '1' })
+    expect(a.approvalContent).toBe('')
+  })
+
+  it('keeps its step to itself: the former step events on the bus change nothing; a pick goes to the purpose it was made for', () => {
+    const { p, api, picked } = page({ procenssName: '登记' })
     fireHook(p, 'show')
     $emit('nodeName', '复核')
     $emit('taskState', '1')
     $emit('setUserTaskId', 'FH')
-    $emit('searchChangeData', { id: 'u1', name: '张三', showName: '张三' }, 'addSign')
-    $emit('searchChangeData', { id: 'u2', name: '李四', showName: '李四' }, 'receiver')
-    $emit('searchChangeData', null, 'addSign')
-    const a = api()
-    expect([a.procenssName.value, a.taskState.value, a.userTaskId.value]).toEqual(['复核', '1', 'FH'])
-    expect(a.jiaqianUsers.value).toEqual({ id: 'u1', name: '张三', showName: '张三' })
+    const a = api().approval
+    expect([a.procenssName, a.taskState, a.userTaskId]).toEqual(['登记', '0', ''])
+    $emit('searchChangeData', { id: 'u1', name: '张三', showName: '张三' }, taggedPurpose('p7', ADD_SIGN_PURPOSE))
+    $emit('searchChangeData', { id: 'u2', name: '李四', showName: '李四' }, taggedPurpose('p7', 'receiver'))
+    $emit('searchChangeData', null, taggedPurpose('p7', ADD_SIGN_PURPOSE))
+    expect(a.jiaqianUsers).toEqual({ id: 'u1', name: '张三', showName: '张三' })
     expect(picked).toHaveBeenCalledTimes(1)
-    expect(picked).toHaveBeenCalledWith({ id: 'u2', name: '李四', showName: '李四' }, 'receiver')
-    fireHook(p, 'unload')
-    $emit('nodeName', 'after')
-    $emit('searchChangeData', { id: 'u3' }, 'receiver')
-    expect(a.procenssName.value).toBe('复核')
-    expect(picked).toHaveBeenCalledTimes(1)
+    expect(picked).toHaveBeenCalledWith({ id: 'u2', name: '李四', showName: '李四' })
   })
 })
-

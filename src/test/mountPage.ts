@@ -12,16 +12,20 @@ export interface MountedPage {
   wrapper: VueWrapper
   /** Fires the page's show hook again (back from a page above it) and lets the answers arrive. */
   show(): Promise<void>
+  /** Closes the page as the page stack does (unload, then unmount) before the test ends. */
+  close(): void
 }
 
 const opened: MountedPage[] = []
 let nextId = 100
 
+function closePage({ page, wrapper }: MountedPage): void {
+  fireHook(page, 'unload')
+  wrapper.unmount()
+}
+
 afterEach(() => {
-  for (const { page, wrapper } of opened.splice(0)) {
-    fireHook(page, 'unload')
-    wrapper.unmount()
-  }
+  for (const mounted of opened.splice(0)) closePage(mounted)
 })
 
 export interface MountPageOptions {
@@ -64,6 +68,12 @@ export async function mountPage(component: Component, query: Record<string, stri
     async show() {
       fireHook(page, 'show')
       await flushPromises()
+    },
+    close() {
+      const at = opened.indexOf(mounted)
+      if (at < 0) return
+      opened.splice(at, 1)
+      closePage(mounted)
     },
   }
   opened.push(mounted)

@@ -1,159 +1,591 @@
-// The document frame and the child-list page, driven by small descriptors of the test's own.
+// The document frame through small descriptors, mounted as the page stack mounts a page, against a
+// fake server behind the request function: the loads and their rounds, the sections, attachments,
+// history and step line, approve and preview, and the approval block the frame draws.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { showToast } from '@/platform/ui'
-import { getFileByBusIdAndType, getNodeBtns } from '@/api/commonApi'
-import type { ResponseEnvelope } from '@/api/types'
+import { defineComponent, h, type Slots } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { apiResquest } from '@/api/request'
+import type { RequestDescriptor } from '@/api/types'
+import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { showModal, showToast } from '@/platform/ui'
+import { parseUrl } from '@/platform/query'
+import { dateFormat11 } from '@/utils/util'
+import { mountPage, approvalButtons, tapButton, type MountedPage } from '@/test/mountPage'
 import { runProcessButton } from '@/components/approval/members'
-import { mountPage } from '@/test/mountPage'
+import { passed } from '@/components/approval/gate'
+import { NOT_READY_TEXT } from '@/components/approval/useApprovalButtons'
+import type { RunProcessRequest } from '@/components/approval/types'
 import DocumentFrame from './DocumentFrame.vue'
-import ChildListPage from './ChildListPage.vue'
-import { defineDocument, type DocumentDescriptor, type DocumentMode } from './defineDocument'
-import { defineChildList, type HandedList } from './defineChildList'
+import { childSection, defineDocument, fieldRows, type DocumentDescriptor, type DocumentMode, type FieldSpec } from './defineDocument'
 
+vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
-vi.mock('@/api/commonApi', () => ({
-  getNodeBtns: vi.fn(),
-  getNextProcessInfo: vi.fn(),
-  getFileByBusIdAndType: vi.fn(),
-  listTranHis: vi.fn(async () => ({ code: '1', msg: '', data: [] })),
-  takeBackFlow: vi.fn(),
-}))
+vi.mock('@/platform/openUrl', () => ({ openURL: vi.fn() }))
+vi.mock('@/platform/image', () => ({ previewImage: vi.fn(async () => undefined) }))
 
 type Rec = Record<string, unknown>
-const ok = (data: unknown): ResponseEnvelope<unknown> => ({ code: '1', msg: '', data })
-const files = vi.mocked(getFileByBusIdAndType)
+type Reply = { code: string; msg: string; data: unknown }
+const ok = (data: unknown = null): Reply => ({ code: '1', msg: '', data })
+const no = (msg = ''): Reply => ({ code: '0', msg, data: null })
 
-function atTaskState(taskState: string) {
-  vi.mocked(getNodeBtns).mockResolvedValue({ code: '1', msg: '', data: { node: { nodeBtns: [{ btnName: '同意', operatorType: 1 }], userTaskId: 'S1', nodeName: '第一步' }, taskState } } as never)
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((res) => (resolve = res))
+  return { promise, resolve }
 }
 
-/** A document whose record, options and attachments the test answers. */
-function documentOf(over: Partial<DocumentDescriptor<Rec>> = {}) {
-  const load = vi.fn(async () => ok({ id: 'D1', lines: [{ id: 'L1' }] }))
-  const option = vi.fn(async () => ok([{ label: 'a', dictValue: '1' }]))
-  const descriptor = defineDocument<Rec>({
+/** The fake server: a reply per path (without its query); anything else answers an empty list. */
+let server: Record<string, (desc: RequestDescriptor) => Reply | Promise<Reply>>
+const sent = () => vi.mocked(apiResquest).mock.calls.map((c) => c[0] as RequestDescriptor)
+const sentTo = (path: string) => sent().filter((d) => d.url.split('?')[0] === path)
+/** The workflow actions posted, as they were when posted. */
+let actions: RunProcessRequest[] = []
+
+/** Answers one path from a queue: each call takes the next reply (or the next pending one). */
+function queue(path: string) {
+  const pending: Array<ReturnType<typeof deferred<Reply>>> = []
+  server[path] = () => {
+    const d = deferred<Reply>()
+    pending.push(d)
+    return d.promise
+  }
+  return {
+    get count() {
+      return pending.length
+    },
+    async answer(index: number, reply: Reply) {
+      pending[index].resolve(reply)
+      await flushPromises()
+    },
+  }
+}
+
+const call = (url: string, data: unknown) => apiResquest({ url, method: 'POST', data }) as Promise<Reply>
+
+const FIELDS: FieldSpec<Rec>[] = [
+  { label: '标题', key: 'title' },
+  { label: '申请时间', key: 'applyTime' },
+]
+
+const APPROVAL = {
+  member: runProcessButton,
+  send: (request: RunProcessRequest) => {
+    actions.push(JSON.parse(JSON.stringify(request)))
+    return call('doc/runProcess', request)
+  },
+}
+
+function descriptor(over: Partial<DocumentDescriptor<Rec>> = {}): DocumentDescriptor<Rec> {
+  return defineDocument<Rec>({
     processKey: 'TEST',
-    load: { request: () => load() },
-    options: { kinds: option },
-    sections: (doc) => [{ title: '信息', rows: [{ label: '编号', value: doc.record.id }] }],
-    approval: { member: runProcessButton, send: async () => ok(null) },
+    load: { request: (doc) => call('doc/get', { id: doc.id }) },
+    sections: (doc) => [{ title: '基本信息', rows: fieldRows(FIELDS, doc.record) }],
+    approval: APPROVAL,
     ...over,
   })
-  return { descriptor, load, option }
 }
 
-function open(descriptor: DocumentDescriptor<Rec>, mode: DocumentMode) {
-  return mountPage(defineComponent({ setup: () => () => h(DocumentFrame, { descriptor, mode }) }), { id: 'D1', flwInstId: 'I', flwTaskId: 'T' }, {
-    stubs: { uploadFile: true, processItem: true },
-  })
+const Q = { id: 'D1', flwInstId: 'I1', flwTaskId: 'T1', procenssName: '从路由', typeIn: '0' }
+
+async function openFrame(d: DocumentDescriptor<Rec>, mode: DocumentMode = 'approve', query: Record<string, string> = Q, slots: Slots | Record<string, unknown> = {}, props: Rec = {}): Promise<MountedPage> {
+  const Page = defineComponent({ setup: () => () => h(DocumentFrame, { descriptor: d, mode, ...props }, slots as Slots) })
+  return mountPage(Page, query, { stubs: { uploadFile: true } })
 }
+
+const rowsOf = (w: VueWrapper) => w.findAll('.ds-row, .ds-block').map((r) => [r.find('.ds-label').text(), (r.find('.ds-value').exists() ? r.find('.ds-value') : r.find('.ds-text')).text()])
+const valueOf = (w: VueWrapper, label: string) => rowsOf(w).find(([l]) => l === label)?.[1]
+const lastToast = () => vi.mocked(showToast).mock.calls.at(-1)?.[0]
+const blockShown = (w: VueWrapper) => w.text().includes('审批意见')
+const order = (w: VueWrapper, ...texts: string[]) => texts.map((t) => w.text().indexOf(t))
+const ascending = (xs: number[]) => xs.every((x, i) => x >= 0 && (i === 0 || x > xs[i - 1]))
 
 beforeEach(() => {
   vi.clearAllMocks()
-  atTaskState('0')
-  files.mockResolvedValue(ok([{ id: 'F1', fileName: '照片.png', fileExt: 'png', url: '/f', createTime: '2024-03-01 10:00:00' }]) as never)
+  actions = []
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+  server = {
+    'doc/get': () => ok({ id: 'D1', title: '第一版', applyTime: '2024-04-02 09:30:00' }),
+    'doc/runProcess': () => ok(),
+    'flow/process/getNodeCfg': () => ok({ node: { nodeBtns: [{ btnName: '同意', operatorType: 1 }, { btnName: '不同意', operatorType: 2 }], userTaskId: 'ZRQR', nodeName: '主任确认' }, taskState: '0' }),
+    'flow/process/getNextProcessInfo': () => ok({ showSelectPage: false, endNode: true, nextNodes: [] }),
+    'flow/task/listTranHis': () => ok([]),
+  }
+  vi.mocked(apiResquest).mockImplementation(async (desc: RequestDescriptor) => {
+    const handler = server[desc.url.split('?')[0]]
+    return (handler ? await handler(desc) : ok([])) as never
+  })
 })
 
-describe('document frame: what a twin loads by its mode', () => {
+describe('loading the record', () => {
+  // [when, answers in order, calls after opening and two more shows]
   it.each([
-    { mode: 'approve' as const, loads: 3, options: 1 },
-    { mode: 'preview' as const, loads: 1, options: 0 },
-  ])('$mode: the record $loads times over two more shows, the options $options times', async ({ mode, loads, options }) => {
-    const { descriptor, load, option } = documentOf()
-    descriptor.load.when = (m) => (m === 'approve' ? 'show' : 'load')
-    descriptor.options = (m) => (m === 'approve' ? { kinds: option } : {})
-    const opened = await open(descriptor, mode)
-    await opened.show()
-    await opened.show()
-    expect(load).toHaveBeenCalledTimes(loads)
-    expect(option).toHaveBeenCalledTimes(options)
+    ['load', [ok({ id: 'D1', title: 'A' })], 1],
+    ['show', [ok({ id: 'D1', title: 'A' }), ok({ id: 'D1', title: 'B' }), ok({ id: 'D1', title: 'C' })], 3],
+    ['showUntilLoaded', [no(), ok({ id: 'D1', title: 'B' }), ok({ id: 'D1', title: 'C' })], 2],
+    ['none', [], 0],
+  ] as Array<['load' | 'show' | 'showUntilLoaded' | 'none', Reply[], number]>)('when %j: %j', async (when, answers, calls) => {
+    const replies = [...answers]
+    server['doc/get'] = () => replies.shift() ?? no()
+    const { wrapper, show } = await openFrame(descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when } }))
+    await show()
+    await show()
+    expect(sentTo('doc/get')).toHaveLength(calls)
+    if (calls > 0) expect(sentTo('doc/get')[0].data).toEqual({ id: 'D1' })
+    const shownTitle = { load: 'A', show: 'C', showUntilLoaded: 'B', none: '' }[when]
+    expect(valueOf(wrapper, '标题')).toBe(shownTitle)
   })
-})
 
-describe('document frame: attachments of a record that names where they are filed', () => {
-  it('asks for them under the id the record names, and for none when it names none', async () => {
-    const { descriptor, load } = documentOf({ attachments: { busiType: 'LINE_FILE', idOf: (r) => (r.lines as Rec[])[0]?.id ?? null } })
-    descriptor.load.when = 'show'
-    const opened = await open(descriptor, 'preview')
-    expect(files).toHaveBeenCalledWith({ busiType: 'LINE_FILE', busiId: 'L1' })
-    expect(opened.wrapper.text()).toContain('照片.png')
-    // The record comes back without lines: nothing to ask for, and the old files go.
-    load.mockResolvedValue(ok({ id: 'D1', lines: [] }))
-    files.mockClear()
-    await opened.show()
-    expect(files).not.toHaveBeenCalled()
-    expect(opened.wrapper.text()).not.toContain('照片.png')
+  it('takes only the answer of the load started last', async () => {
+    const loads = queue('doc/get')
+    const { wrapper, show } = await openFrame(descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'show' } }))
+    await show()
+    await loads.answer(1, ok({ id: 'D1', title: '新' }))
+    await loads.answer(0, ok({ id: 'D1', title: '旧' }))
+    expect(valueOf(wrapper, '标题')).toBe('新')
   })
 
   it.each([
-    { failedToast: true, toasts: [{ title: '请求失败', icon: 'error', duration: 2000 }] },
-    { failedToast: false, toasts: [] },
-  ])('a call without answer, failedToast $failedToast', async ({ failedToast, toasts }) => {
-    files.mockRejectedValue({ errMsg: 'x' })
-    const { descriptor } = documentOf({ attachments: { busiType: 'X', failedToast } })
-    await open(descriptor, 'preview')
-    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(toasts)
+    ['an answer without a record is passed over, silently', () => ok([]), undefined, null],
+    ['an answer "0" is passed over, silently', () => no('没有'), undefined, null],
+    ['a call that fails says "请求失败"', () => Promise.reject({ errMsg: 'x' }), undefined, '请求失败'],
+    ['an answer the document rejects says "请求失败"', () => ok({ id: 'D1', title: '坏的' }), () => null, '请求失败'],
+  ] as Array<[string, () => Reply | Promise<Reply>, (() => null) | undefined, string | null]>)('%s and keeps the record on screen', async (_name, second, accept, failure) => {
+    const replies = [() => ok({ id: 'D1', title: '第一版' }), second]
+    server['doc/get'] = () => replies.shift()!()
+    let first = true
+    const { wrapper, show } = await openFrame(
+      descriptor({
+        load: {
+          request: (doc) => call('doc/get', { id: doc.id }),
+          when: 'show',
+          accept: accept ? (reply) => (first ? ((first = false), reply.data as Rec) : accept()) : undefined,
+        },
+      }),
+    )
+    vi.mocked(showToast).mockClear()
+    await show()
+    expect(valueOf(wrapper, '标题')).toBe('第一版')
+    if (failure) expect(lastToast()).toEqual({ title: failure, icon: 'error', duration: 2000 })
+    else expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('prepares the record before it is kept: what shows and what is sent are the prepared record', async () => {
+    const { wrapper } = await openFrame(
+      descriptor({
+        load: {
+          request: (doc) => call('doc/get', { id: doc.id }),
+          prepare: (r, doc) => ({ ...r, applyTime: dateFormat11(r.applyTime as string), openedAs: doc.id }),
+        },
+      }),
+    )
+    expect(valueOf(wrapper, '申请时间')).toBe('2024-04-02')
+    await tapButton(wrapper, '不同意')
+    expect(actions[0].entity).toEqual({ id: 'D1', title: '第一版', applyTime: '2024-04-02', openedAs: 'D1' })
   })
 })
 
-describe('document frame: the upload area above the step line', () => {
-  it.each([
-    { name: 'approve page, task waiting', mode: 'approve' as const, taskState: '0', upload: true, block: true },
-    { name: 'approve page, task not waiting: the block goes, the upload area stays', mode: 'approve' as const, taskState: '1', upload: true, block: false },
-    { name: 'read-only twin', mode: 'preview' as const, taskState: '0', upload: false, block: false },
-  ])('$name', async ({ mode, taskState, upload, block }) => {
-    atTaskState(taskState)
-    const { descriptor } = documentOf({ upload: 'beforeStep' })
-    const { wrapper } = await open(descriptor, mode)
-    expect(wrapper.findAll('upload-file-stub')).toHaveLength(upload ? 1 : 0)
-    expect(wrapper.text().includes('审批意见')).toBe(block)
-    if (upload) {
-      // Above the step line, outside the approval block.
-      const html = wrapper.html()
-      expect(html.indexOf('upload-file-stub')).toBeLessThan(html.indexOf('当前步骤'))
-      expect(wrapper.find('.approval-block upload-file-stub').exists()).toBe(false)
-    }
-  })
-})
-
-describe('child-list page: taps, the page query and a part below the rows', () => {
-  const lines = defineChildList<Rec>({
-    fields: (list) => [
-      { label: '名称', key: 'name' },
-      { label: '批号', key: 'batch', hidden: () => list.query.kind !== 'full' },
-    ],
-    numbered: true,
-  })
-
-  it('draws the fields the query selects, lets the page make a row tappable and shows its end part', async () => {
-    const tapped: string[] = []
-    let loaded: HandedList<Rec> | null = null
-    const Page = defineComponent({
-      setup: () => () =>
-        h(
-          ChildListPage,
-          {
-            descriptor: lines,
-            taps: (row: Rec, index: number) => ({ name: index === 1 ? () => tapped.push(String(row.name)) : undefined }),
-            onLoaded: (l: HandedList<Rec>) => (loaded = l),
-          },
-          { end: ({ list }: { list: HandedList<Rec> }) => h('div', { class: 'end-part' }, '共' + list.rows.length + '条') },
-        ),
+describe('the lists of the record', () => {
+  const withLists = (extra: Partial<DocumentDescriptor<Rec>> = {}) =>
+    descriptor({
+      load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'show' },
+      lists: {
+        reports: { request: (r) => () => call('doc/reports', { id: r.id }), attach: 'reportList' },
+        people: { request: (r) => () => call('doc/people', { id: r.id }), attach: 'peopleList' },
+      },
+      sections: (doc) => [
+        { title: '报告', rows: (doc.lists.reports as Rec[]).map((r) => ({ label: '报告号', value: r.no })) },
+        { title: '人员', rows: (doc.lists.people as Rec[]).map((r) => ({ label: '姓名', value: r.name })) },
+      ],
+      ...extra,
     })
-    const { wrapper } = await mountPage(Page, { list: JSON.stringify([{ name: '甲', batch: 'B1' }, { name: '乙', batch: 'B2' }]), kind: 'full', step: 'S9' })
-    expect(loaded!.query).toMatchObject({ kind: 'full', step: 'S9' })
-    expect(wrapper.text()).toContain('B2')
-    const names = wrapper.findAll('.ds-row').filter((r) => r.text().startsWith('名称'))
-    expect(names.map((r) => r.classes('ds-tap'))).toEqual([false, true])
-    await names[0].trigger('click')
-    await names[1].trigger('click')
-    expect(tapped).toEqual(['乙'])
-    expect(wrapper.find('.end-part').text()).toBe('共2条')
 
-    const short = await mountPage(Page, { list: JSON.stringify([{ name: '丙', batch: 'B3' }]) })
-    expect(short.wrapper.text()).not.toContain('B3')
-    expect(short.wrapper.text()).toContain('序号1')
+  it('answering in any order, every list reaches the screen and the record the buttons send', async () => {
+    const reports = queue('doc/reports')
+    const people = queue('doc/people')
+    const { wrapper } = await openFrame(withLists())
+    expect(sentTo('doc/reports')[0].data).toEqual({ id: 'D1' })
+    await people.answer(0, ok([{ name: '张工' }]))
+    await reports.answer(0, ok([{ no: 'R-1' }]))
+    expect(rowsOf(wrapper)).toEqual([['报告号', 'R-1'], ['姓名', '张工']])
+    await tapButton(wrapper, '不同意')
+    expect(actions[0].entity).toMatchObject({ id: 'D1', reportList: [{ no: 'R-1' }], peopleList: [{ name: '张工' }] })
+  })
+
+  it('drops the answers of an older round: the screen and the sent record carry the latest lists', async () => {
+    const reports = queue('doc/reports')
+    const people = queue('doc/people')
+    const loads = [ok({ id: 'D1', title: '第一版' }), ok({ id: 'D1', title: '第二版' })]
+    server['doc/get'] = () => loads.shift()!
+    const { wrapper, show } = await openFrame(withLists())
+    await people.answer(0, ok([{ name: '旧人' }]))
+    await show()
+    await reports.answer(1, ok([{ no: 'R-2' }]))
+    await people.answer(1, ok([{ name: '新人' }]))
+    await reports.answer(0, ok([{ no: 'R-1' }]))
+    expect(rowsOf(wrapper)).toEqual([['报告号', 'R-2'], ['姓名', '新人']])
+    await tapButton(wrapper, '不同意')
+    expect(actions[0].entity).toEqual({ id: 'D1', title: '第二版', reportList: [{ no: 'R-2' }], peopleList: [{ name: '新人' }] })
+  })
+
+  it('a record without the request of a list gets it empty; a list that fails keeps what it showed', async () => {
+    server['doc/reports'] = () => ok([{ no: 'R-1' }])
+    const loads = [ok({ id: 'D1', kind: '1' }), ok({ id: 'D1', kind: '0' }), ok({ id: 'D1', kind: '1' })]
+    server['doc/get'] = () => loads.shift()!
+    const d = withLists({
+      lists: { reports: { request: (r) => (r.kind === '1' ? () => call('doc/reports', {}) : null), attach: 'reportList' } },
+      sections: (doc) => [{ title: '报告', rows: (doc.lists.reports as Rec[]).map((r) => ({ label: '报告号', value: r.no })) }],
+    })
+    const { wrapper, show } = await openFrame(d)
+    expect(rowsOf(wrapper)).toEqual([['报告号', 'R-1']])
+    await show()
+    expect(rowsOf(wrapper)).toEqual([])
+    server['doc/reports'] = () => no()
+    await show()
+    expect(sentTo('doc/reports')).toHaveLength(2)
+    expect(rowsOf(wrapper)).toEqual([])
+  })
+
+  it('the buttons act only once the required lists of the latest round have arrived', async () => {
+    const lines = queue('doc/lines')
+    const d = descriptor({
+      load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'show' },
+      lists: {
+        lines: { request: () => () => call('doc/lines', {}), attach: 'lines', required: true },
+        // Not required: never answering holds nothing.
+        extra: { request: () => () => new Promise<Reply>(() => {}) },
+      },
+      approval: { ...APPROVAL, waitForLists: true },
+    })
+    const { wrapper, show } = await openFrame(d)
+    await tapButton(wrapper, '不同意')
+    expect(lastToast()).toEqual({ title: NOT_READY_TEXT, icon: 'none', duration: 2000 })
+    expect(showModal).not.toHaveBeenCalled()
+    await lines.answer(0, ok([{ id: 'L1' }]))
+    await tapButton(wrapper, '不同意')
+    expect(actions).toHaveLength(1)
+    // A new round: the lines of the round before do not count.
+    await show()
+    await tapButton(wrapper, '同意')
+    expect(lastToast()).toEqual({ title: NOT_READY_TEXT, icon: 'none', duration: 2000 })
+    expect(sentTo('flow/process/getNextProcessInfo')).toHaveLength(0)
+    await lines.answer(1, ok([{ id: 'L2' }]))
+    await tapButton(wrapper, '同意')
+    expect(actions.at(-1)!.entity).toMatchObject({ lines: [{ id: 'L2' }] })
+  })
+
+  it('the document\'s gate waits for a list that settles, and checks the record on screen', async () => {
+    const reports = queue('doc/reports')
+    const check = vi.fn((_btn: unknown, doc: { record: Rec; lists: Rec }) =>
+      passed({ '_#appointUsers': (doc.lists.reports as Rec[]).map((r) => String(r.by)) }),
+    )
+    const d = descriptor({
+      lists: { reports: { request: () => () => call('doc/reports', {}), settles: true } },
+      approval: { ...APPROVAL, gate: { reads: (doc) => [doc.step, doc.record, doc.lists.reports], check: (btn, doc) => check(btn, doc) } },
+    })
+    const { wrapper } = await openFrame(d)
+    await tapButton(wrapper, '同意')
+    expect(check).not.toHaveBeenCalled()
+    await reports.answer(0, ok([{ by: 'u1' }, { by: 'u2' }]))
+    expect(check.mock.calls[0][1].record).toMatchObject({ id: 'D1', title: '第一版' })
+    const [query] = sentTo('flow/process/getNextProcessInfo')
+    expect((query.data as { formVars: Rec }).formVars).toEqual({ '_#appointUsers': ['u1', 'u2'] })
+  })
+})
+
+describe('the full-page loading indicator', () => {
+  // [fullPage, shown while the first load is on its way, shown during a reload, step loads after the reload]
+  it.each([
+    [undefined, false, false, 1],
+    ['first', true, false, 1],
+    ['every', true, true, 2],
+  ] as Array<['first' | 'every' | undefined, boolean, boolean, number]>)('%j', async (fullPage, atFirst, atReload, stepLoads) => {
+    const loads = queue('doc/get')
+    const { wrapper, show } = await openFrame(descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'show', fullPage } }))
+    const indicator = () => wrapper.text().includes('加载中...')
+    expect([indicator(), wrapper.text().includes('基本信息')]).toEqual([atFirst, !atFirst])
+    await loads.answer(0, ok({ id: 'D1', title: '第一版' }))
+    expect(indicator()).toBe(false)
+    expect(approvalButtons(wrapper)).toEqual(['同意', '不同意'])
+    await show()
+    expect(indicator()).toBe(atReload)
+    await loads.answer(1, ok({ id: 'D1', title: '第二版' }))
+    expect(valueOf(wrapper, '标题')).toBe('第二版')
+    expect(approvalButtons(wrapper)).toEqual(['同意', '不同意'])
+    expect(sentTo('flow/process/getNodeCfg')).toHaveLength(stepLoads)
+  })
+
+  it('the opinion typed before a reload is the one the buttons mounted again show and send', async () => {
+    const { wrapper, show } = await openFrame(descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'show', fullPage: 'every' } }))
+    await wrapper.find('textarea').setValue('请补充依据')
+    await show()
+    expect(sentTo('flow/process/getNodeCfg')).toHaveLength(2)
+    expect(wrapper.find('textarea').element.value).toBe('请补充依据')
+    await tapButton(wrapper, '不同意')
+    expect(actions[0].approvalContent).toBe('请补充依据')
+  })
+
+  it('an opinion never typed stays the default for the buttons mounted again', async () => {
+    const { wrapper, show } = await openFrame(
+      descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'show', fullPage: 'every' }, opinion: '' }),
+    )
+    await show()
+    expect(wrapper.find('textarea').element.value).toBe('')
+    await tapButton(wrapper, '不同意')
+    expect(actions[0].approvalContent).toBe('不同意')
+  })
+})
+
+describe('sections', () => {
+  it('field rows: key, joined fields, format, empty text, hidden, value, block', async () => {
+    server['doc/get'] = () => ok({ id: 'D1', title: 'T', a: '甲', b: null, c: 'C', amount: '3.5', remark: '', zero: 0, kind: '1', secret: 'S', x: 2, y: 3, note: '长文本' })
+    const fields: FieldSpec<Rec>[] = [
+      { label: '标题', key: 'title' },
+      { label: '人员', join: ['a', 'b', 'c'] },
+      { label: '金额', key: 'amount', format: (v) => Number(v).toFixed(2) },
+      { label: '备注', key: 'remark', empty: '无' },
+      { label: '数量', key: 'zero', empty: '无' },
+      { label: '缺失', key: 'absent' },
+      { label: '机密', key: 'secret', hidden: (s) => s.kind === '1' },
+      { label: '合计', value: (s) => Number(s.x) + Number(s.y) },
+      { label: '说明', key: 'note', block: true },
+    ]
+    const { wrapper } = await openFrame(descriptor({ sections: (doc) => [{ title: '基本信息', rows: fieldRows(fields, doc.record) }] }))
+    expect(rowsOf(wrapper)).toEqual([
+      ['标题', 'T'],
+      ['人员', '甲 /  / C'],
+      ['金额', '3.50'],
+      ['备注', '无'],
+      ['数量', '0'],
+      ['缺失', ''],
+      ['合计', '5'],
+      ['说明', '长文本'],
+    ])
+    expect(wrapper.find('.ds-block').text()).toContain('长文本')
+  })
+
+  it('a row with a tap reacts to it; the others do not', async () => {
+    const tapped = vi.fn()
+    const { wrapper } = await openFrame(descriptor({ sections: (doc) => [{ title: '基本信息', rows: fieldRows(FIELDS, doc.record, { title: tapped }) }] }))
+    const rows = wrapper.findAll('.ds-row')
+    expect(rows.map((r) => r.attributes('role'))).toEqual(['button', undefined])
+    await rows[1].trigger('click')
+    await rows[0].trigger('click')
+    expect(tapped).toHaveBeenCalledTimes(1)
+  })
+
+  const LINE: FieldSpec<Rec>[] = [
+    { label: '名称', key: 'name' },
+    { label: '数量', key: 'num' },
+  ]
+  const lines = [
+    { name: '甲&乙 #1', num: '100%' },
+    { name: '丙', num: '2' },
+  ]
+
+  it('a child section shows its first row and opens the whole list as JSON in the route', async () => {
+    server['doc/get'] = () => ok({ id: 'D1', lines })
+    const { wrapper } = await openFrame(
+      descriptor({ sections: (doc) => [childSection({ title: '明细', list: doc.record.lines as Rec[], fields: LINE, route: '/pages/test/lines' })] }),
+    )
+    expect(rowsOf(wrapper)).toEqual([['名称', '甲&乙 #1'], ['数量', '100%']])
+    const link = wrapper.find('[role="link"]')
+    expect(link.text()).toBe('点击查看全部')
+    await link.trigger('click')
+    const { path, query } = parseUrl(vi.mocked(navigateTo).mock.calls[0][0])
+    expect(path).toBe('/pages/test/lines')
+    expect(JSON.parse(query.list)).toEqual(lines)
+  })
+
+  it('a child section may hand over other values and plain query values, and name its link', async () => {
+    server['doc/get'] = () => ok({ id: 'D1', lines })
+    const { wrapper } = await openFrame(
+      descriptor({
+        sections: (doc) => [
+          childSection({ title: '明细', list: doc.record.lines as Rec[], fields: LINE, route: '/pages/test/lines', hand: { data: doc.record }, plain: { type: '1' }, linkText: '全部明细' }),
+        ],
+      }),
+    )
+    await wrapper.find('[role="link"]').trigger('click')
+    const { query } = parseUrl(vi.mocked(navigateTo).mock.calls[0][0])
+    expect(wrapper.find('[role="link"]').text()).toBe('全部明细')
+    expect(JSON.parse(query.data)).toEqual({ id: 'D1', lines })
+    expect(query.type).toBe('1')
+    expect(query.list).toBeUndefined()
+  })
+
+  it.each([
+    ['an empty list is left out', [], false, false],
+    ['an absent list is left out', undefined, false, false],
+    ['an empty list shown when the document asks, with empty values', [], true, true],
+  ])('%s', async (_name, list, showWhenEmpty, shown) => {
+    server['doc/get'] = () => ok({ id: 'D1', lines: list })
+    const { wrapper } = await openFrame(
+      descriptor({ sections: (doc) => [childSection({ title: '明细', list: doc.record.lines as Rec[] | undefined, fields: LINE, route: '/pages/test/lines', showWhenEmpty })] }),
+    )
+    expect(wrapper.text().includes('明细')).toBe(shown)
+    expect(rowsOf(wrapper)).toEqual(shown ? [['名称', ''], ['数量', '']] : [])
+  })
+
+  it('draws its own sections, and the approval block\'s, from slots at their places', async () => {
+    const slots = {
+      mine: ({ doc }: { doc: { record: Rec } }) => h('div', '自有：' + doc.record.title),
+      'block-top': () => h('div', '块顶'),
+      'block-upload': () => h('div', '自有上传'),
+      'block-before-buttons': () => h('div', '按钮前'),
+      end: () => h('div', '页尾'),
+    }
+    const d = descriptor({ sections: (doc) => [{ title: '基本信息', rows: fieldRows(FIELDS, doc.record) }, { slot: 'mine' }, { title: '其他', rows: [] }] })
+    const { wrapper } = await openFrame(d, 'approve', Q, slots)
+    expect(ascending(order(wrapper, '基本信息', '自有：第一版', '其他', '当前步骤', '块顶', '审批意见', '自有上传', '按钮前', '同意', '页尾'))).toBe(true)
+    expect(wrapper.findComponent({ name: 'uploadFile' }).exists()).toBe(false)
+
+    const preview = await openFrame(d, 'preview', Q, slots)
+    expect(preview.wrapper.text()).toContain('自有：第一版')
+    expect(preview.wrapper.text()).toContain('页尾')
+    expect(preview.wrapper.text()).not.toContain('块顶')
+  })
+
+  it('keeps the buttons drawn but hidden while the page asks', async () => {
+    const { wrapper } = await openFrame(descriptor(), 'approve', Q, {}, { buttonsHidden: true })
+    expect(approvalButtons(wrapper)).toEqual(['同意', '不同意'])
+    expect(wrapper.find('.approval-buttons').element.parentElement!.getAttribute('style')).toContain('display: none')
+  })
+})
+
+describe('attachments', () => {
+  const files = [
+    { id: 'F1', fileName: '申请说明.pdf', fileExt: 'pdf', url: '/a', createTime: '2024-04-02 09:31:00' },
+    { id: 'F2', fileName: '现场图.png', fileExt: 'png', url: '/b', createTime: '2024-04-03 10:00:00' },
+  ]
+
+  it('by business type: filed under the record\'s id, dated, after the sections', async () => {
+    server['sys/att/listByBusIdAndType'] = () => ok(structuredClone(files))
+    const { wrapper } = await openFrame(descriptor({ attachments: { busiType: 'DOC_FILE' } }))
+    expect(sentTo('sys/att/listByBusIdAndType')[0].data).toEqual({ busiType: 'DOC_FILE', busiId: 'D1' })
+    expect(wrapper.text()).toContain('申请说明.pdf')
+    expect(wrapper.text()).toContain('2024-04-02')
+    expect(wrapper.text()).not.toContain('09:31')
+    expect(ascending(order(wrapper, '基本信息', '附件', '申请说明.pdf', '现场图.png'))).toBe(true)
+  })
+
+  it('filed under the id the document names, placed where its section stands, under its title', async () => {
+    server['doc/get'] = () => ok({ id: 'D1', title: '第一版', fileKey: 'K-9' })
+    server['sys/att/listByBusIdAndType'] = () => ok(structuredClone(files))
+    const { wrapper } = await openFrame(
+      descriptor({
+        attachments: { busiType: 'DOC_FILE', idOf: (r) => r.fileKey },
+        sections: (doc) => [{ attachments: true, title: '申请附件' }, { title: '基本信息', rows: fieldRows(FIELDS, doc.record) }],
+      }),
+    )
+    expect(sentTo('sys/att/listByBusIdAndType')[0].data).toEqual({ busiType: 'DOC_FILE', busiId: 'K-9' })
+    expect(ascending(order(wrapper, '申请附件', '申请说明.pdf', '基本信息'))).toBe(true)
+  })
+
+  it('from a field of the record, without a request', async () => {
+    server['doc/get'] = () => ok({ id: 'D1', title: '第一版', attList: structuredClone(files) })
+    const { wrapper } = await openFrame(descriptor({ attachments: { field: 'attList' } }))
+    expect(sentTo('sys/att/listByBusIdAndType')).toHaveLength(0)
+    expect(wrapper.text()).toContain('现场图.png')
+    expect(wrapper.text()).toContain('2024-04-03')
+  })
+
+  it.each([
+    ['not drawn by the frame (drawn: false); the page has them for a section of its own', { attachments: { field: 'attList', drawn: false } }, files],
+    ['a hidden attachments section leaves them out', { attachments: { field: 'attList' }, sections: () => [{ attachments: true as const, hidden: true }, { slot: 'count' }] }, files],
+    ['none: no heading', { attachments: { field: 'attList' } }, []],
+  ] as Array<[string, Partial<DocumentDescriptor<Rec>>, unknown[]]>)('%s', async (_name, over, list) => {
+    server['doc/get'] = () => ok({ id: 'D1', title: '第一版', attList: structuredClone(list) })
+    const d = descriptor({ sections: () => [{ slot: 'count' }], ...over })
+    const { wrapper } = await openFrame(d, 'approve', Q, { count: ({ doc }: { doc: { attachments: unknown[] } }) => h('div', '文件数' + doc.attachments.length) })
+    expect(wrapper.text()).toContain('文件数' + list.length)
+    expect(wrapper.text()).not.toContain('附件')
+    expect(wrapper.text()).not.toContain('申请说明.pdf')
+  })
+})
+
+describe('history and the step line', () => {
+  it('shows the history of the instance, then "当前步骤：【…】": the route\'s, then the step the buttons found', async () => {
+    server['flow/task/listTranHis'] = () => ok([{ name: '发起申请', operatorType: 1, taskAssigneeName: '张工', taskApprovalContent: '请审', taskEndTime: '2024-04-01 10:00:00' }])
+    const step = deferred<Reply>()
+    server['flow/process/getNodeCfg'] = () => step.promise
+    const { wrapper } = await openFrame(descriptor())
+    expect(sentTo('flow/task/listTranHis')[0].url).toBe('flow/task/listTranHis?flwInstId=I1')
+    expect(wrapper.text()).toContain('当前步骤：【从路由】')
+    step.resolve(ok({ node: { nodeBtns: [{ btnName: '同意', operatorType: 1 }], userTaskId: 'ZRQR', nodeName: '主任确认' }, taskState: '0' }))
+    await flushPromises()
+    expect(ascending(order(wrapper, '基本信息', '审批流程', '发起申请', '张工', '当前步骤：【主任确认】', '审批意见'))).toBe(true)
+  })
+
+  it('leaves both out when the document has no history', async () => {
+    const { wrapper } = await openFrame(descriptor({ history: false }))
+    expect(wrapper.text()).not.toContain('审批流程')
+    expect(wrapper.text()).not.toContain('当前步骤')
+    expect(sentTo('flow/task/listTranHis')).toHaveLength(0)
+    expect(approvalButtons(wrapper)).toEqual(['同意', '不同意'])
+  })
+})
+
+describe('approve and preview', () => {
+  it('the read-only twin shows no approval block and loads no step', async () => {
+    const { wrapper } = await openFrame(descriptor(), 'preview')
+    expect(valueOf(wrapper, '标题')).toBe('第一版')
+    expect(blockShown(wrapper)).toBe(false)
+    expect(approvalButtons(wrapper)).toEqual([])
+    expect(sentTo('flow/process/getNodeCfg')).toHaveLength(0)
+    expect(wrapper.text()).toContain('当前步骤：【从路由】')
+  })
+
+  it('a document without approval shows no block on the approve page either', async () => {
+    const { wrapper } = await openFrame(descriptor({ approval: undefined }))
+    expect(blockShown(wrapper)).toBe(false)
+    expect(sentTo('flow/process/getNodeCfg')).toHaveLength(0)
+  })
+
+  // [mode, takeBack, canBack, "取回" shown]
+  it.each([
+    ['preview', true, 'true', true],
+    ['preview', true, 'false', false],
+    ['preview', true, undefined, false],
+    ['preview', false, 'true', false],
+    ['approve', true, 'true', false],
+  ] as Array<[DocumentMode, boolean, string | undefined, boolean]>)('%s, takeBack %j, canBack %j: "取回" %j', async (mode, takeBack, canBack, shown) => {
+    const query: Record<string, string> = { ...Q, processInstanceId: 'P1', lastTaskKey: 'K1' }
+    if (canBack !== undefined) query.canBack = canBack
+    const { wrapper } = await openFrame(descriptor({ takeBack }), mode, query)
+    expect(wrapper.findAll('button').some((b) => b.text() === '取回')).toBe(shown)
+  })
+
+  it('"取回" asks, takes the last step back and closes the page', async () => {
+    const { wrapper } = await openFrame(descriptor({ takeBack: true }), 'preview', { ...Q, processInstanceId: 'P1', lastTaskKey: 'K1', canBack: 'true' })
+    await wrapper.findAll('button').find((b) => b.text() === '取回')!.trigger('click')
+    await flushPromises()
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '确定要取回？' })
+    expect(sentTo('flow/process/takeBackFlow')[0].data).toEqual({ processInstanceId: 'P1', taskDefinitionKey: 'K1' })
+    expect(lastToast()).toEqual({ title: '流程取回成功！', icon: 'success', duration: 2000 })
+    expect(navigateBack).toHaveBeenCalled()
+  })
+
+  // [useTypeIn, typeIn (null: absent), the step's task state, buttonsAlways, block shown]
+  it.each([
+    [true, '0', '0', false, true],
+    [true, '1', '0', false, false],
+    [true, null, '0', false, false],
+    [false, '1', '0', false, true],
+    [false, '0', '1', false, false],
+    [false, '0', '1', true, true],
+  ] as Array<[boolean, string | null, string, boolean, boolean]>)('useTypeIn %j, typeIn %j, task state %j, buttonsAlways %j: block %j', async (useTypeIn, typeIn, taskState, buttonsAlways, shown) => {
+    server['flow/process/getNodeCfg'] = () => ok({ node: { nodeBtns: [{ btnName: '同意', operatorType: 1 }], userTaskId: 'ZRQR', nodeName: '主任确认' }, taskState })
+    const query: Record<string, string> = { ...Q }
+    if (typeIn === null) delete query.typeIn
+    else query.typeIn = typeIn
+    const { wrapper } = await openFrame(descriptor({ useTypeIn, buttonsAlways }), 'approve', query)
+    expect(approvalButtons(wrapper)).toEqual(shown ? ['同意'] : [])
+  })
+
+  it('buttonsAlways draws nothing on the read-only twin', async () => {
+    const { wrapper } = await openFrame(descriptor({ buttonsAlways: true }), 'preview')
+    expect(blockShown(wrapper)).toBe(false)
+    expect(approvalButtons(wrapper)).toEqual([])
   })
 })
