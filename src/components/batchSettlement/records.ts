@@ -5,7 +5,7 @@
 
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { showModal, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import {
   confirmRecvRecordReceipt,
   confirmSettlement,
@@ -15,7 +15,7 @@ import {
 } from '@/api/batchSettlementApi'
 import type { ResponseEnvelope } from '@/api/types'
 import type { FieldSpec } from '@/components/document/defineDocument'
-import { isAmount } from '@/utils/amount'
+import { askAmount } from '@/utils/amount'
 import { dateFormat11 } from '@/utils/util'
 
 export const STEP_SETTLE = 'CWBJSQR'
@@ -126,13 +126,8 @@ export function collection(record: ReceiptRecord, reload: () => unknown): Promis
 
 /** Asks for an amount and saves it as a payment detail of the record. */
 export async function addPay(record: ReceiptRecord, reload: () => unknown): Promise<void> {
-  const answer = await showModal({ title: '新增回款明细', content: '', editable: true, placeholderText: '请输入回款金额' })
-  if (!answer.confirm) return
-  const text = answer.content ?? ''
-  if (!isAmount(text)) {
-    showToast({ title: '请输入正确的金额', icon: 'none', duration: 2000 })
-    return
-  }
+  const text = await askAmount({ title: '新增回款明细', placeholder: '请输入回款金额', wrong: '请输入正确的金额', wrongIcon: 'none' })
+  if (text === null) return
   let reply
   try {
     reply = await saveEntity({ recordId: record.id, payPrice: text })

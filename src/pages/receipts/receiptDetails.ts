@@ -5,9 +5,9 @@
 
 import { getReceiptDetails, updateReceipt, type ReceiptBundle } from '@/api/receiptApi'
 import type { EntrustCheck } from '@/api/wtApi'
-import { showModal, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { defineDocument, fieldRows, type DocumentContext, type FieldSpec } from '@/components/document/defineDocument'
-import { isAmount } from '@/utils/amount'
+import { askAmount } from '@/utils/amount'
 import { HEAD_FIELDS, acceptBundle } from './receipt'
 import { discountFigures } from './receiptCalc'
 
@@ -61,14 +61,8 @@ async function saveDiscount(doc: Doc, discount: string): Promise<void> {
 /** The discount dialog; before the receipt has arrived there is nothing to discount. */
 export async function enterDiscount(doc: Doc): Promise<void> {
   if (!doc.record.receipt) return
-  const answer = await showModal({ title: '提示', content: '', editable: true, placeholderText: '请输入折扣（百分比）' })
-  if (!answer.confirm) return
-  const d = answer.content ?? ''
-  if (!isAmount(d)) {
-    showToast({ title: '请输入正确的折扣', icon: 'error', duration: 2000 })
-    return
-  }
-  await saveDiscount(doc, d)
+  const d = await askAmount({ title: '提示', placeholder: '请输入折扣（百分比）', wrong: '请输入正确的折扣', wrongIcon: 'error' })
+  if (d !== null) await saveDiscount(doc, d)
 }
 
 export const receiptDetails = defineDocument<ReceiptBundle, ReceiptDetailsOwn>({

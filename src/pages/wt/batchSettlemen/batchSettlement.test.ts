@@ -7,6 +7,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { parseUrl } from '@/platform/query'
+import { $emit } from '@/platform/bus'
 import { apiResquest } from '@/api/request'
 import { NOT_READY_TEXT } from '@/components/approval/useApprovalButtons'
 import { mountPage, tapButton } from '@/test/mountPage'
@@ -155,11 +156,15 @@ describe('batch settlement: the three loads', () => {
     expect(server.sentTo(NEXT)[0].data).toMatchObject({ formVars: { '_#appointUsers': [] }, operatorType: 1, defExtKey: 'HZSP' })
   })
 
-  it('shows the indicator during a reload and passes over a late answer of the earlier load', async () => {
-    server.hold(DOC, RECORDS, RECEIPTS)
+  it('keeps the screen during a reload, the buttons waiting, and passes over a late answer of the earlier load', async () => {
     const { wrapper, show } = await open(Approve)
+    server.hold(DOC, RECORDS, RECEIPTS)
     await show()
-    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    await show()
+    expect(wrapper.find('.df-loading').exists()).toBe(false)
+    expect(rowValue(wrapper, '标题：')).toBe('一月结算')
+    await tapButton(wrapper, '不同意')
+    expect(lastToast()).toBe(NOT_READY_TEXT)
     expect(server.waiting()).toEqual([DOC, RECORDS, RECEIPTS, DOC, RECORDS, RECEIPTS])
     // The first load's requests answer last: each `answer` takes the oldest, so pass them first.
     const first = { doc: SETTLEMENT, records: [record('r1', '0')] }
@@ -185,6 +190,28 @@ describe('batch settlement: the three loads', () => {
     await tapButton(wrapper, '不同意')
     expect(lastToast()).toBe(NOT_READY_TEXT)
     expect(server.sentTo(RUN)).toHaveLength(0)
+  })
+})
+
+describe('batch settlement: adding a signer', () => {
+  it('keeps the open popup over the reload on return from the user search, and sends the user picked there', async () => {
+    server.on('flow/process/getNodeCfg', () =>
+      ok({ node: { nodeBtns: [{ btnName: '加签', operatorType: 10 }], userTaskId: 'CWBJSQR', nodeName: '财务结算确认' }, taskState: '0' }),
+    )
+    server.on(NEXT, () => ok({ showSelectPage: true, endNode: false, nextNodes: [{ userTaskId: 'CWBJSQR', nodeName: '财务结算确认', multiNode: false, endNode: false, assignUsers: [] }] }))
+    const { wrapper, show } = await open(Approve)
+    await tapButton(wrapper, '加签')
+    await wrapper.find('.nn-link').trigger('click')
+    const { path, query } = parseUrl(vi.mocked(navigateTo).mock.calls[0][0] as string)
+    expect(path).toBe('/pages/search/search')
+    // The search page hands its pick back for this page's purpose, and closes.
+    $emit('searchChangeData', { id: 'u-li', name: '李会计', showName: '李会计（财务部）' }, query.purpose)
+    await show()
+    expect(server.sentTo(DOC)).toHaveLength(2)
+    expect(wrapper.findAll('.nn-user').map((b) => b.text())).toEqual(['李会计（财务部）'])
+    await wrapper.find('.nn-foot button').trigger('click')
+    await flushPromises()
+    expect(server.sentTo(RUN)[0].data).toMatchObject({ operatorType: 10, choosedNextNodeInfo: { assignUsers: [{ userId: 'u-li', userName: '李会计' }] } })
   })
 })
 

@@ -4,9 +4,11 @@
 // with the buttons that carry the settlement's own step checks.
 //
 // Every show loads the settlement with its receipts and its collection records, the three sent
-// together; a full-page indicator stands in for the content during every load. The record the
-// buttons check and send carries the latest two lists whatever the order of the answers, and the
-// buttons act only while all three answers of the latest load have arrived.
+// together. A full-page indicator stands in for the content until the settlement first arrives;
+// later loads keep the screen, the approval block and the state of its buttons (a popup left open
+// for the user search finds the pick on return), and only replace the data. The record the buttons
+// check and send carries the latest two lists whatever the order of the answers, and the buttons
+// act only while all three answers of the latest load have arrived.
 
 import {
   getByProcessId,
@@ -76,7 +78,7 @@ function onRecordAction(doc: Doc, action: RecordAction, record: ReceiptRecord): 
 
 export const batchSettlement = defineDocument<ReceiptProcess>({
   processKey: 'HZSP',
-  load: { request: (doc) => getByProcessId(doc.id), when: 'show', fullPage: 'every', silentFailure: true },
+  load: { request: (doc) => getByProcessId(doc.id), when: 'show', fullPage: 'first', silentFailure: true },
   lists: {
     records: { withRecord: true, required: true, attach: 'receiptRecordList', request: (_r, doc) => () => getReceiptRecord(doc.id) },
     receipts: { withRecord: true, required: true, attach: 'receiptList', request: (_r, doc) => () => getReceiptList(doc.id) },
