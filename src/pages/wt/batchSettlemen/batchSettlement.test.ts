@@ -3,7 +3,7 @@
 // receipt and collection record lists.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import type { Component } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { parseUrl } from '@/platform/query'
@@ -53,7 +53,7 @@ async function open(component: Component, query: Record<string, string> = Q) {
   return mountPage(component, query, { stubs: { uploadFile: true, processItem: true } })
 }
 
-const rowValue = (w: VueWrapper, label: string) => w.findAll('.ds-row').find((r) => r.find('.ds-label').text() === label)?.find('.ds-value').text()
+const rowValue = (w: VueWrapper | DOMWrapper<Element>, label: string) => w.findAll('.ds-row').find((r) => r.find('.ds-label').text() === label)?.find('.ds-value').text()
 const recordButtons = (w: VueWrapper) => w.findAll('.cr-btn').map((b) => b.text())
 const entitySent = () => (server.sentTo(RUN).at(-1)?.data as { entity: Record<string, unknown> } | undefined)?.entity
 
@@ -338,7 +338,7 @@ describe('batch settlement: the list pages', () => {
     serve(SETTLEMENT, [record('r1', '1'), record('r2', '1')])
     await tapRecordButton(wrapper, '确认结算')
     expect(server.sentTo(RECORDS)).toHaveLength(2)
-    expect(wrapper.findAll('.cr-card').map((c) => c.find('.ds-row:nth-child(10) .ds-value').text())).toEqual(['结算已确认', '结算已确认'])
+    expect(wrapper.findAll('.cr-card').map((c) => rowValue(c, '收款状态：'))).toEqual(['结算已确认', '结算已确认'])
     expect(recordButtons(wrapper)).toEqual([])
   })
 
