@@ -180,6 +180,9 @@ export interface LoadSpec<R extends object, O> {
    *  ('first'), or during every load ('every'; the content mounts again after it, so the buttons
    *  load the step again). */
   fullPage?: 'first' | 'every'
+  /** A load that fails at the transport shows nothing (default: "请求失败"); the page keeps what
+   *  it had. */
+  silentFailure?: boolean
 }
 
 /** A load that depends on the record: its answers may come in any order. */
@@ -195,6 +198,11 @@ export interface ListSpec<R extends object, O> {
   required?: boolean
   /** The check of the gate waits for it. */
   settles?: boolean
+  /** The list needs only the page, not the record: it is sent together with each load of the
+   *  record, and its answer is attached to the record of that load whichever arrives first. A load
+   *  that brings no record takes none of these lists: they keep what they had and count as not
+   *  arrived. */
+  withRecord?: boolean
 }
 
 export interface AttachmentSpec<R> {
@@ -273,6 +281,8 @@ export interface DocumentDescriptor<R extends object = Rec, O = Rec> {
   takeBack?: boolean
   /** The approval history and the step line (default true). */
   history?: boolean
+  /** The step line's name: the one the buttons found (default), or the route's only. */
+  stepName?: 'buttons' | 'route'
 }
 
 /** Declares a document type; the identity function that gives the descriptor its types. */

@@ -7,6 +7,9 @@
 //   answers of the latest round are taken, and a list that is also written into the held record
 //   is written into the record of its own round, so the record the buttons send always carries
 //   the latest lists.
+// - A list that needs only the page (`withRecord`) is sent together with each load of the record;
+//   its answer is attached to the record of that load whichever arrives first, and a load that
+//   brings no record takes none of them.
 // - The page is `ready` once the record and every required list of that round have arrived.
 //
 // DocumentFrame draws what this holds; a page with sections of its own calls this in its setup
@@ -67,6 +70,21 @@ export function useDocument<R extends object = Rec, O = Rec>(
   /** The round of the record on screen: answers of an older round are dropped. */
   let round = 0
   let settling: Promise<void> = Promise.resolve()
+  /** The number of the latest send of each list: an answer to an older send is dropped. */
+  const sends: Record<string, number> = {}
+  const withRecord = Object.keys(listSpecs).filter((name) => listSpecs[name].withRecord)
+
+  /** One load of the record with the lists sent together with it. */
+  interface LoadRound {
+    /** The record of this load, once taken. */
+    target: R | null
+    /** The answers of its lists that came before the record (null: none that fits). */
+    results: Record<string, unknown>
+    waits: Promise<void>[]
+    /** The load brought no record. */
+    closed: boolean
+  }
+  let current: LoadRound | null = null
 
   const back = ref(takeBackQuery(query.value))
   onLoad((q) => {
@@ -74,32 +92,70 @@ export function useDocument<R extends object = Rec, O = Rec>(
   })
   const takeBack = useTakeBack(back)
 
-  async function loadList(no: number, name: string, target: R): Promise<void> {
-    const spec = listSpecs[name]
-    const send = spec.request(target, doc)
-    if (!send) {
-      lists[name] = spec.kind === 'record' ? {} : []
-      if (spec.attach) (target as Rec)[spec.attach] = lists[name]
-      status[name] = 'ok'
-      return
-    }
-    status[name] = 'loading'
+  const emptyOf = (name: string): unknown => (listSpecs[name].kind === 'record' ? {} : [])
+
+  /** The data of a list's answer, or null when the call failed or the answer does not fit. */
+  async function fetchList(name: string, send: () => Promise<ResponseEnvelope<unknown>>): Promise<unknown> {
     let reply: ResponseEnvelope<unknown> | null = null
     try {
       reply = await send()
     } catch {
       reply = null
     }
-    if (no !== round) return
     const data = reply?.code === '1' ? reply.data : undefined
-    const fits = spec.kind === 'record' ? isRecord(data) : Array.isArray(data)
-    if (!fits) {
+    const fits = listSpecs[name].kind === 'record' ? isRecord(data) : Array.isArray(data)
+    return fits ? data : null
+  }
+
+  /** Takes a list's data (null: it did not arrive) for the record `target`. */
+  function takeList(name: string, target: R, data: unknown): void {
+    if (data === null) {
       status[name] = 'failed'
       return
     }
     lists[name] = data
-    if (spec.attach) (target as Rec)[spec.attach] = data
+    const attach = listSpecs[name].attach
+    if (attach) (target as Rec)[attach] = data
     status[name] = 'ok'
+  }
+
+  async function loadList(no: number, name: string, target: R): Promise<void> {
+    const mine = (sends[name] = (sends[name] ?? 0) + 1)
+    const send = listSpecs[name].request(target, doc)
+    if (!send) {
+      takeList(name, target, emptyOf(name))
+      return
+    }
+    status[name] = 'loading'
+    const data = await fetchList(name, send)
+    if (no !== round || mine !== sends[name]) return
+    takeList(name, target, data)
+  }
+
+  /** Starts a load of the record: the lists sent together with it go out now. */
+  function beginLoad(): LoadRound {
+    const lr: LoadRound = { target: null, results: {}, waits: [], closed: false }
+    current = lr
+    for (const name of withRecord) {
+      const spec = listSpecs[name]
+      const mine = (sends[name] = (sends[name] ?? 0) + 1)
+      status[name] = 'loading'
+      const send = spec.request(record.value, doc)
+      const run = (send ? fetchList(name, send) : Promise.resolve(emptyOf(name))).then((data) => {
+        if (lr !== current || lr.closed || mine !== sends[name]) return
+        lr.results[name] = data
+        if (lr.target) takeList(name, lr.target, data)
+      })
+      if (spec.settles || spec.required) lr.waits.push(run)
+    }
+    return lr
+  }
+
+  /** The load brought no record: the lists sent with it are not taken, and count as not arrived. */
+  function endWithoutRecord(lr: LoadRound | null): void {
+    if (!lr || lr !== current || lr.target) return
+    lr.closed = true
+    for (const name of withRecord) status[name] = 'failed'
   }
 
   async function loadAttachmentsOf(no: number, target: R): Promise<void> {
@@ -128,15 +184,37 @@ export function useDocument<R extends object = Rec, O = Rec>(
   }
 
   const page = useDocumentPage<R>({
-    request: () => descriptor.load.request(doc),
-    accept: (reply) => (descriptor.load.accept ? descriptor.load.accept(reply, doc) : (acceptRecord<R>(reply) as R | false)),
+    async request() {
+      // The record's request first, then the lists that go with it.
+      let lr: LoadRound | null = null
+      try {
+        const call = descriptor.load.request(doc)
+        lr = beginLoad()
+        return await call
+      } catch (e) {
+        endWithoutRecord(lr)
+        throw e
+      }
+    },
+    accept(reply) {
+      const rec = descriptor.load.accept ? descriptor.load.accept(reply, doc) : (acceptRecord<R>(reply) as R | false)
+      if (rec === null || rec === false) endWithoutRecord(current)
+      return rec
+    },
     take(rec) {
       const no = ++round
       record.value = descriptor.load.prepare ? descriptor.load.prepare(rec, doc) : rec
       // The reactive record: what is attached to it reaches the buttons that hold it.
       const target = record.value
       const waits: Promise<void>[] = []
+      const lr = current
+      if (lr) {
+        lr.target = target
+        for (const [name, data] of Object.entries(lr.results)) takeList(name, target, data)
+        waits.push(...lr.waits)
+      }
       for (const name of Object.keys(listSpecs)) {
+        if (listSpecs[name].withRecord) continue
         const run = loadList(no, name, target)
         if (listSpecs[name].settles || listSpecs[name].required) waits.push(run)
       }
@@ -144,6 +222,7 @@ export function useDocument<R extends object = Rec, O = Rec>(
       void loadAttachmentsOf(no, target)
     },
     when: typeof descriptor.load.when === 'function' ? descriptor.load.when(mode) : (descriptor.load.when ?? 'load'),
+    silent: descriptor.load.silentFailure,
   })
 
   onLoad(() => {

@@ -39,6 +39,8 @@ export interface DocumentPageOptions<T> {
   /** 'show': load on every show (the default); 'load': once, when the page opens; 'showUntilLoaded':
    *  on every show until one load succeeded; 'none': call reload(). */
   when?: 'show' | 'load' | 'showUntilLoaded' | 'none'
+  /** A load that fails at the transport shows nothing (default: "请求失败"). */
+  silent?: boolean
   /** Runs before the first load with the page's query. */
   onQuery?(query: PageQuery): void
   /** How long a load waits at most for a save that does not answer (default: the request time-out). */
@@ -88,7 +90,7 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
       reply = await options.request()
     } catch {
       if (mine === generation) loading.value = false
-      toastFailed()
+      if (!options.silent) toastFailed()
       return
     }
     if (mine !== generation) return

@@ -1,7 +1,8 @@
-// What the receipt pages make of a receipt bundle as the server answers it.
+// What the receipt pages make of a receipt bundle as the server answers it, and the rows both show.
 
-import { getReceiptDetails, type ReceiptBundle, type ReceiptCollectionRecord } from '@/api/receiptApi'
-import { toastFailed } from '@/components/document/useDocumentPage'
+import type { ReceiptBundle, ReceiptCollectionRecord, Receipt } from '@/api/receiptApi'
+import type { ResponseEnvelope } from '@/api/types'
+import type { FieldSpec } from '@/components/document/defineDocument'
 import { dateFormat, type DateValue } from '@/utils/util'
 
 /** Date and time of a receipt date; the empty text when there is none. */
@@ -22,20 +23,18 @@ export function prepareBundle(data: unknown): ReceiptBundle | null {
   }
 }
 
-/**
- * Loads a commission's receipt bundle. A failed call shows "请求失败"; an answer without success or
- * without a receipt gives null silently.
- */
-export async function loadReceiptBundle(entrustId: string): Promise<ReceiptBundle | null> {
-  let reply
-  try {
-    reply = await getReceiptDetails(entrustId)
-  } catch {
-    toastFailed()
-    return null
-  }
-  return reply.code === '1' ? prepareBundle(reply.data) : null
+/** The bundle of a load's answer; an answer without success or without a receipt is passed over. */
+export function acceptBundle(reply: ResponseEnvelope<unknown>): ReceiptBundle | false {
+  return (reply?.code === '1' && prepareBundle(reply.data)) || false
 }
+
+/** The heading rows of a receipt. */
+export const HEAD_FIELDS: readonly FieldSpec<Receipt>[] = [
+  { label: '委托编号', key: 'entrustNo' },
+  { label: '委托日期', key: 'entrustDate' },
+  { label: '委托单位', key: 'entrustUnit' },
+  { label: '工程名称', key: 'engineName' },
+]
 
 /** The text after "收款状态" of a receipt's collection record. */
 export function recordStatusText(status: unknown): string {

@@ -1,17 +1,6 @@
-// The figures of a receipt's discount, and the check of a typed amount or percentage that the
-// receipt and the batch settlement pages share.
+// The figures of a receipt's discount.
 
 import { priceChange } from '@/utils/util'
-
-/**
- * A typed amount or percentage: "0", or a whole number whose first digit is 1 to 9, either
- * optionally followed by a point and one or two digits. No sign, blank, exponent or upper bound.
- */
-export const amountPattern = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
-
-export function isAmount(text: unknown): text is string {
-  return typeof text === 'string' && amountPattern.test(text)
-}
 
 /**
  * The discounted amount as text with two decimals: the typed percentage times 0.01, then the loaded

@@ -1,234 +1,364 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ResponseEnvelope } from '@/api/types'
-
-// Every request waits until the test answers it, so the order of the answers is the test's.
-const h = vi.hoisted(() => {
-  type Pending = { path: string; arg: unknown; answer: (r: unknown) => void; fail: () => void }
-  return { calls: [] as Pending[], toasts: [] as unknown[], modal: { confirm: true, cancel: false, content: '' }, navigated: [] as string[] }
-})
-
-vi.mock('@/api/batchSettlementApi', () => {
-  const pending = (path: string) => (arg: unknown) =>
-    new Promise((resolve, reject) => h.calls.push({ path, arg, answer: resolve, fail: () => reject({ errMsg: 'fail' }) }))
-  return {
-    getByProcessId: pending('doc'),
-    getReceiptList: pending('receipts'),
-    getReceiptRecord: pending('records'),
-    confirmSettlement: pending('confirmSettlement'),
-    confirmRecvRecordReceipt: pending('confirmRecv'),
-    saveEntity: pending('saveEntity'),
-  }
-})
-vi.mock('@/platform/ui', () => ({
-  showToast: (o: unknown) => h.toasts.push(o),
-  showModal: async () => h.modal,
-}))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: async (url: string) => (h.navigated.push(url), true) }))
-
-import { addPay, collection, invoiceTypeText, payFlagText, queryPay, recordActions, settlement, statusText, useBatchSettlement } from './batchSettlement'
+// The batch settlement pages against a fake server behind the request function: the approve page
+// and its read-only twin (the three loads, their sections, the collection controls), and the
+// receipt and collection record lists.
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import type { Component } from 'vue'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { navigateTo } from '@/platform/pageStack'
+import { showModal, showToast } from '@/platform/ui'
 import { parseUrl } from '@/platform/query'
+import { $emit } from '@/platform/bus'
+import { apiResquest } from '@/api/request'
+import { NOT_READY_TEXT } from '@/components/approval/useApprovalButtons'
+import { mountPage, tapButton } from '@/test/mountPage'
+import { fakeServer, no, ok, type FakeServer } from '@/test/fakeServer'
+import Approve from './approve.vue'
+import Preview from './preview.vue'
+import ReceiptList from './receiptList.vue'
+import CollectionRecordList from './collectionRecordList.vue'
 
-const env = <T>(data: T, code = '1', msg = ''): ResponseEnvelope<T> => ({ code, msg, data })
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 
-function take(path: string) {
-  const at = h.calls.findIndex((c) => c.path === path)
-  if (at < 0) throw new Error('no pending ' + path)
-  return h.calls.splice(at, 1)[0]
+const DOC = 'wt/receiptProcess/getByProcessId'
+const RECORDS = 'wt/receiptProcess/getReceiptRecord'
+const RECEIPTS = 'wt/receiptProcess/getReceipt'
+const NEXT = 'flow/process/getNextProcessInfo'
+const RUN = 'wt/receiptProcess/runProcess'
+
+let server: FakeServer
+const toast = vi.mocked(showToast)
+const lastToast = () => toast.mock.calls.at(-1)?.[0]?.title
+
+const SETTLEMENT = { id: 'P1', title: '一月结算', projectName: '港区', invoiceType: '1' }
+const RECEIPT_ROWS = [{ id: 'c1', entrustNo: 'WT-1', payFlag: '0', payDate: '2024-03-05 10:00:00', discount: '95' }, { id: 'c2', entrustNo: 'WT-2' }]
+const record = (id: string, status: string, extra: Record<string, unknown> = {}) => ({ id, status, applyUesr: '张工', payPrice: '3000.00', ...extra })
+
+function atStep(step: string, taskState = '0') {
+  server.on('flow/process/getNodeCfg', () =>
+    ok({ node: { nodeBtns: [{ btnName: '同意', operatorType: 1 }, { btnName: '不同意', operatorType: 2 }], userTaskId: step, nodeName: '步骤' + step }, taskState }),
+  )
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
+function serve(doc: unknown = SETTLEMENT, records: unknown[] = [record('r1', '1')], receipts: unknown[] = RECEIPT_ROWS) {
+  server.on(DOC, () => ok(structuredClone(doc)))
+  server.on(RECORDS, () => ok(structuredClone(records)))
+  server.on(RECEIPTS, () => ok(structuredClone(receipts)))
+}
+
+const Q = { id: 'P1', flwInstId: 'I1', flwTaskId: 'T1', procenssName: '从路由' }
+
+async function open(component: Component, query: Record<string, string> = Q) {
+  return mountPage(component, query, { stubs: { uploadFile: true, processItem: true } })
+}
+
+const rowValue = (w: VueWrapper | DOMWrapper<Element>, label: string) => w.findAll('.ds-row').find((r) => r.find('.ds-label').text() === label)?.find('.ds-value').text()
+const recordButtons = (w: VueWrapper) => w.findAll('.cr-btn').map((b) => b.text())
+const entitySent = () => (server.sentTo(RUN).at(-1)?.data as { entity: Record<string, unknown> } | undefined)?.entity
+
+async function tapRecordButton(w: VueWrapper, caption: string) {
+  const button = w.findAll('.cr-btn').find((b) => b.text() === caption)
+  if (!button) throw new Error('no record button ' + caption)
+  await button.trigger('click')
+  await flushPromises()
 }
 
 beforeEach(() => {
-  h.calls.length = 0
-  h.toasts.length = 0
-  h.navigated.length = 0
-  h.modal = { confirm: true, cancel: false, content: '' }
+  vi.clearAllMocks()
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+  server = fakeServer(vi.mocked(apiResquest))
+  server.on(NEXT, () => ok({ showSelectPage: false, endNode: true, nextNodes: [] }))
+  server.on(RUN, () => ok())
+  atStep('CWBJSQR')
+  serve()
 })
 
-const DOC = { id: 'P1', title: 'T' }
-const RECS = [{ id: 'r1', status: '1' }, { id: 'r2', status: '2' }]
-const RCPTS = [{ id: 'c1', entrustNo: 'WT-1' }]
+describe('batch settlement: the three loads', () => {
+  it('sends the three together and shows only the indicator until the settlement arrives; the record carries both lists whatever the order', async () => {
+    server.hold(DOC, RECORDS, RECEIPTS)
+    const { wrapper } = await open(Approve)
+    expect(server.waiting()).toEqual([DOC, RECORDS, RECEIPTS])
+    expect(server.sent().filter((d) => d.url.startsWith('wt/')).map((d) => d.url)).toEqual([
+      DOC + '?processId=P1',
+      RECORDS + '?processId=P1',
+      RECEIPTS + '?processId=P1',
+    ])
+    server.answer(RECORDS, ok([record('r1', '1'), record('r2', '2')]))
+    server.answer(RECEIPTS, ok(RECEIPT_ROWS))
+    await flushPromises()
+    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    expect(wrapper.find('.ab-btn').exists()).toBe(false)
+    server.answer(DOC, ok(SETTLEMENT))
+    await flushPromises()
+    expect(wrapper.find('.df-loading').exists()).toBe(false)
+    expect(rowValue(wrapper, '标题：')).toBe('一月结算')
+    // The first receipt and the first collection record.
+    expect(rowValue(wrapper, '委托单号：')).toBe('WT-1')
+    expect(rowValue(wrapper, '是否已缴费：')).toBe('未缴费')
+    expect(rowValue(wrapper, '缴费日期：')).toBe('2024-03-05')
+    expect(rowValue(wrapper, '收款状态：')).toBe('结算已确认')
+    await tapButton(wrapper, '不同意')
+    expect(entitySent()).toEqual({ ...SETTLEMENT, receiptList: RECEIPT_ROWS, receiptRecordList: [record('r1', '1'), record('r2', '2')] })
+  })
 
-describe('the three loads of a batch settlement', () => {
-  it('sends the three together with the id, and the record carries both lists whatever the order', async () => {
-    const bs = useBatchSettlement(() => 'P1')
-    void bs.loadAll()
-    expect(h.calls.map((c) => [c.path, c.arg])).toEqual([['doc', 'P1'], ['records', 'P1'], ['receipts', 'P1']])
-    take('records').answer(env(RECS))
-    take('receipts').answer(env(RCPTS))
-    await settle()
-    expect(bs.loading.value).toBe(true)
-    expect(bs.ready.value).toBe(false)
-    take('doc').answer(env(DOC))
-    await settle()
-    expect(bs.loading.value).toBe(false)
-    expect(bs.ready.value).toBe(true)
-    expect(bs.detailsData.value).toEqual({ ...DOC, receiptList: RCPTS, receiptRecordList: RECS })
-    expect(bs.collectionRecord.value).toEqual(RECS[0])
-    expect(bs.receipt.value).toEqual(RCPTS[0])
+  it('at "CWBJFQR" refuses an agree over the records that came before the settlement', async () => {
+    atStep('CWBJFQR')
+    server.hold(DOC, RECORDS, RECEIPTS)
+    const { wrapper } = await open(Approve)
+    server.answer(RECORDS, ok([record('r1', '1'), record('r2', '2')]))
+    server.answer(RECEIPTS, ok([]))
+    server.answer(DOC, ok(SETTLEMENT))
+    await flushPromises()
+    await tapButton(wrapper, '同意')
+    expect(lastToast()).toBe('尚未确认结算或回款')
+    expect(server.sentTo(NEXT)).toHaveLength(0)
   })
 
   it.each([
-    ['the records answer without success', (p: string) => (p === 'records' ? env(null, '0', 'x') : null)],
-    ['the records call fails', (p: string) => (p === 'records' ? 'fail' : null)],
-    ['the document answers without a record', (p: string) => (p === 'doc' ? env(null) : null)],
-  ])('is not ready when %s', async (_n, override) => {
-    const bs = useBatchSettlement(() => 'P1')
-    void bs.loadAll()
-    for (const [path, data] of [['doc', DOC], ['records', RECS], ['receipts', RCPTS]] as const) {
-      const c = take(path)
-      const o = override(path)
-      if (o === 'fail') c.fail()
-      else c.answer(o ?? env(data))
-    }
-    await settle()
-    expect(bs.ready.value).toBe(false)
+    ['the records answer without success', () => server.on(RECORDS, () => no('x'))],
+    ['the records call fails', () => server.on(RECORDS, () => Promise.reject({ errMsg: 'fail' }))],
+    ['the receipts answer without success', () => server.on(RECEIPTS, () => no('x'))],
+  ])('no button acts when %s', async (_name, arrange) => {
+    atStep('CWBJFQR')
+    arrange()
+    const { wrapper } = await open(Approve)
+    await tapButton(wrapper, '同意')
+    await tapButton(wrapper, '不同意')
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual([NOT_READY_TEXT, NOT_READY_TEXT])
+    expect(server.sentTo(NEXT)).toHaveLength(0)
+    expect(showModal).not.toHaveBeenCalled()
   })
 
-  it('is not ready while a reload runs, and a late answer of an earlier round is passed over', async () => {
-    const bs = useBatchSettlement(() => 'P1')
-    void bs.loadAll()
-    const first = { doc: take('doc'), records: take('records'), receipts: take('receipts') }
-    void bs.loadAll()
-    take('doc').answer(env(DOC))
-    take('receipts').answer(env(RCPTS))
-    take('records').answer(env([{ id: 'r1', status: '2' }]))
-    await settle()
-    expect(bs.ready.value).toBe(true)
-    first.records.answer(env([{ id: 'r1', status: '0' }]))
-    first.doc.answer(env({ id: 'OLD' }))
-    await settle()
-    expect(bs.detailsData.value).toMatchObject({ id: 'P1', receiptRecordList: [{ id: 'r1', status: '2' }] })
-    void bs.loadRecords()
-    await settle()
-    expect(bs.ready.value).toBe(false)
-    take('records').answer(env(RECS))
-    await settle()
-    expect(bs.ready.value).toBe(true)
+  it('stays at the indicator while the settlement answers without a record', async () => {
+    server.on(DOC, () => ok(null))
+    const { wrapper } = await open(Approve)
+    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    expect(wrapper.find('.ab-btn').exists()).toBe(false)
   })
 
-  it('keeps the content of an earlier show when a later document load fails', async () => {
-    const bs = useBatchSettlement(() => 'P1')
-    void bs.loadAll()
-    take('doc').answer(env(DOC))
-    take('records').answer(env(RECS))
-    take('receipts').answer(env(RCPTS))
-    await settle()
-    void bs.loadAll()
-    take('doc').fail()
-    take('records').answer(env(RECS))
-    take('receipts').answer(env(RCPTS))
-    await settle()
-    expect(bs.loading.value).toBe(false)
-    expect(bs.detailsData.value).toMatchObject({ id: 'P1' })
-    expect(bs.ready.value).toBe(false)
+  it('waits while the records are on their way and after their load failed; the next show loads again', async () => {
+    atStep('CWBJFQR')
+    server.hold(RECORDS)
+    const { wrapper, show } = await open(Approve)
+    await tapButton(wrapper, '同意')
+    expect(lastToast()).toBe(NOT_READY_TEXT)
+    server.fail(RECORDS)
+    await flushPromises()
+    await tapButton(wrapper, '同意')
+    expect(lastToast()).toBe(NOT_READY_TEXT)
+    expect(server.sentTo(NEXT)).toHaveLength(0)
+    await show()
+    server.answer(RECORDS, ok([record('r1', '2')]))
+    await flushPromises()
+    await tapButton(wrapper, '同意')
+    expect(server.sentTo(NEXT)).toHaveLength(1)
+    expect(server.sentTo(NEXT)[0].data).toMatchObject({ formVars: { '_#appointUsers': [] }, operatorType: 1, defExtKey: 'HZSP' })
+  })
+
+  it('keeps the screen during a reload, the buttons waiting, and passes over a late answer of the earlier load', async () => {
+    const { wrapper, show } = await open(Approve)
+    server.hold(DOC, RECORDS, RECEIPTS)
+    await show()
+    await show()
+    expect(wrapper.find('.df-loading').exists()).toBe(false)
+    expect(rowValue(wrapper, '标题：')).toBe('一月结算')
+    await tapButton(wrapper, '不同意')
+    expect(lastToast()).toBe(NOT_READY_TEXT)
+    expect(server.waiting()).toEqual([DOC, RECORDS, RECEIPTS, DOC, RECORDS, RECEIPTS])
+    // The first load's requests answer last: each `answer` takes the oldest, so pass them first.
+    const first = { doc: SETTLEMENT, records: [record('r1', '0')] }
+    server.answer(DOC, ok({ ...first.doc, title: '旧' }))
+    server.answer(RECORDS, ok(first.records))
+    server.answer(RECEIPTS, ok([]))
+    server.answer(DOC, ok(SETTLEMENT))
+    server.answer(RECORDS, ok([record('r1', '2')]))
+    server.answer(RECEIPTS, ok(RECEIPT_ROWS))
+    await flushPromises()
+    expect(rowValue(wrapper, '标题：')).toBe('一月结算')
+    expect(rowValue(wrapper, '收款状态：')).toBe('结算已回款')
+    await tapButton(wrapper, '不同意')
+    expect(entitySent()).toMatchObject({ title: '一月结算', receiptRecordList: [{ id: 'r1', status: '2' }] })
+  })
+
+  it('keeps the content of an earlier show when a later settlement load fails, without a word, and the buttons wait', async () => {
+    const { wrapper, show } = await open(Approve)
+    server.on(DOC, () => Promise.reject({ errMsg: 'fail' }))
+    await show()
+    expect(rowValue(wrapper, '标题：')).toBe('一月结算')
+    expect(toast).not.toHaveBeenCalled()
+    await tapButton(wrapper, '不同意')
+    expect(lastToast()).toBe(NOT_READY_TEXT)
+    expect(server.sentTo(RUN)).toHaveLength(0)
   })
 })
 
-describe('texts and buttons of a collection record', () => {
-  it.each([
-    ['0', '结算未确认'],
-    ['1', '结算已确认'],
-    ['2', '结算已回款'],
-    [2, '结算已回款'],
-    [null, '结算已回款'],
-  ])('status %j reads %s', (s, text) => expect(statusText(s)).toBe(text))
+describe('batch settlement: adding a signer', () => {
+  it('keeps the open popup over the reload on return from the user search, and sends the user picked there', async () => {
+    server.on('flow/process/getNodeCfg', () =>
+      ok({ node: { nodeBtns: [{ btnName: '加签', operatorType: 10 }], userTaskId: 'CWBJSQR', nodeName: '财务结算确认' }, taskState: '0' }),
+    )
+    server.on(NEXT, () => ok({ showSelectPage: true, endNode: false, nextNodes: [{ userTaskId: 'CWBJSQR', nodeName: '财务结算确认', multiNode: false, endNode: false, assignUsers: [] }] }))
+    const { wrapper, show } = await open(Approve)
+    await tapButton(wrapper, '加签')
+    await wrapper.find('.nn-link').trigger('click')
+    const { path, query } = parseUrl(vi.mocked(navigateTo).mock.calls[0][0] as string)
+    expect(path).toBe('/pages/search/search')
+    // The search page hands its pick back for this page's purpose, and closes.
+    $emit('searchChangeData', { id: 'u-li', name: '李会计', showName: '李会计（财务部）' }, query.purpose)
+    await show()
+    expect(server.sentTo(DOC)).toHaveLength(2)
+    expect(wrapper.findAll('.nn-user').map((b) => b.text())).toEqual(['李会计（财务部）'])
+    await wrapper.find('.nn-foot button').trigger('click')
+    await flushPromises()
+    expect(server.sentTo(RUN)[0].data).toMatchObject({ operatorType: 10, choosedNextNodeInfo: { assignUsers: [{ userId: 'u-li', userName: '李会计' }] } })
+  })
+})
 
+describe('batch settlement: the sections', () => {
   it.each([
     ['', ''],
     ['1', '增值税普通发票'],
     ['2', '增值税专用发票'],
     [undefined, '增值税专用发票'],
     [null, '增值税专用发票'],
-  ])('invoice type %j reads %j', (t, text) => expect(invoiceTypeText(t)).toBe(text))
-
-  it('pay flag', () => {
-    expect(payFlagText('0')).toBe('未缴费')
-    expect(payFlagText('1')).toBe('已缴费')
+  ])('shows the invoice type %j as %j on both pages', async (type, text) => {
+    serve({ ...SETTLEMENT, invoiceType: type })
+    for (const page of [Approve, Preview]) {
+      const { wrapper } = await open(page)
+      expect(rowValue(wrapper, '发票类型：')).toBe(text)
+    }
   })
 
-  it.each<[unknown, string, boolean, string[]]>([
-    ['0', 'CWBJSQR', false, ['settlement']],
-    ['1', 'CWBJSQR', false, []],
-    ['1', 'CWBJFQR', false, ['collection', 'addPay', 'queryPay']],
-    [1, 'CWBJFQR', false, ['collection', 'addPay', 'queryPay']],
-    ['0', 'CWBJFQR', false, []],
-    ['2', 'CWBJFQR', false, []],
-    ['0', 'JYBJSHK', false, []],
-    ['0', 'JYBJSHK', true, ['save']],
-    ['0', '', true, []],
-    ['1', '', false, []],
-  ])('status %j at %j (with save %s) offers %j', (status, step, withSave, out) => {
-    expect(recordActions(status, step, withSave)).toEqual(out)
+  it('without receipts and collection records shows the invoicing data, the history, the step and the block', async () => {
+    serve(SETTLEMENT, [], [])
+    const { wrapper } = await open(Approve)
+    expect(wrapper.text()).toContain('开票信息')
+    expect(wrapper.text()).not.toContain('回执单列表')
+    expect(wrapper.text()).not.toContain('回款记录')
+    expect(wrapper.text()).toContain('当前步骤：【步骤CWBJSQR】')
+    expect(wrapper.find('.ab-btn').exists()).toBe(true)
+  })
+
+  it.each([
+    [Approve, 'CWBJFQR'],
+    [Preview, ''],
+  ])('opens the receipt list with the id and the record list with the id and the step (%#)', async (page, step) => {
+    atStep('CWBJFQR')
+    const { wrapper } = await open(page)
+    const links = wrapper.findAll('.cl-link').filter((l) => l.text() === '点击查看全部')
+    expect(links).toHaveLength(2)
+    await links[0].trigger('click')
+    await links[1].trigger('click')
+    const urls = vi.mocked(navigateTo).mock.calls.map((c) => parseUrl(c[0] as string))
+    expect(urls).toEqual([
+      { path: '/pages/wt/batchSettlemen/receiptList', query: { id: 'P1' } },
+      { path: '/pages/wt/batchSettlemen/collectionRecordList', query: { id: 'P1', userTaskId: step } },
+    ])
+  })
+
+  it('the read-only twin: no buttons, the files by name, the route\'s step', async () => {
+    atStep('CWBJFQR')
+    serve(SETTLEMENT, [record('r1', '1', { files: [{ id: 'f1', fileName: 'a.pdf' }, { id: 'f2', fileName: 'b.jpg' }] })])
+    const { wrapper } = await open(Preview)
+    expect(wrapper.find('.ab-btn').exists()).toBe(false)
+    expect(recordButtons(wrapper)).toEqual([])
+    expect(rowValue(wrapper, '附件：')).toBe('a.pdf，b.jpg')
+    expect(wrapper.text()).toContain('当前步骤：【从路由】')
+    expect(server.sentTo('flow/process/getNodeCfg')).toHaveLength(0)
+  })
+
+  it('shows no approval block while the task does not wait for this user, and keeps the record buttons', async () => {
+    atStep('CWBJSQR', '1')
+    serve(SETTLEMENT, [record('r1', '0')])
+    const { wrapper } = await open(Approve)
+    expect(wrapper.find('.ab-btn').exists()).toBe(false)
+    expect(recordButtons(wrapper)).toEqual(['确认结算'])
   })
 })
 
-describe('the actions on a collection record', () => {
-  const R = { id: 'r1', status: '0' }
+describe('batch settlement: the collection controls of the approve page', () => {
+  const loads = () => [server.sentTo(DOC).length, server.sentTo(RECORDS).length, server.sentTo(RECEIPTS).length]
 
   it.each([
-    ['settlement', settlement, 'confirmSettlement'],
-    ['collection', collection, 'confirmRecv'],
-  ] as const)('%s posts the one record, reloads on success, shows the message otherwise', async (_n, act, path) => {
-    const reload = vi.fn()
-    void act(R, reload)
-    const c = take(path)
-    expect(c.arg).toEqual([R])
-    c.answer(env(null))
-    await settle()
-    expect(reload).toHaveBeenCalledTimes(1)
-    void act(R, reload)
-    take(path).answer(env(null, '0', '已确认'))
-    await settle()
-    expect(reload).toHaveBeenCalledTimes(1)
-    expect(h.toasts).toEqual([{ title: '已确认', icon: 'none', duration: 2000 }])
-    void act(R, reload)
-    take(path).fail()
-    await settle()
-    expect(h.toasts).toHaveLength(1)
+    ['CWBJSQR', '0', '确认结算', 'wt/receiptProcess/confirmSettlement', [1, 2, 1]],
+    ['CWBJFQR', '1', '确认回款', 'wt/receiptProcess/confirmRecvRecord', [2, 2, 2]],
+    ['CWBJFQR', '1', '新增回款明细', 'wt/paymentRecord/saveEntity', [1, 2, 1]],
+  ])('at %j a record at %j: "%s" posts to %s and loads again [settlement, records, receipts] %j', async (step, status, caption, path, after) => {
+    atStep(step)
+    serve(SETTLEMENT, [record('r1', status)])
+    server.on(path, () => ok(null, '成功'))
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false, content: '1500' })
+    const { wrapper } = await open(Approve)
+    expect(loads()).toEqual([1, 1, 1])
+    await tapRecordButton(wrapper, caption)
+    expect(server.sentTo(path)).toHaveLength(1)
+    expect(loads()).toEqual(after)
   })
 
-  it.each(['0', '5', '10', '0.5', '12.34'])('adds the payment %s and reloads, showing the message', async (amount) => {
-    h.modal = { confirm: true, cancel: false, content: amount }
-    const reload = vi.fn()
-    const done = addPay({ id: 'r1' }, reload)
-    await settle()
-    const c = take('saveEntity')
-    expect(c.arg).toEqual({ recordId: 'r1', payPrice: amount })
-    c.answer(env(null, '1', '新增成功'))
-    await done
-    expect(reload).toHaveBeenCalledTimes(1)
-    expect(h.toasts).toEqual([{ title: '新增成功', icon: 'none', duration: 2000 }])
+  it.each([
+    ['CWBJSQR', '0', ['确认结算']],
+    ['CWBJSQR', '1', []],
+    ['CWBJFQR', '1', ['确认回款', '新增回款明细', '查看回款明细']],
+    ['CWBJFQR', '2', []],
+    ['JYBJSHK', '0', []],
+  ])('at %j a record at %j offers %j', async (step, status, buttons) => {
+    atStep(step)
+    serve(SETTLEMENT, [record('r1', status)])
+    const { wrapper } = await open(Approve)
+    expect(recordButtons(wrapper)).toEqual(buttons)
   })
 
-  it.each(['05', '1.234', '-5', 'a5', '5.', ''])('refuses the payment %j', async (amount) => {
-    h.modal = { confirm: true, cancel: false, content: amount }
-    await addPay({ id: 'r1' }, vi.fn())
-    expect(h.calls).toEqual([])
-    expect(h.toasts).toEqual([{ title: '请输入正确的金额', icon: 'none', duration: 2000 }])
+  it('a refused confirmation shows the server\'s words and loads nothing', async () => {
+    serve(SETTLEMENT, [record('r1', '0')])
+    server.on('wt/receiptProcess/confirmSettlement', () => no('已确认'))
+    const { wrapper } = await open(Approve)
+    await tapRecordButton(wrapper, '确认结算')
+    expect(lastToast()).toBe('已确认')
+    expect(loads()).toEqual([1, 1, 1])
+  })
+})
+
+describe('batch settlement: the list pages', () => {
+  it('lists every receipt, or says "暂无数据"', async () => {
+    const { wrapper } = await open(ReceiptList, { id: 'P1' })
+    expect(server.sentTo(RECEIPTS)[0].url).toBe(RECEIPTS + '?processId=P1')
+    expect(wrapper.findAll('.bs-card')).toHaveLength(2)
+    expect(wrapper.text()).toContain('委托单号：WT-2')
+    serve(SETTLEMENT, [], [])
+    const { wrapper: empty } = await open(ReceiptList, { id: 'P1' })
+    expect(empty.text()).toContain('暂无数据')
   })
 
-  it('a refused payment shows the message without a reload; a cancelled dialog sends nothing', async () => {
-    h.modal = { confirm: true, cancel: false, content: '5' }
-    const reload = vi.fn()
-    const done = addPay({ id: 'r1' }, reload)
-    await settle()
-    take('saveEntity').answer(env(null, '0', '不能新增'))
-    await done
-    expect(reload).not.toHaveBeenCalled()
-    expect(h.toasts).toEqual([{ title: '不能新增', icon: 'none', duration: 2000 }])
-    h.modal = { confirm: false, cancel: true, content: '5' }
-    await addPay({ id: 'r1' }, reload)
-    expect(h.calls).toEqual([])
+  it('offers each record the controls of the handed step, and loads the list again after a confirmation', async () => {
+    serve(SETTLEMENT, [record('r1', '0'), record('r2', '1')])
+    server.on('wt/receiptProcess/confirmSettlement', () => ok())
+    const { wrapper } = await open(CollectionRecordList, { id: 'P1', userTaskId: 'CWBJSQR' })
+    expect(recordButtons(wrapper)).toEqual(['确认结算'])
+    serve(SETTLEMENT, [record('r1', '1'), record('r2', '1')])
+    await tapRecordButton(wrapper, '确认结算')
+    expect(server.sentTo(RECORDS)).toHaveLength(2)
+    expect(wrapper.findAll('.cr-card').map((c) => rowValue(c, '收款状态：'))).toEqual(['结算已确认', '结算已确认'])
+    expect(recordButtons(wrapper)).toEqual([])
   })
 
-  it('opens the payment details with the record as JSON text that survives its own characters', async () => {
-    const rec = { id: 'r&1?x=#', applyUesr: '张 工%' }
-    await queryPay(rec)
-    const { path, query } = parseUrl(h.navigated[0])
-    expect(path).toBe('/pages/wt/batchSettlemen/settlementList')
-    expect(JSON.parse(query.data)).toEqual(rec)
+  it.each([
+    ['JYBJSHK', ['保存']],
+    ['', []],
+  ])('at %j a record at "0" offers %j', async (step, buttons) => {
+    serve(SETTLEMENT, [record('r1', '0')])
+    const { wrapper } = await open(CollectionRecordList, { id: 'P1', userTaskId: step })
+    expect(recordButtons(wrapper)).toEqual(buttons)
+  })
+
+  it('says "暂无数据" without records, and keeps the rows when a later load fails', async () => {
+    serve(SETTLEMENT, [])
+    const { wrapper: empty } = await open(CollectionRecordList, { id: 'P1', userTaskId: 'CWBJSQR' })
+    expect(empty.text()).toContain('暂无数据')
+    serve(SETTLEMENT, [record('r1', '0')])
+    const { wrapper, show } = await open(CollectionRecordList, { id: 'P1', userTaskId: 'CWBJSQR' })
+    server.on(RECORDS, () => Promise.reject({ errMsg: 'fail' }))
+    await show()
+    expect(wrapper.findAll('.cr-card')).toHaveLength(1)
   })
 })
