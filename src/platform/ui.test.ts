@@ -59,6 +59,16 @@ describe('toasts', () => {
   })
 })
 
+describe('the kit\'s themed toasts', () => {
+  it.each(['warning', 'success', 'error'] as const)('shows a %s toast as its own kind, with an icon, whatever the icon asked', async (kind) => {
+    showToast({ title: `种类${kind}`, icon: 'none', kind, duration: 3000 })
+    await flush()
+    const toast = byText(`种类${kind}`, '.van-toast')
+    expect(toast?.classList.contains('q-toast--' + kind)).toBe(true)
+    expect(toast?.querySelector('.van-toast__icon')).toBeTruthy()
+  })
+})
+
 describe('the loading mask', () => {
   it('is one modal mask: a second show keeps it, one hide takes it away', async () => {
     showLoading({})

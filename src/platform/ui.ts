@@ -5,25 +5,44 @@
 import { createApp, h, reactive, type App, type Component } from 'vue'
 import { closeToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
+import './toastKinds.css'
 import ModalDialog from './ModalDialog.vue'
 import ActionSheetHost from './ActionSheetHost.vue'
 import LoadingMask from './LoadingMask.vue'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
+/** The kit's themed toasts: a coloured card with the icon of its kind. */
+export type ToastKind = 'warning' | 'success' | 'error'
+
 export interface ToastOptions {
   title: string
   icon?: ToastIcon
   /** Milliseconds; 0 keeps the toast until hideToast(). */
   duration?: number
+  /** The kit's toast of this kind in place of the plain one (its colour and icon; `icon` is not used). */
+  kind?: ToastKind
 }
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+const KIND_ICON = { warning: 'warning-o', success: 'passed', error: 'close' } as const
 
 /** Toasts float above the loading mask (z-index 9000), so a message stays readable while it shows. */
 const TOAST_Z_INDEX = 9100
 
-export function showToast({ title, icon = 'success', duration = 1500 }: ToastOptions): void {
+export function showToast({ title, icon = 'success', duration = 1500, kind }: ToastOptions): void {
+  if (kind) {
+    vantToast({
+      type: 'text',
+      icon: KIND_ICON[kind],
+      className: 'q-toast q-toast--' + kind,
+      message: title,
+      duration,
+      zIndex: TOAST_Z_INDEX,
+      wordBreak: 'break-word',
+    })
+    return
+  }
   vantToast({
     type: TOAST_TYPE[icon] ?? 'text',
     message: title,

@@ -14,7 +14,7 @@ import { mountPage, approvalButtons, tapButton } from '@/test/mountPage'
 import ApprovalBlock from './ApprovalBlock.vue'
 import { runProcessButton } from './members'
 import { createPageApproval } from './pageApproval'
-import { passed, refused, useGate, type GateOutcome } from './gate'
+import { passed, refused, useGate, warned, type GateOutcome } from './gate'
 import { NOT_READY_TEXT } from './useApprovalButtons'
 import type { AssignUser, DocumentDecision, FormVars, NextNode, NextProcessReply, NodeBtn, PageApproval, RunProcessRequest } from './types'
 
@@ -822,5 +822,30 @@ describe('the answer of a decision', () => {
     await tap(p, B.disagree)
     expect(lastToast()).toEqual({ title: '审批成功！', icon: 'success', duration: 2000 })
     expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a document whose answers show as the kit\'s themed toasts', () => {
+  const THEMED = { success: () => '审批成功!', refused: 'msg', failed: '请求失败', duration: 3000, failedDuration: 3000, themed: true } as const
+  const reply = (code: string, msg = ''): Send => async () => ({ code, msg, data: null })
+
+  // [case, send, toast]
+  it.each([
+    ['success', reply('1'), { title: '审批成功!', icon: 'success', duration: 3000, kind: 'success' }],
+    ['refused: the server\'s words', reply('0', '流程已变更'), { title: '流程已变更', icon: 'error', duration: 3000, kind: 'error' }],
+    ['failed at the transport', async () => Promise.reject({ errMsg: 'timeout' }), { title: '请求失败', icon: 'error', duration: 3000, kind: 'error' }],
+  ] as Array<[string, Send, unknown]>)('%s', async (_name, impl, shown) => {
+    send.mockImplementation(impl)
+    const p = await openPage({ decision: { toasts: THEMED } })
+    await tap(p, B.disagree)
+    expect(toast.mock.calls.at(-1)?.[0]).toStrictEqual(shown)
+  })
+
+  it('a check refused as a warning shows the kit\'s warning toast and asks nothing', async () => {
+    check.mockImplementation(() => warned('请完善打分明细!', 3000))
+    const p = await openPage()
+    await tap(p, B.agree)
+    expect(toast.mock.calls.at(-1)?.[0]).toStrictEqual({ title: '请完善打分明细!', icon: 'none', duration: 3000, kind: 'warning' })
+    expect(nextInfo).not.toHaveBeenCalled()
   })
 })

@@ -37,6 +37,11 @@ export function refused(title: string | null | undefined, duration = 2000, icon:
   return { pass: false, toast: title ? { title, icon, duration } : null }
 }
 
+/** A refused check whose message shows as the kit's warning toast. */
+export function warned(title: string, duration = 2000): GateOutcome {
+  return { pass: false, toast: { title, icon: 'none', duration, kind: 'warning' } }
+}
+
 export interface GateOptions {
   /** Everything the check and the routing variables read; a change of any of it closes the gate. */
   reads: () => unknown
@@ -109,7 +114,7 @@ export function useGate(options: GateOptions) {
       if (!current()) return false
       if (!outcome.pass) {
         const t = outcome.toast
-        if (t) showToast({ title: t.title, icon: t.icon ?? 'none', duration: t.duration ?? 2000 })
+        if (t) showToast({ title: t.title, icon: t.icon ?? 'none', duration: t.duration ?? 2000, kind: t.kind })
         return false
       }
       // The data changed while the check was on its way: what passed is not what would be sent.

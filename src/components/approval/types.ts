@@ -182,6 +182,8 @@ export interface ToastSpec {
   title: string
   icon?: 'none' | 'error' | 'success'
   duration?: number
+  /** The kit's themed toast of this kind in place of the plain one. */
+  kind?: 'warning' | 'success' | 'error'
 }
 
 /** How a decision's answer is shown. */
@@ -196,6 +198,11 @@ export interface DecisionToasts {
   failed?: string
   /** How long the success and refusal toasts show (ms); default 2000. */
   duration?: number
+  /** How long the failure text shows (ms); default 2000. */
+  failedDuration?: number
+  /** The answers show as the kit's themed toasts: a success as the success kind, the server's
+   *  words and the failure text as the error kind. */
+  themed?: boolean
 }
 
 /**

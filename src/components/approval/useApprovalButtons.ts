@@ -79,7 +79,7 @@ export function defaultConfirmChecks(ctx: ApprovalContext, ticked: AssignUser[])
 }
 
 function toast(spec: ToastSpec | null | undefined): void {
-  if (spec) showToast({ title: spec.title, icon: spec.icon ?? 'none', duration: spec.duration ?? 2000 })
+  if (spec) showToast({ title: spec.title, icon: spec.icon ?? 'none', duration: spec.duration ?? 2000, kind: spec.kind })
 }
 
 interface Envelope<T> {
@@ -408,18 +408,19 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     // A reload may have started between the tap and the confirmation.
     if (!ready()) return
     const t: DecisionToasts = { ...member.toasts, ...decision.toasts }
-    const failedText = t.failed ?? '请求失败'
     const duration = t.duration ?? 2000
+    const themed = t.themed === true
+    const failed: ToastSpec = { title: t.failed ?? '请求失败', icon: 'error', duration: t.failedDuration ?? 2000, kind: themed ? 'error' : undefined }
     // Without its record a decision would name no document: it is not sent.
     if (request.entity === null) {
-      toast({ title: failedText, icon: 'error', duration: 2000 })
+      toast(failed)
       return
     }
     let reply: ResponseEnvelope<unknown>
     try {
       reply = await decision.send(request, ctx)
     } catch {
-      toast({ title: failedText, icon: 'error', duration: 2000 })
+      toast(failed)
       return
     }
     if (reply.code === '1') {
@@ -427,12 +428,12 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
         const close = await decision.afterSuccess(reply, ctx)
         if (close === false) return
       }
-      if (t.success) toast({ title: t.success(reply), icon: 'success', duration })
+      if (t.success) toast({ title: t.success(reply), icon: 'success', duration, kind: themed ? 'success' : undefined })
       await navigateBack()
       return
     }
-    if (t.refused === 'msg') toast({ title: reply.msg ?? '', icon: t.refusedIcon ?? 'error', duration })
-    else toast({ title: failedText, icon: 'error', duration: 2000 })
+    if (t.refused === 'msg') toast({ title: reply.msg ?? '', icon: t.refusedIcon ?? 'error', duration, kind: themed ? 'error' : undefined })
+    else toast(failed)
   }
 
   // The page stack runs a page's load hook right after its first render: wait that one tick so a

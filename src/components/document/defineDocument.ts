@@ -264,6 +264,11 @@ export interface DocumentDescriptor<R extends object = Rec, O = Rec> {
   /** The sections above the history, top to bottom. The attachments go where a section
    *  `{ attachments: true }` stands, else after the sections. */
   sections(doc: DocumentContext<R, O>): SectionSpec[]
+  /** Acts on the record by step once both are there, whichever arrives first: for each record taken
+   *  (every load) at the step key the buttons found, and again when another step key arrives. The
+   *  place for fields a step fills in anew (blanked when the step is known). Never while the step
+   *  key is empty (a page without buttons). */
+  atStep?(doc: DocumentContext<R, O>): void
   /** The approval block of the approve page; absent: the document is only read. */
   approval?: ApprovalSpec<R, O>
   /** The opinion box's first text (default "同意"). */

@@ -589,3 +589,55 @@ describe('approve and preview', () => {
     expect(approvalButtons(wrapper)).toEqual([])
   })
 })
+
+describe('the step\'s rules on the record (atStep)', () => {
+  const CFG = ok({ node: { nodeBtns: [{ btnName: '同意', operatorType: 1 }], userTaskId: 'ZRQR', nodeName: '主任确认' }, taskState: '0' })
+
+  /** A document whose step blanks its title, noting what it saw. */
+  function blanking(seen: string[], over: Partial<DocumentDescriptor<Rec>> = {}) {
+    return descriptor({
+      atStep(doc) {
+        seen.push(doc.step + ':' + String(doc.record.title))
+        doc.record.title = ''
+      },
+      ...over,
+    })
+  }
+
+  it.each(['the record', 'the step'])('acts once both are there when %s comes first, before the record is drawn or sent', async (first) => {
+    const seen: string[] = []
+    const record = queue('doc/get')
+    const step = queue('flow/process/getNodeCfg')
+    const { wrapper } = await openFrame(blanking(seen))
+    if (first === 'the record') await record.answer(0, ok({ id: 'D1', title: '第一版' }))
+    else await step.answer(0, CFG)
+    expect(seen).toEqual([])
+    if (first === 'the record') await step.answer(0, CFG)
+    else await record.answer(0, ok({ id: 'D1', title: '第一版' }))
+    expect(seen).toEqual(['ZRQR:第一版'])
+    expect(valueOf(wrapper, '标题')).toBe('')
+    await tapButton(wrapper, '同意')
+    expect((actions[0].entity as Rec).title).toBe('')
+  })
+
+  it('acts again on each record loaded anew, and not on a redraw or a show that loads nothing', async () => {
+    const seen: string[] = []
+    let version = 0
+    server['doc/get'] = () => ok({ id: 'D1', title: '第' + ++version + '版' })
+    const page = await openFrame(blanking(seen, { load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'show' } }))
+    expect(seen).toEqual(['ZRQR:第1版'])
+    page.wrapper.vm.$forceUpdate()
+    await page.show()
+    expect(seen).toEqual(['ZRQR:第1版', 'ZRQR:第2版'])
+    expect(valueOf(page.wrapper, '标题')).toBe('')
+  })
+
+  it('never acts without a step key (the read-only twin, or buttons that did not load)', async () => {
+    const seen: string[] = []
+    await openFrame(blanking(seen), 'preview')
+    server['flow/process/getNodeCfg'] = () => no('无权限')
+    const { wrapper } = await openFrame(blanking(seen))
+    expect(seen).toEqual([])
+    expect(valueOf(wrapper, '标题')).toBe('第一版')
+  })
+})

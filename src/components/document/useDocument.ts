@@ -15,7 +15,7 @@
 // DocumentFrame draws what this holds; a page with sections of its own calls this in its setup
 // (with its own handlers as `own`) and hands the result to the frame.
 
-import { computed, markRaw, reactive, ref, shallowRef } from 'vue'
+import { computed, markRaw, reactive, ref, shallowRef, watch } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/types'
 import type { ResponseEnvelope } from '@/api/types'
@@ -274,6 +274,24 @@ export function useDocument<R extends object = Rec, O = Rec>(
     decision: null as DocumentDecision | null,
     takeBack: { shown: takeBack.shown, takeBack: takeBack.takeBack },
   }) as unknown as DocumentPage<R, O>
+
+  // The step's rules on the record, once both are there: the step key may come before or after the
+  // record, and each record taken (a reload) gets them again. Synchronous, so a record is never
+  // drawn or sent without them.
+  const atStep = descriptor.atStep
+  if (atStep) {
+    let doneFor: { record: unknown; step: string } | null = null
+    watch(
+      () => [record.value, approval.userTaskId, page.loaded.value] as const,
+      ([rec, step, loaded]) => {
+        if (!loaded || !step) return
+        if (doneFor && doneFor.record === rec && doneFor.step === step) return
+        doneFor = { record: rec, step }
+        atStep(doc)
+      },
+      { flush: 'sync', immediate: true },
+    )
+  }
 
   const spec = descriptor.approval
   const gate = spec?.gate
