@@ -1,0 +1,24 @@
+// The test engineer's monthly assessment ("projectAssess"): the lab director scores the items,
+// testing department four weights the director's score, the supervising leader weights department
+// four's; coefficients are kept as numbers. Its first step appoints the document's lab director.
+
+import { projectAssessApi } from '@/api/kpiApi'
+import { FOUR_AND_LEADER_FIELDS, LEADER_FIELDS, defineAssessment } from '@/components/hr/assessment'
+
+export const projectAssess = defineAssessment({
+  processKey: 'projectAssess',
+  load: (id) => projectAssessApi.getProjectAssessById(id),
+  submit: (request) => projectAssessApi.sumitNext(request),
+  itemsKey: 'projectAssessDetailsList',
+  scorer: 'director',
+  total: { key: 'score', label: '试验室主任评分' },
+  directorRow: true,
+  coefficients: [
+    { key: 'fourCoe', label: '检测四部评分系数', scoreKey: 'fourScore', scoreLabel: '检测四部评分', from: 'score', descKey: 'fourDesc', step: 'four', multilineDesc: true },
+    { key: 'leaderCoe', label: '分管领导评分系数', scoreKey: 'leaderScore', scoreLabel: '分管领导评分', from: 'fourScore', descKey: 'leaderDesc', step: 'leader', multilineDesc: true },
+  ],
+  coefficientsAsTyped: false,
+  heading: '打分明细',
+  blanking: { director: FOUR_AND_LEADER_FIELDS, four: FOUR_AND_LEADER_FIELDS, leader: LEADER_FIELDS },
+  appoint: { start: (r) => [r.director] },
+})
