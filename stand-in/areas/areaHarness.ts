@@ -26,10 +26,26 @@ export function areaHarness(areas: Record<string, Area>) {
     for (const [register] of Object.values(areas)) register(ctx as never)
   }
 
+  /** The route of a path, with the values of its ':name' segments (decoded as the server does). */
+  function find(method: string, path: string): { h: Handler; params: Record<string, string> } | null {
+    const exact = routes.get(method + ' ' + path)
+    if (exact) return { h: exact, params: {} }
+    const segs = path.split('/')
+    for (const [key, h] of routes) {
+      const [m, pattern] = key.split(' ')
+      const parts = pattern.split('/')
+      if (m !== method || parts.length !== segs.length || !parts.some((p) => p.startsWith(':'))) continue
+      const params: Record<string, string> = {}
+      const hit = parts.every((p, i) => (p.startsWith(':') ? ((params[p.slice(1)] = decodeURIComponent(segs[i])), true) : p === segs[i]))
+      if (hit) return { h, params }
+    }
+    return null
+  }
+
   function call(method: string, path: string, { query = {}, body = null, userId = 'u-demo' }: { query?: Record<string, string>; body?: unknown; userId?: string } = {}): Reply {
-    const h = routes.get(method + ' vorbeln-system/' + path)
-    if (!h) throw new Error('no route ' + path)
-    return h({ query, params: {}, body, userId })
+    const found = find(method, 'vorbeln-system/' + path)
+    if (!found) throw new Error('no route ' + path)
+    return found.h({ query, params: found.params, body, userId })
   }
   const post = (path: string, body: unknown = null, query: Record<string, string> = {}, userId = 'u-demo') => call('POST', path, { body, query, userId })
   const get = (path: string, query: Record<string, string> = {}, userId = 'u-demo') => call('GET', path, { query, userId })
