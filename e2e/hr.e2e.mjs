@@ -20,7 +20,7 @@ test('an engineer\'s assessment is scored at the director\'s step and agreed, le
   await openCard(page, title)
   await waitForRoute(page, '/pages/HR/projectAssess/projectAssess')
   await expect.visible(page, '当前步骤：【试验室主任评分】')
-  await expect.visible(page, '四月考勤表.pdf')
+  await expect.visible(page, '一月考勤表.pdf')
 
   await field(page, 'score', 0).fill('12')
   await expect.visible(page, '已超过最大值!')
@@ -88,7 +88,7 @@ test('a lab-head assessment at its first step goes to the start request', async 
 })
 
 test('a recruitment plan shows its labels and its numbered rows, and is agreed appointing nobody', async ({ page, open, standIn }) => {
-  const title = '2024年二季度综合招聘计划'
+  const title = '2024年一季度综合招聘计划'
   await openList(page, open, '待办', title)
   await openCard(page, title)
   await waitForRoute(page, '/pages/recruitmentManagement/recruitmentPlan/index')

@@ -33,7 +33,7 @@ describe('stand-in HR', () => {
       ['中心试验室考核 李化验', '/HR/projectAssessCenter/projectAssessCenter?id=pac-202&', 'director'],
       ['试验室负责人考核 陈经理', '/HR/projectDirectorAssess/projectDirectorAssess?id=pda-301&', 'start'],
       ['中心试验室负责人考核 冯主任', '/HR/projectDirectorAssessCenter/projectDirectorAssessCenter?id=pdac-402&', 'leader'],
-      ['2024年二季度综合招聘计划', '/recruitmentManagement/recruitmentPlan/index?id=rp-503&', 'BMSP'],
+      ['2024年一季度综合招聘计划', '/recruitmentManagement/recruitmentPlan/index?id=rp-503&', 'BMSP'],
     ]
     for (const [title, url, step] of cases) {
       const row = rowOf(title)
@@ -85,7 +85,7 @@ describe('stand-in HR', () => {
   })
 
   it('decides a recruitment plan, and refuses an unknown one', () => {
-    const title = '2024年二季度检测一部招聘计划'
+    const title = '2024年一季度检测一部招聘计划'
     expect(post('hr/rectPlanApply/runProcess', decision(title, { id: 'nope' })).code).toBe('0')
     expect(post('hr/rectPlanApply/runProcess', decision(title, { id: 'rp-502' })).code).toBe('1')
     expect(rowOf(title)).toBeUndefined()

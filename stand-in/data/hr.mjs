@@ -75,7 +75,7 @@ const items = (prefix, scores = ['', '', '']) => [
 ]
 
 const person = (name, post, deptName = '检测一部') => ({
-  name, post, deptName, writeDate: '2024-04-28 17:30:00', director: 'u-chen', directorName: '陈经理', leader: 'u-chen',
+  name, post, deptName, writeDate: '2024-01-30 17:30:00', director: 'u-chen', directorName: '陈经理', leader: 'u-chen',
   sickLeave: 0, businessLeave: 1, absence: 0, late: 1, leaveEarly: 0, punish: 0, reward: 1,
   currMonthWork: '完成滨江综合体项目桩基检测 36 根，出具报告 12 份。', keyWork: '报告零差错，按期交付。', nextMonthPlan: '配合地铁项目进场检测。',
 })
@@ -85,39 +85,39 @@ const blankScores = { score: '', fourCoe: '', fourScore: '', fourDesc: '', leade
 /** The assessment documents by id. */
 export function assessments() {
   const doc = (id, defExtKey, title, who, extra = {}) => ({
-    id, title, assessMonth: '2024-04', attList: [], ...person(...who), ...blankScores, [ITEM_LISTS[defExtKey]]: items(id), ...extra,
+    id, title, assessMonth: '2024-01', attList: [], ...person(...who), ...blankScores, [ITEM_LISTS[defExtKey]]: items(id), ...extra,
   })
   return {
     // The test engineer's assessment at each step.
-    'pa-101': doc('pa-101', 'projectAssess', '试验检测师考核 周收样 2024-04', ['周收样', '试验检测师']),
-    'pa-102': doc('pa-102', 'projectAssess', '试验检测师考核 张工 2024-04', ['张工', '试验检测师'], {
-      attList: [{ id: 'f-demo-pdf', fileName: '四月考勤表.pdf', fileExt: 'pdf', url: '/sys/file/download/f-demo-pdf', createTime: '2024-04-28 17:00:00' }],
+    'pa-101': doc('pa-101', 'projectAssess', '试验检测师考核 周收样 2024-01', ['周收样', '试验检测师']),
+    'pa-102': doc('pa-102', 'projectAssess', '试验检测师考核 张工 2024-01', ['张工', '试验检测师'], {
+      attList: [{ id: 'f-demo-pdf', fileName: '一月考勤表.pdf', fileExt: 'pdf', url: '/sys/file/download/f-demo-pdf', createTime: '2024-01-30 17:00:00' }],
     }),
-    'pa-103': doc('pa-103', 'projectAssess', '试验检测师考核 林晓演 2024-03', ['林晓演', '试验检测师'], {
-      assessMonth: '2024-03', projectAssessDetailsList: items('pa-103', ['10', '30', '40']), score: '80.00',
+    'pa-103': doc('pa-103', 'projectAssess', '试验检测师考核 林晓演 2023-12', ['林晓演', '试验检测师'], {
+      assessMonth: '2023-12', projectAssessDetailsList: items('pa-103', ['10', '30', '40']), score: '80.00',
     }),
-    'pa-104': doc('pa-104', 'projectAssess', '试验检测师考核 赵检测 2024-03', ['赵检测', '试验检测师'], {
-      assessMonth: '2024-03', projectAssessDetailsList: items('pa-104', ['9', '36', '45']), score: '90.00', fourCoe: 1, fourScore: '90.00', fourDesc: '',
+    'pa-104': doc('pa-104', 'projectAssess', '试验检测师考核 赵检测 2023-12', ['赵检测', '试验检测师'], {
+      assessMonth: '2023-12', projectAssessDetailsList: items('pa-104', ['9', '36', '45']), score: '90.00', fourCoe: 1, fourScore: '90.00', fourDesc: '',
     }),
-    'pa-105': doc('pa-105', 'projectAssess', '试验检测师考核 钱试验 2024-02', ['钱试验', '试验检测师'], {
-      assessMonth: '2024-02', projectAssessDetailsList: items('pa-105', ['9', '35', '44']), score: '88.00', fourCoe: 1, fourScore: '88.00',
+    'pa-105': doc('pa-105', 'projectAssess', '试验检测师考核 钱试验 2023-11', ['钱试验', '试验检测师'], {
+      assessMonth: '2023-11', projectAssessDetailsList: items('pa-105', ['9', '35', '44']), score: '88.00', fourCoe: 1, fourScore: '88.00',
       leaderCoe: 1.05, leaderScore: '92.40', leaderDesc: '表现突出', result: '优', finalScore: '92.40', flwState: 2,
     }),
     // The central-lab engineer's assessment.
-    'pac-201': doc('pac-201', 'projectAssessCenter', '中心试验室考核 孙化验 2024-04', ['孙化验', '中心试验室检测师', '中心试验室']),
-    'pac-202': doc('pac-202', 'projectAssessCenter', '中心试验室考核 李化验 2024-04', ['李化验', '中心试验室检测师', '中心试验室']),
-    'pac-203': doc('pac-203', 'projectAssessCenter', '中心试验室考核 吴化验 2024-03', ['吴化验', '中心试验室检测师', '中心试验室'], {
-      assessMonth: '2024-03', projectAssessDetailsList: items('pac-203', ['10', '35', '45']), score: '90.00',
+    'pac-201': doc('pac-201', 'projectAssessCenter', '中心试验室考核 孙化验 2024-01', ['孙化验', '中心试验室检测师', '中心试验室']),
+    'pac-202': doc('pac-202', 'projectAssessCenter', '中心试验室考核 李化验 2024-01', ['李化验', '中心试验室检测师', '中心试验室']),
+    'pac-203': doc('pac-203', 'projectAssessCenter', '中心试验室考核 吴化验 2023-12', ['吴化验', '中心试验室检测师', '中心试验室'], {
+      assessMonth: '2023-12', projectAssessDetailsList: items('pac-203', ['10', '35', '45']), score: '90.00',
     }),
     // The lab head's assessment.
-    'pda-301': doc('pda-301', 'projectDirectorAssess', '试验室负责人考核 陈经理 2024-04', ['陈经理', '试验室负责人']),
-    'pda-302': doc('pda-302', 'projectDirectorAssess', '试验室负责人考核 周主任 2024-04', ['周主任', '试验室负责人']),
-    'pda-303': doc('pda-303', 'projectDirectorAssess', '试验室负责人考核 郑主任 2024-03', ['郑主任', '试验室负责人'], {
-      assessMonth: '2024-03', projectDirectorAssessDetailsList: items('pda-303', ['10', '30', '35']), score: '75.00',
+    'pda-301': doc('pda-301', 'projectDirectorAssess', '试验室负责人考核 陈经理 2024-01', ['陈经理', '试验室负责人']),
+    'pda-302': doc('pda-302', 'projectDirectorAssess', '试验室负责人考核 周主任 2024-01', ['周主任', '试验室负责人']),
+    'pda-303': doc('pda-303', 'projectDirectorAssess', '试验室负责人考核 郑主任 2023-12', ['郑主任', '试验室负责人'], {
+      assessMonth: '2023-12', projectDirectorAssessDetailsList: items('pda-303', ['10', '30', '35']), score: '75.00',
     }),
     // The central-lab head's assessment.
-    'pdac-401': doc('pdac-401', 'projectDirectorAssessCenter', '中心试验室负责人考核 王主任 2024-04', ['王主任', '中心试验室负责人', '中心试验室']),
-    'pdac-402': doc('pdac-402', 'projectDirectorAssessCenter', '中心试验室负责人考核 冯主任 2024-03', ['冯主任', '中心试验室负责人', '中心试验室'], { assessMonth: '2024-03' }),
+    'pdac-401': doc('pdac-401', 'projectDirectorAssessCenter', '中心试验室负责人考核 王主任 2024-01', ['王主任', '中心试验室负责人', '中心试验室']),
+    'pdac-402': doc('pdac-402', 'projectDirectorAssessCenter', '中心试验室负责人考核 冯主任 2023-12', ['冯主任', '中心试验室负责人', '中心试验室'], { assessMonth: '2023-12' }),
   }
 }
 
@@ -129,13 +129,13 @@ const planRow = (extra) => ({
 /** Recruitment plans by id: without rows, with one row and with three. */
 export function plans() {
   return {
-    'rp-501': { id: 'rp-501', title: '2024年三季度储备招聘计划', applyUserName: '陈经理', applyDate: '2024-04-15 10:00:00', rectPlanDetails: [] },
+    'rp-501': { id: 'rp-501', title: '2024年二季度储备招聘计划', applyUserName: '陈经理', applyDate: '2024-02-02 10:00:00', rectPlanDetails: [] },
     'rp-502': {
-      id: 'rp-502', title: '2024年二季度检测一部招聘计划', applyUserName: '林晓演', applyDate: '2024-04-08 09:00:00',
+      id: 'rp-502', title: '2024年一季度检测一部招聘计划', applyUserName: '林晓演', applyDate: '2024-02-01 09:00:00',
       rectPlanDetails: [planRow({ rectType: '2', departmentId: 10, education: 2, jobTitle: '1', remark: '急需' })],
     },
     'rp-503': {
-      id: 'rp-503', title: '2024年二季度综合招聘计划', applyUserName: '张工', applyDate: '2024-04-09 14:00:00',
+      id: 'rp-503', title: '2024年一季度综合招聘计划', applyUserName: '张工', applyDate: '2024-02-01 14:00:00',
       rectPlanDetails: [
         planRow({ rectJob: '检测员', remark: '现场&室内' }),
         planRow({ rectJob: '资料员', departmentId: '75', education: '3', staffType: '2', remark: '#2 岗：兼档案' }),
@@ -147,22 +147,22 @@ export function plans() {
 
 /** Where the demo documents stand: each waits for the demo account, but the finished one. */
 export const demoInstances = [
-  { defExtKey: 'projectAssess', businessId: 'pa-101', atStep: 'start', createTime: '2024-04-29 09:00:00' },
-  { defExtKey: 'projectAssess', businessId: 'pa-102', atStep: 'director', createTime: '2024-04-29 09:10:00' },
-  { defExtKey: 'projectAssess', businessId: 'pa-103', atStep: 'four', createTime: '2024-04-29 09:20:00' },
-  { defExtKey: 'projectAssess', businessId: 'pa-104', atStep: 'leader', createTime: '2024-04-29 09:30:00' },
-  { defExtKey: 'projectAssess', businessId: 'pa-105', atStep: 'leader', createTime: '2024-03-05 09:00:00', finished: true },
-  { defExtKey: 'projectAssessCenter', businessId: 'pac-201', atStep: 'start', createTime: '2024-04-29 10:00:00' },
-  { defExtKey: 'projectAssessCenter', businessId: 'pac-202', atStep: 'director', createTime: '2024-04-29 10:10:00' },
-  { defExtKey: 'projectAssessCenter', businessId: 'pac-203', atStep: 'leader', createTime: '2024-04-29 10:20:00' },
-  { defExtKey: 'projectDirectorAssess', businessId: 'pda-301', atStep: 'start', createTime: '2024-04-29 11:00:00' },
-  { defExtKey: 'projectDirectorAssess', businessId: 'pda-302', atStep: 'four', createTime: '2024-04-29 11:10:00' },
-  { defExtKey: 'projectDirectorAssess', businessId: 'pda-303', atStep: 'leader', createTime: '2024-04-29 11:20:00' },
-  { defExtKey: 'projectDirectorAssessCenter', businessId: 'pdac-401', atStep: 'start', createTime: '2024-04-29 12:00:00' },
-  { defExtKey: 'projectDirectorAssessCenter', businessId: 'pdac-402', atStep: 'leader', createTime: '2024-04-29 12:10:00' },
-  { defExtKey: 'RectPlanApply', businessId: 'rp-501', atStep: 'BMSP', createTime: '2024-04-15 10:00:00' },
-  { defExtKey: 'RectPlanApply', businessId: 'rp-502', atStep: 'BMSP', createTime: '2024-04-08 09:00:00' },
-  { defExtKey: 'RectPlanApply', businessId: 'rp-503', atStep: 'BMSP', createTime: '2024-04-09 14:00:00' },
+  { defExtKey: 'projectAssess', businessId: 'pa-101', atStep: 'start', createTime: '2024-02-05 09:00:00' },
+  { defExtKey: 'projectAssess', businessId: 'pa-102', atStep: 'director', createTime: '2024-02-05 09:10:00' },
+  { defExtKey: 'projectAssess', businessId: 'pa-103', atStep: 'four', createTime: '2024-02-05 09:20:00' },
+  { defExtKey: 'projectAssess', businessId: 'pa-104', atStep: 'leader', createTime: '2024-02-05 09:30:00' },
+  { defExtKey: 'projectAssess', businessId: 'pa-105', atStep: 'leader', createTime: '2024-01-08 09:00:00', finished: true },
+  { defExtKey: 'projectAssessCenter', businessId: 'pac-201', atStep: 'start', createTime: '2024-02-05 10:00:00' },
+  { defExtKey: 'projectAssessCenter', businessId: 'pac-202', atStep: 'director', createTime: '2024-02-05 10:10:00' },
+  { defExtKey: 'projectAssessCenter', businessId: 'pac-203', atStep: 'leader', createTime: '2024-02-05 10:20:00' },
+  { defExtKey: 'projectDirectorAssess', businessId: 'pda-301', atStep: 'start', createTime: '2024-02-05 11:00:00' },
+  { defExtKey: 'projectDirectorAssess', businessId: 'pda-302', atStep: 'four', createTime: '2024-02-05 11:10:00' },
+  { defExtKey: 'projectDirectorAssess', businessId: 'pda-303', atStep: 'leader', createTime: '2024-02-05 11:20:00' },
+  { defExtKey: 'projectDirectorAssessCenter', businessId: 'pdac-401', atStep: 'start', createTime: '2024-02-05 12:00:00' },
+  { defExtKey: 'projectDirectorAssessCenter', businessId: 'pdac-402', atStep: 'leader', createTime: '2024-02-05 12:10:00' },
+  { defExtKey: 'RectPlanApply', businessId: 'rp-501', atStep: 'BMSP', createTime: '2024-02-02 10:00:00' },
+  { defExtKey: 'RectPlanApply', businessId: 'rp-502', atStep: 'BMSP', createTime: '2024-02-01 09:00:00' },
+  { defExtKey: 'RectPlanApply', businessId: 'rp-503', atStep: 'BMSP', createTime: '2024-02-01 14:00:00' },
 ]
 
 /** The dictionaries of the recruitment plans (the common area may hold them already). */
