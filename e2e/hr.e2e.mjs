@@ -10,15 +10,29 @@ import { waitForRoute, openList, openCard, tapButton, confirmNextStep } from './
 const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
 const field = (page, name, i = 0) => page.locator(`.as-${name}:visible`).nth(i).locator('input, textarea')
 
+/** Signs in, finds the task by its title in a task list and opens its page. */
+async function openTask(page, open, list, title, route) {
+  await openList(page, open, list, title)
+  await openCard(page, title)
+  await waitForRoute(page, route)
+}
+
+/** Agrees, confirms the next step and sees the page go back to the to-do list without the task. */
+async function agreeAndLeave(page, nextStep, success, title) {
+  await tapButton(page, '同意')
+  await confirmNextStep(page, nextStep)
+  await expect.visible(page, success)
+  await waitForRoute(page, '/pages/to-do/to-do')
+  await expect.hidden(page, title)
+}
+
 /** The label and value row of the shown page whose label is exactly `label`. */
 const row = (page, label) =>
   page.locator('.ds-row:visible, .as-row:visible', { has: page.locator('.ds-label, .as-label', { hasText: new RegExp('^' + label.replace(/[()]/g, '\\$&') + '$') }) }).first()
 
 test('an engineer\'s assessment is scored at the director\'s step and agreed, leaving the to-do list', async ({ page, open, standIn }) => {
   const title = '试验检测师考核 张工'
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/HR/projectAssess/projectAssess')
+  await openTask(page, open, '待办', title, '/pages/HR/projectAssess/projectAssess')
   await expect.visible(page, '当前步骤：【试验室主任评分】')
   await expect.visible(page, '一月考勤表.pdf')
 
@@ -32,11 +46,7 @@ test('an engineer\'s assessment is scored at the director\'s step and agreed, le
   // Department four's and the leader's inputs stay closed at this step.
   expect(await field(page, 'fourCoe').isDisabled()).toBe(true)
 
-  await tapButton(page, '同意')
-  await confirmNextStep(page, '检测四部评分')
-  await expect.visible(page, '审批成功!')
-  await waitForRoute(page, '/pages/to-do/to-do')
-  await expect.hidden(page, title)
+  await agreeAndLeave(page, '检测四部评分', '审批成功!', title)
 
   const queries = await bodies(standIn, 'vorbeln-system/flow/process/getNextProcessInfo')
   expect(queries.at(-1).formVars).toEqual({})
@@ -48,9 +58,7 @@ test('an engineer\'s assessment is scored at the director\'s step and agreed, le
 
 test('at department four\'s step a coefficient above the limit is refused and a missing reason stops the agree', async ({ page, open, standIn }) => {
   const title = '试验检测师考核 林晓演'
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/HR/projectAssess/projectAssess')
+  await openTask(page, open, '待办', title, '/pages/HR/projectAssess/projectAssess')
   await expect.visible(page, '当前步骤：【检测四部评分】')
   await expect.text(row(page, '试验室主任评分'), '80.00')
 
@@ -69,17 +77,11 @@ test('at department four\'s step a coefficient above the limit is refused and a 
 
 test('a lab-head assessment at its first step goes to the start request', async ({ page, open, standIn }) => {
   const title = '试验室负责人考核 陈经理'
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/HR/projectDirectorAssess/projectDirectorAssess')
+  await openTask(page, open, '待办', title, '/pages/HR/projectDirectorAssess/projectDirectorAssess')
   await expect.visible(page, '当前步骤：【发起】')
   await expect.hidden(page, '得分情况')
 
-  await tapButton(page, '同意')
-  await confirmNextStep(page, '检测四部评分')
-  await expect.visible(page, '审批成功!')
-  await waitForRoute(page, '/pages/to-do/to-do')
-  await expect.hidden(page, title)
+  await agreeAndLeave(page, '检测四部评分', '审批成功!', title)
 
   const queries = await bodies(standIn, 'vorbeln-system/flow/process/getNextProcessInfo')
   expect(queries.at(-1).formVars).toEqual({ '_#appointUsers': [] })
@@ -89,9 +91,7 @@ test('a lab-head assessment at its first step goes to the start request', async 
 
 test('a recruitment plan shows its labels and its numbered rows, and is agreed appointing nobody', async ({ page, open, standIn }) => {
   const title = '2024年一季度综合招聘计划'
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/recruitmentManagement/recruitmentPlan/index')
+  await openTask(page, open, '待办', title, '/pages/recruitmentManagement/recruitmentPlan/index')
   await expect.text(row(page, '计划名称'), title)
   await expect.text(row(page, '招聘类型'), '补员')
   await expect.text(row(page, '所属部门'), '项目管理部')
@@ -111,11 +111,7 @@ test('a recruitment plan shows its labels and its numbered rows, and is agreed a
 
   await page.goBack()
   await waitForRoute(page, '/pages/recruitmentManagement/recruitmentPlan/index')
-  await tapButton(page, '同意')
-  await confirmNextStep(page, '人力资源部审批')
-  await expect.visible(page, '审批成功！')
-  await waitForRoute(page, '/pages/to-do/to-do')
-  await expect.hidden(page, title)
+  await agreeAndLeave(page, '人力资源部审批', '审批成功！', title)
 
   const queries = await bodies(standIn, 'vorbeln-system/flow/process/getNextProcessInfo')
   expect(queries.at(-1).formVars).toEqual({ '_#appointUsers': [] })
@@ -125,9 +121,7 @@ test('a recruitment plan shows its labels and its numbered rows, and is agreed a
 
 test('a finished assessment from the done list shows its final score and grade, read-only', async ({ page, open }) => {
   const title = '试验检测师考核 钱试验'
-  await openList(page, open, '已办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/HR/projectAssess/projectAssess')
+  await openTask(page, open, '已办', title, '/pages/HR/projectAssess/projectAssess')
   await expect.text(row(page, '最终得分'), '92.40')
   await expect.text(row(page, '考核结果'), '优')
   await expect.hidden(page, '审批意见')

@@ -81,6 +81,23 @@ export interface Assessment {
   document: DocumentDescriptor<AssessRecord>
 }
 
+/** Testing department four's coefficient: it weights the lab director's score at "four". */
+export const FOUR_COEFFICIENT: Coefficient = {
+  key: 'fourCoe',
+  label: '检测四部评分系数',
+  scoreKey: 'fourScore',
+  scoreLabel: '检测四部评分',
+  from: 'score',
+  descKey: 'fourDesc',
+  step: 'four',
+  multilineDesc: true,
+}
+
+/** The supervising leader's coefficient at "leader", weighting `from`. */
+export function leaderCoefficient(from: Coefficient['from'], options: Pick<Coefficient, 'multilineDesc' | 'onlyAtStep'>): Coefficient {
+  return { key: 'leaderCoe', label: '分管领导评分系数', scoreKey: 'leaderScore', scoreLabel: '分管领导评分', from, descKey: 'leaderDesc', step: 'leader', ...options }
+}
+
 export const FOUR_AND_LEADER_FIELDS = ['fourCoe', 'fourScore', 'fourDesc', 'leaderCoe', 'leaderDesc', 'leaderScore'] as const
 export const LEADER_FIELDS = ['leaderCoe', 'leaderDesc', 'leaderScore'] as const
 

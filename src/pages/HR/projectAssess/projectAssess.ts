@@ -3,7 +3,7 @@
 // four's; coefficients are kept as numbers. Its first step appoints the document's lab director.
 
 import { projectAssessApi } from '@/api/kpiApi'
-import { FOUR_AND_LEADER_FIELDS, LEADER_FIELDS, defineAssessment } from '@/components/hr/assessment'
+import { FOUR_AND_LEADER_FIELDS, FOUR_COEFFICIENT, LEADER_FIELDS, defineAssessment, leaderCoefficient } from '@/components/hr/assessment'
 
 export const projectAssess = defineAssessment({
   processKey: 'projectAssess',
@@ -13,10 +13,7 @@ export const projectAssess = defineAssessment({
   scorer: 'director',
   total: { key: 'score', label: '试验室主任评分' },
   directorRow: true,
-  coefficients: [
-    { key: 'fourCoe', label: '检测四部评分系数', scoreKey: 'fourScore', scoreLabel: '检测四部评分', from: 'score', descKey: 'fourDesc', step: 'four', multilineDesc: true },
-    { key: 'leaderCoe', label: '分管领导评分系数', scoreKey: 'leaderScore', scoreLabel: '分管领导评分', from: 'fourScore', descKey: 'leaderDesc', step: 'leader', multilineDesc: true },
-  ],
+  coefficients: [FOUR_COEFFICIENT, leaderCoefficient('fourScore', { multilineDesc: true })],
   coefficientsAsTyped: false,
   heading: '打分明细',
   blanking: { director: FOUR_AND_LEADER_FIELDS, four: FOUR_AND_LEADER_FIELDS, leader: LEADER_FIELDS },

@@ -3,7 +3,7 @@
 // decision of its first step goes to a start request of its own.
 
 import { projectDirectorAssessApi } from '@/api/kpiApi'
-import { LEADER_FIELDS, defineAssessment } from '@/components/hr/assessment'
+import { LEADER_FIELDS, defineAssessment, leaderCoefficient } from '@/components/hr/assessment'
 
 export const projectDirectorAssess = defineAssessment({
   processKey: 'projectDirectorAssess',
@@ -13,9 +13,7 @@ export const projectDirectorAssess = defineAssessment({
   scorer: 'four',
   total: { key: 'score', label: '检测四部评分' },
   directorRow: false,
-  coefficients: [
-    { key: 'leaderCoe', label: '分管领导评分系数', scoreKey: 'leaderScore', scoreLabel: '分管领导评分', from: 'score', descKey: 'leaderDesc', step: 'leader', multilineDesc: false },
-  ],
+  coefficients: [leaderCoefficient('score', { multilineDesc: false })],
   coefficientsAsTyped: true,
   heading: '打分评价',
   blanking: { four: LEADER_FIELDS, leader: LEADER_FIELDS },
