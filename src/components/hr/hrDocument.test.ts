@@ -6,10 +6,9 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
-import type { RequestDescriptor } from '@/api/types'
 import { navigateBack } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
-import { fakeServer, no, ok } from '@/test/fakeServer'
+import { fakeServer, no, ok, type Handler } from '@/test/fakeServer'
 import { approvalButtons, mountPage, tapButton } from '@/test/mountPage'
 import { passed } from '@/components/approval/gate'
 import DocumentFrame from '@/components/document/DocumentFrame.vue'
@@ -102,8 +101,8 @@ describe('the HR frame', () => {
 
   it.each([
     ['a refusal', () => no('无权查看')],
-    ['a failed call', () => Promise.reject({ errMsg: 'request:fail' })],
-  ] as Array<[string, (d: RequestDescriptor) => never]>)('a document that does not arrive (%s) says nothing of its own', async (_name, reply) => {
+    ['a failed call', () => Promise.reject({ errMsg: 'request:fail' }) as never],
+  ] as Array<[string, Handler]>)('a document that does not arrive (%s) says nothing of its own', async (_name, reply) => {
     server.on('hr/doc/get', reply)
     const { wrapper } = await open()
     expect(wrapper.text()).toContain('说明')
