@@ -10,7 +10,7 @@ import type { DictOption } from '@/api/types'
  */
 export function dateFormatDicLabel(value: unknown, options: readonly DictOption[] | null | undefined): string {
   if (!Array.isArray(options)) return ''
-  // eslint-disable-next-line eqeqeq -- the server sends codes as numbers or as texts
+  // Loose on purpose: the server sends codes as numbers or as texts.
   const hit = options.find((o) => o !== null && typeof o === 'object' && o.dictValue == value)
   return hit ? String(hit.label ?? '') : ''
 }

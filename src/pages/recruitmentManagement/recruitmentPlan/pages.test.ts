@@ -218,22 +218,21 @@ describe('deciding on a plan', () => {
 })
 
 describe('the rows page', () => {
-  /** Opens the rows page with the query the plan page built. */
+  /** Opens the rows page with a value handed over as the plan page hands it. */
   async function openRows(value: unknown) {
     const url = '/pages/recruitmentManagement/recruitmentPlan/rectPlanDetails?data=' + encodeURIComponent(JSON.stringify(value))
     return mountPage(Rows, parseUrl(url).query)
   }
 
-  it('numbers every row from 1, in the order handed, with the labels of the options handed over', async () => {
+  it('gets the rows the plan page handed over unchanged, numbered from 1 in their order, with the labels of its options', async () => {
     const texts = ['A&B=1', '#二号', '100%达标']
-    const { wrapper } = await openRows({
-      list: texts.map((remark, i) => planRow({ remark, rectJob: '岗位' + (i + 1) })),
-      rectOptions: DICTS.RECT_TYPE,
-      educationOptions: DICTS.EDUCATION,
-      staffOptions: DICTS.STAFF_TYPE,
-      jobTitleOptions: DICTS.JOB_TITLE,
-      orgOptionOptions: [{ dictValue: 74, label: '项目管理部' }],
-    })
+    server.on(PLAN, () => ok(plan(texts.map((remark, i) => planRow({ remark, rectJob: '岗位' + (i + 1) })))))
+    const { wrapper: planPage } = await openPlan()
+    await planPage.find('.cl-link').trigger('click')
+    const url = vi.mocked(navigateTo).mock.calls.at(-1)![0]
+    expect(url).not.toContain('#')
+    const before = server.sent().length
+    const { wrapper } = await mountPage(Rows, parseUrl(url).query)
     const all = rows(wrapper)
     expect(all.filter(([l]) => l === '序号').map(([, v]) => v)).toEqual(['1', '2', '3'])
     expect(all.filter(([l]) => l === '备注').map(([, v]) => v)).toEqual(texts)
@@ -241,7 +240,8 @@ describe('the rows page', () => {
     expect(all.slice(0, 13).map(([l]) => l)).toEqual(['序号', '招聘类型', '所属部门', '招聘岗位', '学历', '专业', '职称(可不限)', '执(职)业资格', '专业年限', '年龄', '招聘人数', '用工类型', '备注'])
     expect(all.filter(([l]) => l === '用工类型').map(([, v]) => v)).toEqual(['正式员工', '正式员工', '正式员工'])
     expect(all.filter(([l]) => l === '所属部门').map(([, v]) => v)).toEqual(['项目管理部', '项目管理部', '项目管理部'])
-    expect(server.sent()).toHaveLength(0)
+    // The rows page asks for nothing itself.
+    expect(server.sent()).toHaveLength(before)
   })
 
   it.each([
