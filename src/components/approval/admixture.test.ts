@@ -112,7 +112,7 @@ describe('the rules of each process key and step, on an agree', () => {
   type Outcome = { stop: string } | { formVars: FormVars; route: string }
   const stop = (text: string): Outcome => ({ stop: text })
   const goes = (formVars: FormVars, route: string): Outcome => ({ formVars, route })
-  const appoint = (...ids: unknown[]) => ({ '_#appointUsers': ids })
+  const appoint = (...ids: unknown[]): FormVars => ({ '_#appointUsers': ids as string[] })
 
   // [process key, current step, record, outcome]
   const cases: Array<[AdmixtureKey, string, Rec, Outcome]> = [
