@@ -26,10 +26,25 @@ export function areaHarness(areas: Record<string, Area>) {
     for (const [register] of Object.values(areas)) register(ctx as never)
   }
 
+  /** The handler of a path, and the values of its ':name' segments. */
+  function find(method: string, path: string): [Handler, Record<string, string>] | null {
+    const exact = routes.get(method + ' ' + path)
+    if (exact) return [exact, {}]
+    const got = path.split('/')
+    for (const [key, h] of routes) {
+      const [m, pattern] = key.split(' ')
+      const want = pattern.split('/')
+      if (m !== method || want.length !== got.length) continue
+      const params: Record<string, string> = {}
+      if (want.every((w, i) => (w.startsWith(':') ? ((params[w.slice(1)] = decodeURIComponent(got[i])), true) : w === got[i]))) return [h, params]
+    }
+    return null
+  }
+
   function call(method: string, path: string, { query = {}, body = null, userId = 'u-demo' }: { query?: Record<string, string>; body?: unknown; userId?: string } = {}): Reply {
-    const h = routes.get(method + ' vorbeln-system/' + path)
-    if (!h) throw new Error('no route ' + path)
-    return h({ query, params: {}, body, userId })
+    const found = find(method, 'vorbeln-system/' + path)
+    if (!found) throw new Error('no route ' + path)
+    return found[0]({ query, params: found[1], body, userId })
   }
   const post = (path: string, body: unknown = null, query: Record<string, string> = {}, userId = 'u-demo') => call('POST', path, { body, query, userId })
   const get = (path: string, query: Record<string, string> = {}, userId = 'u-demo') => call('GET', path, { query, userId })
