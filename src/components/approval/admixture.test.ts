@@ -363,6 +363,15 @@ describe('the popup', () => {
     expect((sent.choosedNextNodeInfo.assignUsers as AssignUser[]).map((u) => u.id)).toEqual(second[0] ? ['a', 'b'] : ['b'])
   })
 
+  it('an add-sign offers the users of its answer by their shown name, in one list', async () => {
+    answer({ showSelectPage: true, nextNodes: [node('N1', '复核', true, [user('a', { userMainOrg: { name: '检测部' } }), user('b')])] })
+    const w = await openAt('rawBuy', 'CGSH')
+    await tapButton(w, '加签')
+    expect(popup(w).text()).toContain('请选择下一节点用户')
+    expect(popup(w).find('[role="link"]').exists()).toBe(false)
+    expect(boxes(w).map((b) => b.text())).toEqual(['Sa', 'Sb'])
+  })
+
   it('an added signer picked on the search page is the one user, ticked, and goes as the search page gave it', async () => {
     answer({ showSelectPage: true, nextNodes: [node('N1', '复核', false)] })
     const w = await openAt('rawBuy', 'CGSH')
