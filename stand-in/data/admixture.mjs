@@ -52,16 +52,18 @@ export const TYPES = {
   rawReUse: { defExtName: '复合原料领用', ...pages('rawReUse', 'rawReUseApprove', 'rawReUseDetails', 'compoundId') },
 }
 
-/** The documents' places: waiting for the demo account at the step after "start", or handled by it. */
+/** The documents' places: waiting for the demo account at the step after "start", or handled by it.
+ *  Their tasks are the oldest of the demo lists, so the lists' first pages stay as the other areas
+ *  seed them. */
 export const demoInstances = [
-  { defExtKey: 'rawBuy', businessId: 'wjj-buy-1', title: '原材料采购计划 CG-2024-0401', createTime: '2024-04-10 09:00:00' },
-  { defExtKey: 'rawEntry', businessId: 'wjj-entry-1', title: '原料入库 RK-2024-0401', createTime: '2024-04-10 10:00:00' },
-  { defExtKey: 'rawEntry', businessId: 'wjj-entry-2', title: '原料入库 RK-2024-0402', createTime: '2024-04-09 10:00:00', handled: true },
-  { defExtKey: 'rawSettlement', businessId: 'wjj-pay-1', title: '对下支付 ZF-2024-0401', createTime: '2024-04-10 11:00:00' },
-  { defExtKey: 'downSettlement', businessId: 'wjj-down-1', title: '对下结算 JS-2024-0401', createTime: '2024-04-10 12:00:00' },
-  { defExtKey: 'loanRequest', businessId: 'wjj-loan-1', title: '外加剂借款 JK-2024-0401', createTime: '2024-04-10 13:00:00' },
-  { defExtKey: 'rawUse', businessId: 'wjj-use-1', title: '合成原料领用 LY-2024-0401', createTime: '2024-04-10 14:00:00' },
-  { defExtKey: 'rawReUse', businessId: 'wjj-reuse-1', title: '复合原料领用 FH-2024-0401', createTime: '2024-04-10 15:00:00' },
+  { defExtKey: 'rawBuy', businessId: 'wjj-buy-1', title: '原材料采购计划 CG-2024-0401', createTime: '2024-01-10 09:00:00' },
+  { defExtKey: 'rawEntry', businessId: 'wjj-entry-1', title: '原料入库 RK-2024-0401', createTime: '2024-01-10 10:00:00' },
+  { defExtKey: 'rawEntry', businessId: 'wjj-entry-2', title: '原料入库 RK-2024-0402', createTime: '2024-01-09 10:00:00', handled: true },
+  { defExtKey: 'rawSettlement', businessId: 'wjj-pay-1', title: '对下支付 ZF-2024-0401', createTime: '2024-01-10 11:00:00' },
+  { defExtKey: 'downSettlement', businessId: 'wjj-down-1', title: '对下结算 JS-2024-0401', createTime: '2024-01-10 12:00:00' },
+  { defExtKey: 'loanRequest', businessId: 'wjj-loan-1', title: '外加剂借款 JK-2024-0401', createTime: '2024-01-10 13:00:00' },
+  { defExtKey: 'rawUse', businessId: 'wjj-use-1', title: '合成原料领用 LY-2024-0401', createTime: '2024-01-10 14:00:00' },
+  { defExtKey: 'rawReUse', businessId: 'wjj-reuse-1', title: '复合原料领用 FH-2024-0401', createTime: '2024-01-10 15:00:00' },
 ]
 
 const PDF = { id: 'f-demo-pdf', fileName: '检测报告示例.pdf', fileExt: 'pdf', url: '/sys/file/download/f-demo-pdf', createTime: '2024-04-01 09:30:00' }
