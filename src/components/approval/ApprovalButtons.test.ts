@@ -16,7 +16,7 @@ import { runProcessButton } from './members'
 import { createPageApproval } from './pageApproval'
 import { passed, refused, useGate, warned, type GateOutcome } from './gate'
 import { NOT_READY_TEXT } from './useApprovalButtons'
-import type { AssignUser, DocumentDecision, FormVars, NextNode, NextProcessReply, NodeBtn, PageApproval, RunProcessRequest } from './types'
+import type { ApprovalMember, AssignUser, DocumentDecision, FormVars, NextNode, NextProcessReply, NodeBtn, PageApproval, RunProcessRequest } from './types'
 
 vi.mock('@/api/commonApi', () => ({ getNodeBtns: vi.fn(), getNextProcessInfo: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -87,6 +87,8 @@ interface Options {
   opinion?: string
   /** Rules of the document beside its check and its send. */
   decision?: Partial<DocumentDecision>
+  /** The member of the family (default runProcessButton). */
+  member?: ApprovalMember
 }
 
 interface Page {
@@ -121,7 +123,7 @@ async function openPage(o: Options = {}): Promise<Page> {
       const gate = useGate({ reads: () => [approval.userTaskId, record], check: (btn, last) => check(btn, last) })
       const decision: DocumentDecision = { beforeQuery: gate.beforeQuery, send: (request) => send(request), ...o.decision }
       Object.assign(out, { approval, record })
-      return () => h(ApprovalBlock, { approval, member: runProcessButton, decision, record, search })
+      return () => h(ApprovalBlock, { approval, member: o.member ?? runProcessButton, decision, record, search })
     },
   })
   const { wrapper } = await mountPage(Host, QUERY, { stubs: { uploadFile: true } })
@@ -847,5 +849,41 @@ describe('a document whose answers show as the kit\'s themed toasts', () => {
     await tap(p, B.agree)
     expect(toast.mock.calls.at(-1)?.[0]).toStrictEqual({ title: '请完善打分明细!', icon: 'none', duration: 3000, kind: 'warning' })
     expect(nextInfo).not.toHaveBeenCalled()
+  })
+})
+
+describe('member options: the variables of an ungated query, and the end flag of a hand-picked step', () => {
+  it('ungatedFormVars: a query the check does not run for carries them, not the variables of the agree before it', async () => {
+    check.mockImplementation(() => passed({ '_#appointUsers': ['u1'] }))
+    modal.mockResolvedValue({ confirm: false, cancel: true })
+    const member: ApprovalMember = { ...runProcessButton, gatedTypes: [1], ungatedFormVars: () => ({ '_#appointUsers': [] }) }
+    const p = await openPage({ member })
+    await tap(p, B.agree)
+    await tap(p, B.addSign)
+    await tap(p, B.jump)
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(queries().map((q) => [q.operatorType, q.formVars])).toEqual([
+      [1, { '_#appointUsers': ['u1'] }],
+      [10, { '_#appointUsers': [] }],
+      [9, { '_#appointUsers': [] }],
+    ])
+  })
+
+  // [member keeps the answer's end flag, needs a ticked user after picking the ending step]
+  it.each([
+    [false, false],
+    [true, true],
+  ])('pickedStepKeepsEndNode %j: after picking a step that ends the process, a tick is needed: %j', async (keeps, needsTick) => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: true, endNode: false, nextNodes: [node('N1', '复核', false, [user('a')]), node('N2', '结束', false, [user('b')], true)] }))
+    const p = await openPage({ member: { ...runProcessButton, pickedStepKeepsEndNode: keeps } })
+    await tap(p, B.agree)
+    await pickStep(p, '结束')
+    await confirm(p)
+    if (needsTick) {
+      expect(lastToast()).toEqual(hint('请选择节点用户！'))
+      expect(send).not.toHaveBeenCalled()
+    } else {
+      expect(sent[0].choosedNextNodeInfo).toEqual({ assignUsers: [], userTaskId: 'N2' })
+    }
   })
 })

@@ -90,6 +90,9 @@ export interface PageApprovalOptions {
   approvalContent?: string
   /** Keys of the workflow identity taken from the query besides the four of every document. */
   identity?(query: PageQuery): Record<string, unknown>
+  /** The step name starts as the query's `procenssName` (default true); false: empty until the
+   *  buttons find the step. */
+  routeStepName?: boolean
 }
 
 export interface PageApprovalHandle {
@@ -122,7 +125,7 @@ export function createPageApproval(options: PageApprovalOptions): PageApprovalHa
     buttonDatas.flwTaskId = query.flwTaskId ?? ''
     buttonDatas.id = query[options.idKey ?? 'id'] ?? ''
     if (options.identity) Object.assign(buttonDatas, options.identity(query))
-    approval.procenssName = query.procenssName ?? ''
+    if (options.routeStepName !== false) approval.procenssName = query.procenssName ?? ''
     approval.typeIn = query.typeIn ?? ''
   }
 

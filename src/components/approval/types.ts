@@ -218,8 +218,11 @@ export interface ApprovalMember {
   /** Types drawn as primary (filled) buttons; the rest are secondary. Default: AGREE, ADD_SIGN. */
   primaryTypes?: readonly number[]
   /** Types whose query first runs the document's check (`beforeQuery`); the others carry the
-   *  routing variables of the last query. Default: every query type. */
+   *  routing variables of the last query (or `ungatedFormVars`). Default: every query type. */
   gatedTypes?: readonly number[]
+  /** The routing variables of a query the document's check does not run for (default: those of
+   *  the last query). */
+  ungatedFormVars?(): FormVars
   /** An empty opinion stops a query with this toast (none: the confirmation step asks for it). */
   opinionRequired?: string
   /** The opinion is checked before the document's check (default: after it). */
@@ -232,6 +235,9 @@ export interface ApprovalMember {
   forcedEndNodeTypes?: readonly number[]
   /** How a step picked by hand ticks its users: 'none' (default) or 'first'. */
   pickedStepTicks?: 'none' | 'first'
+  /** A step picked by hand leaves the answer's end flag as it was (default: the step's own flag
+   *  counts from then on). */
+  pickedStepKeepsEndNode?: boolean
   /** The popup shows the first step as chosen before the user picks one. Default true. */
   preselectStep?: boolean
   /** Candidates of a single-choice step are drawn as radios (otherwise as boxes). Default false. */

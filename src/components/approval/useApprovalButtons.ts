@@ -225,7 +225,7 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
       const missing = opinionMissing()
       if (missing) return toast(missing)
     }
-    let formVars = state.formVars
+    let formVars = member.ungatedFormVars ? member.ungatedFormVars() : state.formVars
     if (decision.beforeQuery && gatedTypes.includes(type)) {
       const passed = await decision.beforeQuery(btn, ctx)
       if (passed === false || mine !== latestTap) return
@@ -304,7 +304,7 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     })
     state.userTaskId = node.userTaskId
     state.multiNode = node.multiNode === true
-    state.endNode = node.endNode === true || forcedEnd.includes(opType(state.operatorType))
+    if (!member.pickedStepKeepsEndNode) state.endNode = node.endNode === true || forcedEnd.includes(opType(state.operatorType))
     state.assignUsers = users
     state.defaultNodeName = node.nodeName
     state.BhOperatorType = true

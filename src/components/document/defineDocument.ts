@@ -288,6 +288,9 @@ export interface DocumentDescriptor<R extends object = Rec, O = Rec> {
   history?: boolean
   /** The step line's name: the one the buttons found (default), or the route's only. */
   stepName?: 'buttons' | 'route'
+  /** The page reads the step name of its route, shown until the buttons find the step (default
+   *  true); false: the step line stays empty until then. A function gives it by mode. */
+  routeStepName?: boolean | ((mode: DocumentMode) => boolean)
 }
 
 /** Declares a document type; the identity function that gives the descriptor its types. */

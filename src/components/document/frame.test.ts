@@ -641,3 +641,18 @@ describe('the step\'s rules on the record (atStep)', () => {
     expect(valueOf(wrapper, '标题')).toBe('第一版')
   })
 })
+
+describe('a page that does not read the step name of its route', () => {
+  it.each([
+    ['approve', '当前步骤：【】', '当前步骤：【主任确认】'],
+    ['preview', '当前步骤：【从路由】', '当前步骤：【从路由】'],
+  ] as Array<[DocumentMode, string, string]>)('%s: %j until the buttons found the step, then %j', async (mode, before, after) => {
+    const step = deferred<Reply>()
+    server['flow/process/getNodeCfg'] = () => step.promise
+    const { wrapper } = await openFrame(descriptor({ routeStepName: (m) => m === 'preview' }), mode)
+    expect(wrapper.text()).toContain(before)
+    step.resolve(ok({ node: { nodeBtns: [{ btnName: '同意', operatorType: 1 }], userTaskId: 'ZRQR', nodeName: '主任确认' }, taskState: '0' }))
+    await flushPromises()
+    expect(wrapper.text()).toContain(after)
+  })
+})

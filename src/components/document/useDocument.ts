@@ -53,6 +53,7 @@ export function useDocument<R extends object = Rec, O = Rec>(
     idKey: descriptor.idKey,
     approvalContent: descriptor.opinion,
     identity: descriptor.identity,
+    routeStepName: typeof descriptor.routeStepName === 'function' ? descriptor.routeStepName(mode) : descriptor.routeStepName,
   })
   const query = shallowRef<PageQuery>(usePageQuery())
   onLoad((q) => {
