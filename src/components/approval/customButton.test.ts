@@ -7,7 +7,7 @@ import { $emit } from '@/platform/bus'
 import { getEntrustById, generateTask, runProcess, updateOneWebSample, webRunProcess, type EntrustBundle } from '@/api/wtApi'
 import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
 import { showModal, showToast } from '@/platform/ui'
-import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { mountPage, tapButton, type MountedPage } from '@/test/mountPage'
 import uploadFile from '@/components/uploadFile.vue'
 import ApprovalPage from '@/pages/sampleWtBill/approval.vue'
@@ -34,13 +34,13 @@ vi.mock('@/api/wtApi', () => ({
   generateTask: vi.fn(),
 }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 
 const nodeBtns = vi.mocked(getNodeBtns)
 const nextInfo = vi.mocked(getNextProcessInfo)
 const modal = vi.mocked(showModal)
 const toast = vi.mocked(showToast)
-const back = vi.mocked(navigateBack)
+const back = vi.mocked(closePageInstance)
 
 const B = {
   agree: { btnName: '同意', operatorType: 1 },

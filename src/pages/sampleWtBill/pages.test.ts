@@ -25,7 +25,7 @@ import RegisterDetails from '../wtRegister/details.vue'
 import EntrustList from './entrustList.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/api/wtApi', () => ({
   getEntrustById: vi.fn(),
   getWtDetails: vi.fn(),

@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $emit } from '@/platform/bus'
 import { showModal, showToast } from '@/platform/ui'
-import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateBack, navigateTo } from '@/platform/pageStack'
 import { openURL } from '@/platform/openUrl'
 import { parseUrl } from '@/platform/query'
 import { apiResquest } from '@/api/request'
@@ -24,7 +24,7 @@ import List from './list.vue'
 import ReportList from '../sealManagement/reportSeal/list.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/openUrl', () => ({ openURL: vi.fn() }))
 vi.mock('@/platform/image', () => ({ previewImage: vi.fn(async () => undefined) }))
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
@@ -346,7 +346,7 @@ describe('newer task sheet page: the gate and the appointees', () => {
     expect(server.bodies(RUN[type])).toEqual([expect.objectContaining({ operatorType: 2, entity: expect.objectContaining({ id: 'S1' }) })])
     expect(server.sent(RUN[type === '0' ? '1' : '0'])).toHaveLength(0)
     expect(toast).toHaveBeenLastCalledWith({ title: '审批成功！', icon: 'success', duration })
-    expect(navigateBack).toHaveBeenCalled()
+    expect(closePageInstance).toHaveBeenCalled()
   })
 
   it("shows the server's words when the decision is refused, and stays", async () => {
@@ -356,7 +356,7 @@ describe('newer task sheet page: the gate and the appointees', () => {
     const { wrapper } = await openPage(Index, { ...ACT2, type: '1' })
     await tapButton(wrapper, '不同意')
     expect(toast).toHaveBeenLastCalledWith({ title: '流程已变更', icon: 'error', duration: 3000 })
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
   })
 
   // Per step: the check's route and body, the routing variables of the next-step query, and the

@@ -3,7 +3,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { apiResquest } from '@/api/request'
 import type { RequestDescriptor } from '@/api/types'
@@ -17,7 +17,7 @@ import NoSetup from '../FTXBGGZ/index.vue'
 import NoSetupList from '../FTXBGGZ/list.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/openUrl', () => ({ openURL: vi.fn() }))
 vi.mock('@/platform/image', () => ({ previewImage: vi.fn(async () => undefined) }))
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
@@ -84,7 +84,7 @@ describe('report sealing', () => {
     const request = sentTo('seal/reportStampProcess/runProcess')[0].data as { entity: Record<string, unknown> }
     expect(request.entity).toMatchObject({ id: 'D/1', flwTaskKey: 'BGGZYQR' })
     expect(toast).toHaveBeenCalledWith({ title: '审批成功！', icon: 'success', duration: 2000 })
-    expect(navigateBack).toHaveBeenCalled()
+    expect(closePageInstance).toHaveBeenCalled()
   })
 
   it('waits for a report list still loading before it checks, so the participants are appointed', async () => {
@@ -144,7 +144,7 @@ describe('report sealing', () => {
     const { wrapper } = await openPage(SealApprove, Q)
     await tap(wrapper)
     expect(lastToast()).toEqual({ title: '流程已变更', icon: 'error', duration: 2000 })
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
   })
 })
 

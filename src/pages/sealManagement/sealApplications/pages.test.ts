@@ -13,7 +13,7 @@ import Index from './index.vue'
 import LinesList from './busiSealDetailsList.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/filePicker', () => ({ chooseFile: vi.fn() }))
 vi.mock('@/api/commonApi', () => ({
   getNodeBtns: vi.fn(),

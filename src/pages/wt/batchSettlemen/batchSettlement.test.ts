@@ -18,7 +18,7 @@ import ReceiptList from './receiptList.vue'
 import CollectionRecordList from './collectionRecordList.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 
 const DOC = 'wt/receiptProcess/getByProcessId'
