@@ -193,6 +193,22 @@ describe('receiptsButton: the decision request', () => {
     expect(server.sentTo(RUN)).toHaveLength(0)
   })
 
+  it('draws the popup plainly: no step shown as chosen, the users\' heading also over none, no add-signer link', async () => {
+    answer({ showSelectPage: true, nextNodes: [step([]), step([user('a')], { userTaskId: 'CWZG', nodeName: '财务主管', multiNode: true })] })
+    const { wrapper } = await open()
+    await tap(wrapper, B.addSign)
+    const popup = wrapper.find('.next-node-popup')
+    expect(popup.findAll('.van-radio__icon--checked')).toHaveLength(0)
+    expect(popup.text()).toContain('请选择下一节点用户')
+    expect(popup.find('[role="link"]').exists()).toBe(false)
+    await popup.findAll('.van-radio').find((r) => r.text() === '财务主管')!.trigger('click')
+    await flushPromises()
+    expect(userBoxes(wrapper).map((b) => [b.text(), b.find('.van-checkbox__icon--checked').exists()])).toEqual([['Ua', false]])
+    await tick(wrapper, 'Ua')
+    await confirmPopup(wrapper)
+    expect(sentRequest()).toMatchObject({ operatorType: 10, choosedNextNodeInfo: { userTaskId: 'CWZG', assignUsers: [{ id: 'a' }] } })
+  })
+
   it('an answer without steps goes with the users and step of the attempt before it (none and "" at first)', async () => {
     answer({}, { showSelectPage: true, nextNodes: [step([user('a'), user('b')])] }, {})
     const { wrapper } = await open()

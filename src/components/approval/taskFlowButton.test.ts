@@ -240,6 +240,18 @@ describe('taskFlowButton: the users sent are the users shown as chosen', () => {
     expect((sent()[0].choosedNextNodeInfo.assignUsers ?? []).map((u) => (u as AssignUser).id)).toEqual(['a', 'c'])
   })
 
+  it('keeps the ticks already made when the user chooses a step, there and back', async () => {
+    const w = await setup('JCRYLY', { next: answer({ nextNodes: [node('A', [user('a1'), user('a2')]), node('B', [user('b1')])] }) })
+    await tap(w, B.agree)
+    await pick(w, 'Ua2')
+    await pick(w, 'NB')
+    await pick(w, 'NA')
+    const ticked = popup(w).findAll('.nn-user').filter((e) => e.find('.van-checkbox__icon--checked').exists())
+    expect(ticked.map((e) => e.text())).toEqual(['Ua2'])
+    await confirm(w)
+    expect(sent()[0].choosedNextNodeInfo).toEqual({ assignUsers: [expect.objectContaining({ id: 'a2' })], userTaskId: 'A' })
+  })
+
   it('goes on at once when the answer offers no choice page and no users', async () => {
     const w = await setup('YWBSHBQZ', { next: answer({ showSelectPage: false, nextNodes: [node('END', [])] }) })
     await tap(w, B.agree)

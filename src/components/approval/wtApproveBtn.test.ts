@@ -197,6 +197,25 @@ describe('wtApproveBtn: the request and its answer', () => {
   })
 })
 
+describe('wtApproveBtn: the popup', () => {
+  it('lets several users be ticked, also where the step takes one', async () => {
+    atStep('CWBJSQR')
+    const users = ['a', 'b', 'c'].map((id) => ({ id, userName: 'U' + id }))
+    server.on(NEXT, () => ok({ showSelectPage: true, endNode: false, nextNodes: [{ userTaskId: 'N1', nodeName: '复核', multiNode: false, endNode: false, assignUsers: users }] }))
+    const { wrapper } = await open(BatchSettlement)
+    await tap(wrapper, AGREE)
+    const boxes = () => wrapper.findAll('.next-node-popup .nn-user')
+    await boxes()[0].trigger('click')
+    await boxes()[2].trigger('click')
+    await flushPromises()
+    expect(boxes().map((b) => b.find('.van-checkbox__icon--checked').exists())).toEqual([true, false, true])
+    await wrapper.find('.next-node-popup .nn-foot button').trigger('click')
+    await flushPromises()
+    const [request] = decided(HZSP_RUN) as Array<{ choosedNextNodeInfo: { assignUsers: Array<{ id: string }> } }>
+    expect(request.choosedNextNodeInfo.assignUsers.map((u) => u.id)).toEqual(['a', 'c'])
+  })
+})
+
 describe('wtApproveBtn: the seal use application', () => {
   const leaders = [
     { directorId: 'd1', leaderId: 'l1' },
