@@ -65,7 +65,7 @@ function showQr(qr: AttachmentLink | undefined): void {
 export const noSetup = defineDocument<ReportNoSetupDocument>({
   processKey: 'FTXBGGZ',
   useTypeIn: true,
-  load: { request: (doc) => getReportNoSetupEntity(doc.id), when: 'load', fullPage: 'first' },
+  load: { request: (doc) => getReportNoSetupEntity(doc.id), when: 'load', fullPage: 'first', retryUntilLoaded: true },
   options: { signRegion: () => getDictByTypeCode('ROPORT_SIGN_REGION') },
   lists: {
     reportList: { request: (r) => () => getReportListById(String(r.id)), settles: true },

@@ -95,7 +95,7 @@ function opinionsEditable(doc: Doc): boolean {
 
 export const reportModify = defineDocument<ReportModifyRecord>({
   processKey: 'BGXG',
-  load: { request: (doc) => getReportModifyEntity(doc.id), when: 'load', fullPage: 'first' },
+  load: { request: (doc) => getReportModifyEntity(doc.id), when: 'load', fullPage: 'first', retryUntilLoaded: true },
   lists: {
     taskData: {
       kind: 'record',

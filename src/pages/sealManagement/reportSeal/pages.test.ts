@@ -277,3 +277,31 @@ describe('non-system report sealing', () => {
     expect(wrapper.text()).toContain('查看二维码')
   })
 })
+
+describe('a report document whose record does not load', () => {
+  const pages: Array<[string, Component, string, Record<string, unknown>]> = [
+    ['report sealing', SealApprove, 'seal/reportStampProcess/getEntity', { id: 'D/1', reportType: '2', reportName: '标题' }],
+    ['report modification', ModifyApprove, 'seal/reportModify/getEntity', { id: 'D/1', type: '0', changeReason: '笔误' }],
+    ['non-system sealing', NoSetup, 'seal/reportNoSetup/getEntity', { id: 'D/1', title: '外委' }],
+  ]
+  const failures: Array<[string, () => Reply | Promise<Reply>]> = [
+    ['"0"', () => no('单据不存在')],
+    ['a call without answer', () => Promise.reject({ errMsg: 'request:fail' })],
+  ]
+  const cases = pages.flatMap(([name, page, path, record]) => failures.map(([how, failure]) => [name, how, page, path, record, failure] as const))
+
+  it.each(cases)('%s answered %s: the indicator ends with "请求失败", and the next show loads it', async (_name, _how, page, path, record, failure) => {
+    atStep('X')
+    server[path] = failure
+    const { wrapper, show } = await openPage(page, Q)
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(lastToast()).toEqual({ title: '请求失败', icon: 'error', duration: 2000 })
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(false)
+    server[path] = () => ok(record)
+    await show()
+    expect(sentTo(path)).toHaveLength(2)
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(true)
+    await show()
+    expect(sentTo(path)).toHaveLength(2)
+  })
+})

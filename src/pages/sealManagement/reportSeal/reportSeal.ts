@@ -50,7 +50,7 @@ const requests = (r: ReportStampDocument) => reportListRequests(r.reportType, r)
 export const reportSeal = defineDocument<ReportStampDocument>({
   processKey: 'BGGZLC',
   useTypeIn: true,
-  load: { request: (doc) => getReportSealDetails(doc.id), when: 'load', fullPage: 'first' },
+  load: { request: (doc) => getReportSealDetails(doc.id), when: 'load', fullPage: 'first', retryUntilLoaded: true },
   lists: {
     taskData: { kind: 'record', request: (r) => requests(r).businessData },
     reportList: { request: (r) => requests(r).reportList, settles: true },

@@ -108,6 +108,37 @@ describe('seal use application: the buttons wait for the lines and leaders', () 
     expect(nextInfo.mock.calls[0][0].formVars).toEqual({ '_#appointUsers': ids, type: projectDept })
   })
 
+  it.each([
+    ['answer "0"', () => sealApi.getUseApplyDetailList.mockImplementation(async () => ({ code: '0', msg: '无明细', data: null }) as never)],
+    ['fail at the transport', () => sealApi.getUseApplyDetailList.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }) as never)],
+  ])('lines that %s count as empty: the archive agree goes on, and the record sent lacks them', async (_name, arrange) => {
+    atStep('ARCHIVE')
+    arrange()
+    nextInfo.mockResolvedValue({ code: '1', msg: '', data: { showSelectPage: false, endNode: true, nextNodes: [] } })
+    sealApi.useApplySealrunProcess.mockResolvedValue(ok(null) as never)
+    const { wrapper } = await openPage(Index, ACT)
+    await tapButton(wrapper, '同意')
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual([])
+    expect(nextInfo).toHaveBeenCalledTimes(1)
+    expect(sealApi.useApplySealrunProcess).toHaveBeenCalledTimes(1)
+    expect(sealApi.useApplySealrunProcess.mock.calls[0][0].entity).not.toHaveProperty('busiSealDetailsList')
+  })
+
+  it.each([
+    ['"0"', () => sealApi.getSealUserApplyGetEntity.mockImplementationOnce(async () => ({ code: '0', msg: '申请不存在', data: null }) as never)],
+    ['a call without answer', () => sealApi.getSealUserApplyGetEntity.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail' }) as never)],
+  ])('an application answered %s ends the indicator with "请求失败"; the next show loads it', async (_name, arrange) => {
+    atStep('FQRSQ')
+    arrange()
+    const { wrapper, show } = await openPage(Index, ACT)
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(lastToast()).toBe('请求失败')
+    expect(wrapper.text()).not.toContain('盖章申请信息')
+    await show()
+    expect(wrapper.text()).toContain('盖章申请信息')
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(true)
+  })
+
   it('shows no approval block and no seal controls when not opened to act', async () => {
     atStep('ARCHIVE')
     const { wrapper } = await openPage(Index, { ...ACT, typeIn: '1' })
