@@ -14,6 +14,7 @@ import { serverConfig } from '@/api/serverConfig'
 import { settings } from '@/config'
 import ApprovalButtons from '@/components/approval/ApprovalButtons.vue'
 import ReportListSection from '@/components/report/ReportListSection.vue'
+import uploadFile from '@/components/uploadFile.vue'
 import { REPORT_ROWS } from '@/components/reportRecords'
 import { mountPage, tapButton } from '@/test/mountPage'
 import { fakeServer, no, ok } from '@/test/fakeServer'
@@ -263,6 +264,45 @@ describe('older task sheet page: report files', () => {
     expect(lastToast()).toBe('暂不只支持查看此格式')
     await files[1].trigger('click')
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/preview/previewAllFile?links=' + encodeURIComponent(serverConfig.BaseUrl + 'vorbeln-file/f2/true'))
+  })
+
+  // [what reloads the sheet, the step, how]
+  it.each([
+    ['a report generated', 'TXYBXXSCBG', async (w: VueWrapper) => w.find('.tf-generate').trigger('click')],
+    ['a link removed', 'TXYBXXSCBG', async (w: VueWrapper) => w.findAll('.tf-file-del')[0].trigger('click')],
+    ['an upload linked to the sheet', 'JCRYSYBCJBG', async (w: VueWrapper) => w.findComponent(uploadFile).vm.$emit('updataData')],
+  ] as Array<[string, string, (w: VueWrapper) => Promise<unknown>]>)('keeps the picks and typed fields not saved yet over the reload after %s; the next check and the save send them', async (_name, step, reload) => {
+    atStep(step)
+    server.on('wt/taskIndoor/generateReportAndQR', () => ok())
+    server.on('sys/attBusi/removeById', () => ok())
+    server.on('wt/taskIndoor/updateTask', () => ok())
+    // The check refuses: the tap ends there, and the page stays to be reloaded again.
+    server.on(CHECK['0'], () => no())
+    const { wrapper } = await openPage(Approval, ACT)
+    await rows(wrapper, '业务部室审核人')[0].trigger('click')
+    await pickOnSearch({ id: 'u-rev', name: '王审核' })
+    await rows(wrapper, '计划完成时间')[0].trigger('click')
+    await flushPromises()
+    await wrapper.find('.van-picker .van-picker__confirm').trigger('click')
+    await flushPromises()
+    const day = rowText(wrapper, '计划完成时间')!.replace('计划完成时间', '')
+    await reload(wrapper)
+    await flushPromises()
+    expect(server.sent(ENTITY['0'])).toHaveLength(2)
+    expect(rowText(wrapper, '业务部室审核人')).toBe('业务部室审核人王审核')
+    expect(rowText(wrapper, '计划完成时间')).toBe('计划完成时间' + day)
+    await tapButton(wrapper, '同意')
+    expect(server.bodies(CHECK['0'])).toEqual([expect.objectContaining({ businessReviewer: 'u-rev', planDate: day })])
+    // A field typed behind "编辑" stays over the next reload, and "保存" stores it with the picks.
+    await link(wrapper, '编辑')!.trigger('click')
+    await wrapper.find('.tf-further input').setValue('6')
+    await reload(wrapper)
+    await flushPromises()
+    expect(server.sent(ENTITY['0'])).toHaveLength(3)
+    expect((wrapper.find('.tf-further input').element as HTMLInputElement).value).toBe('6')
+    await link(wrapper, '保存')!.trigger('click')
+    await flushPromises()
+    expect(server.bodies('wt/taskIndoor/updateTask')).toEqual([expect.objectContaining({ businessReviewer: 'u-rev', planDate: day, machiningNum: '6' })])
   })
 
   it('hides the report area, the rows, the opinion and the buttons while the task does not wait for the user', async () => {
