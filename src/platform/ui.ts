@@ -9,7 +9,7 @@ import ModalDialog from './ModalDialog.vue'
 import ActionSheetHost from './ActionSheetHost.vue'
 import LoadingMask from './LoadingMask.vue'
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'warning'
 
 export interface ToastOptions {
   title: string
@@ -18,7 +18,9 @@ export interface ToastOptions {
   duration?: number
 }
 
-const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading', warning: 'text' } as const
+/** The icon of a toast of the warning kind (validation, refused checks, missing files, empty lists). */
+const WARNING_ICON = 'warning-o'
 
 /** Toasts float above the loading mask (z-index 9000), so a message stays readable while it shows. */
 const TOAST_Z_INDEX = 9100
@@ -26,6 +28,7 @@ const TOAST_Z_INDEX = 9100
 export function showToast({ title, icon = 'success', duration = 1500 }: ToastOptions): void {
   vantToast({
     type: TOAST_TYPE[icon] ?? 'text',
+    icon: icon === 'warning' ? WARNING_ICON : undefined,
     message: title,
     duration,
     zIndex: TOAST_Z_INDEX,
