@@ -22,6 +22,20 @@ let waiting = 0
  * request function ends with its outcome).
  */
 export function sendBlocking<T>(start: () => Promise<T>, answered: () => void = () => {}): Promise<T> {
+  return block(start, answered, false)
+}
+
+/**
+ * Runs an action (a save, a push, a confirmation) whose first request blocks the page: it may ask
+ * the user first, so the first request the client sends while the action runs takes the hold. That
+ * request keeps the mask up until its own reply; `answered` runs once, at that reply or when the
+ * action settles, whichever comes first.
+ */
+export function runBlocking<T>(action: () => Promise<T>, answered: () => void = () => {}): Promise<T> {
+  return block(action, answered, true)
+}
+
+function block<T>(start: () => Promise<T>, answered: () => void, untilTaken: boolean): Promise<T> {
   let ended = false
   const end = () => {
     if (ended) return
@@ -35,13 +49,19 @@ export function sendBlocking<T>(start: () => Promise<T>, answered: () => void = 
     },
   }
   offer = mine
+  const withdraw = () => {
+    if (offer === mine) offer = null
+  }
   let outcome: Promise<T>
   try {
     outcome = start()
   } finally {
-    if (offer === mine) offer = null
+    if (!untilTaken) withdraw()
   }
-  outcome.then(end, end)
+  outcome.then(
+    () => (withdraw(), end()),
+    () => (withdraw(), end()),
+  )
   return outcome
 }
 

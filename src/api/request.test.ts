@@ -81,7 +81,7 @@ vi.mock('@/platform/secureStorage', () => ({
 
 import { apiResquest } from './request'
 import { apiResquest1 } from './request1'
-import { sendBlocking } from './blocking'
+import { runBlocking, sendBlocking } from './blocking'
 import { clearSessionOnSignOut } from '@/store/session'
 
 const BASE = 'https://srv.example/api/'
@@ -412,5 +412,30 @@ describe('apiResquest: a blocking call keeps the mask until its own reply', () =
     h.calls[1].reply({ code: '1', msg: '', data: null })
     await flush()
     expect(h.maskShown).toBe(false)
+  })
+})
+
+describe('apiResquest: an action that blocks its page with its first request', () => {
+  it('the first request sent after the user answered holds the mask until its own reply', async () => {
+    const answered = vi.fn()
+    let confirm!: () => void
+    const asked = new Promise<void>((r) => (confirm = r))
+    const out = track(
+      runBlocking(async () => {
+        await asked
+        return apiResquest({ url: 'doc/save', method: 'POST', data: {} })
+      }, answered),
+    )
+    confirm()
+    await flush()
+    void apiResquest({ url: 'doc/list', method: 'GET' })
+    h.calls[1].reply({ code: '1', msg: '', data: [] })
+    await flush()
+    expect(h.maskShown).toBe(true)
+    h.calls[0].reply({ code: 'B0001', msg: '单据已被修改' })
+    await flush()
+    expect(h.maskShown).toBe(false)
+    expect(answered).toHaveBeenCalledTimes(1)
+    expect(out.state).toBe('pending')
   })
 })

@@ -209,6 +209,18 @@ describe('older task sheet page: the further fields are saved, not dropped', () 
     expect(server.bodies(RUN['0'])).toEqual([expect.objectContaining({ operatorType: 4, approvalContent: '请补充原始记录' })])
   })
 
+  it('"保存" stores once for two taps in one task', async () => {
+    atStep('JCRYSYBCJBG')
+    server.on('wt/taskIndoor/updateTask', () => ok())
+    const { wrapper } = await openPage(Approval, ACT)
+    await link(wrapper, '编辑')!.trigger('click')
+    const save = link(wrapper, '保存')!.element as HTMLElement
+    save.click()
+    save.click()
+    await flushPromises()
+    expect(server.bodies('wt/taskIndoor/updateTask')).toHaveLength(1)
+  })
+
   it('says "保存失败！" and keeps the edits when the save is refused', async () => {
     atStep('JYBXZJCRY')
     server.on('wt/taskOutdoor/updateTask', () => no())

@@ -303,3 +303,38 @@ describe('seal use lines list', () => {
     expect(empty.wrapper.text()).toContain('暂无数据')
   })
 })
+
+describe('seal use application: one save per tap', () => {
+  /** Two taps in one browser task on the element. */
+  const twice = async (el: Element) => {
+    ;(el as HTMLElement).click()
+    ;(el as HTMLElement).click()
+    await flushPromises()
+  }
+
+  it('"保存" of the attachments and an edited field save once for two taps', async () => {
+    atStep('FQRSQ')
+    sealApi.saveOrUpdateEntity.mockResolvedValue(ok(null) as never)
+    const { wrapper } = await openPage(Index, ACT)
+    wrapper.findComponent(SealContractFileList).vm.$emit('delFile', { id: 'F1', fileName: 'a.pdf', fileExt: 'pdf', url: '/a', delIndex: 0 })
+    await flushPromises()
+    const save = wrapper.findAll('.sf-buttons button').find((b) => b.text() === '保存')!
+    await twice(save.element)
+    expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(1)
+    modal.mockResolvedValue({ confirm: true, cancel: false, content: '新用途' })
+    await twice(rowText(wrapper, '用途：')!.element)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(2)
+  })
+
+  it('"群结推送" pushes once for two taps', async () => {
+    atStep('ARCHIVE')
+    sealApi.getUseApplyDetailList.mockImplementation(async () => ok([line('L1', { vertifyCode: '042917' })]) as never)
+    sealApi.useApplyQjPush.mockResolvedValue(ok(null) as never)
+    modal.mockResolvedValue({ confirm: false, cancel: true })
+    const { wrapper } = await openPage(Index, ACT)
+    await twice(wrapper.find('.sl-row button').element)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(sealApi.useApplyQjPush).toHaveBeenCalledTimes(1)
+  })
+})

@@ -319,6 +319,18 @@ describe('batch settlement: the collection controls of the approve page', () => 
     expect(recordButtons(wrapper)).toEqual(buttons)
   })
 
+  it('a confirmation posts once for two taps in one task', async () => {
+    atStep('CWBJSQR')
+    serve(SETTLEMENT, [record('r1', '0')])
+    server.on('wt/receiptProcess/confirmSettlement', () => ok())
+    const { wrapper } = await open(Approve)
+    const button = wrapper.findAll('.cr-btn').find((b) => b.text() === '确认结算')!.element as HTMLElement
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(server.sentTo('wt/receiptProcess/confirmSettlement')).toHaveLength(1)
+  })
+
   it('a refused confirmation shows the server\'s words and loads nothing', async () => {
     serve(SETTLEMENT, [record('r1', '0')])
     server.on('wt/receiptProcess/confirmSettlement', () => no('已确认'))
