@@ -279,24 +279,39 @@ describe('a tap and the gate (the document\'s check before the query)', () => {
     expect(queries()).toHaveLength(1)
   })
 
-  it('a later tap supersedes a check still on its way; a check that fails at the transport stays silent', async () => {
+  it('takes no tap while a check is on its way; a check that fails at the transport stays silent and frees the buttons', async () => {
     const first = deferred<GateOutcome>()
-    const second = deferred<GateOutcome>()
-    const third = deferred<GateOutcome>()
-    check.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise).mockReturnValueOnce(third.promise)
+    check.mockReturnValueOnce(first.promise)
     const p = await openPage()
     await tap(p, B.agree)
     await tap(p, B.addSign)
-    second.reject({ errMsg: 'request:fail' })
-    await flushPromises()
-    first.resolve(passed({ '_#appointUsers': ['late'] }))
+    await tap(p, B.disagree)
+    await tap(p, B.jump)
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(queries()).toEqual([])
+    expect(modal).not.toHaveBeenCalled()
+    first.reject({ errMsg: 'request:fail' })
     await flushPromises()
     expect(queries()).toEqual([])
     expect(toast).not.toHaveBeenCalled()
+    check.mockImplementation(() => passed({ '_#appointUsers': ['A'] }))
     await tap(p, B.addSign)
-    third.resolve(passed({ '_#appointUsers': ['A'] }))
-    await flushPromises()
     expect(queries().map((q) => [q.operatorType, q.formVars])).toEqual([[10, { '_#appointUsers': ['A'] }]])
+  })
+
+  it('takes no tap while a next-step query is on its way; a query answered "0" frees the buttons', async () => {
+    const first = deferred<ReturnType<typeof answer>>()
+    nextInfo.mockReturnValueOnce(first.promise as never)
+    const p = await openPage()
+    await tap(p, B.jump)
+    await tap(p, B.backFree)
+    await tap(p, B.finish)
+    expect(queries().map((q) => q.operatorType)).toEqual([9])
+    expect(modal).not.toHaveBeenCalled()
+    first.resolve({ code: '0', msg: '', data: null as never })
+    await flushPromises()
+    await tap(p, B.finish)
+    expect(modal).toHaveBeenCalledTimes(1)
   })
 
   it.each([B.backFree, B.jump])('%o queries at once without a check, with the variables of the last passed check', async (btn) => {
@@ -908,6 +923,24 @@ describe('one decision per intent', () => {
     await tap(p, B.finish)
     expect(modal).toHaveBeenCalledTimes(2)
     expect(sent.map((r) => r.operatorType)).toEqual([11])
+  })
+
+  it('a check or a query whose reply the request function drops frees the buttons once it has come', async () => {
+    /** What the request function does with a reply it drops: it releases the hold; the outcome never settles. */
+    const dropped = () => {
+      takeBlockingHold()?.()
+      return new Promise<never>(() => {})
+    }
+    check.mockImplementationOnce(dropped)
+    nextInfo.mockImplementationOnce(dropped)
+    const p = await openPage()
+    await tap(p, B.agree)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await tap(p, B.jump)
+    expect(queries().map((q) => q.operatorType)).toEqual([9])
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await tap(p, B.disagree)
+    expect(modal).toHaveBeenCalledTimes(1)
   })
 
   it('a decision taken closes the page the buttons belong to, and no other', async () => {

@@ -165,6 +165,8 @@ export interface ApprovalState {
   approvalContent: string
   /** A decision is being confirmed or is on its way. */
   busy: boolean
+  /** A tap's check or its next-step query is on its way. */
+  querying: boolean
 }
 
 /** What the hooks of a member and of a document see. */

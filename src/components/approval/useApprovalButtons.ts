@@ -14,7 +14,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { closePageInstance } from '@/platform/pageStack'
 import { PAGE_CONTEXT } from '@/platform/lifecycle'
 import { getNextProcessInfo as requestNextProcessInfo, getNodeBtns as requestNodeBtns } from '@/api/commonApi'
-import { sendBlocking } from '@/api/blocking'
+import { runBlocking, sendBlocking } from '@/api/blocking'
 import type { ResponseEnvelope } from '@/api/types'
 import { opinionRewrite } from './opinionRewrite'
 import { ADD_SIGN_PURPOSE, type PageSearch } from './pageApproval'
@@ -162,6 +162,7 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     // The opinion the page's box holds counts once the user typed; until then "同意".
     approvalContent: page.opinionEdited ? page.approvalContent : '同意',
     busy: false,
+    querying: false,
   }) as ApprovalState
   const ctx: ApprovalContext = { state, page, record: inputs.record, singleChoice: () => singleChoice.value }
 
@@ -244,7 +245,8 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
 
   /** A tap on a button: the query (after the checks), or a refusal. */
   function getNextProcessInfo(btn: NodeBtn): void {
-    if (state.busy) return
+    // One intent at a time: no tap is taken while a tap's check or query, or a decision, is under way.
+    if (state.busy || state.querying) return
     const type = opType(btn.operatorType)
     if (!queryTypes.includes(type)) {
       void refuse(btn)
@@ -257,9 +259,37 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     return member.opinionRequired && state.approvalContent === '' ? hint(member.opinionRequired) : null
   }
 
+  /**
+   * A step of a tap that waits for a request (the check, the query): it keeps the page blocked until
+   * its reply, and a reply the request function drops (the step never ends) frees the buttons once
+   * it has come.
+   */
+  async function awaitReply<T>(run: () => Promise<T>, sendsAtOnce: boolean): Promise<T> {
+    let settled = false
+    const answered = () => {
+      setTimeout(() => {
+        if (!settled) state.querying = false
+      }, 0)
+    }
+    try {
+      return await (sendsAtOnce ? sendBlocking(run, answered) : runBlocking(run, answered))
+    } finally {
+      settled = true
+    }
+  }
+
   async function routeQuery(btn: NodeBtn): Promise<void> {
     const mine = ++latestTap
     if (!ready()) return
+    state.querying = true
+    try {
+      await checkAndQuery(btn, mine)
+    } finally {
+      if (mine === latestTap) state.querying = false
+    }
+  }
+
+  async function checkAndQuery(btn: NodeBtn, mine: number): Promise<void> {
     const type = opType(btn.operatorType)
     if (member.clearUsersOnAddSign && type === OperatorType.ADD_SIGN) state.assignUsers = []
     if (member.opinionFirst) {
@@ -267,8 +297,9 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
       if (missing) return toast(missing)
     }
     let formVars = state.formVars
-    if (decision.beforeQuery && gatedTypes.includes(type)) {
-      const passed = await decision.beforeQuery(btn, ctx)
+    const beforeQuery = decision.beforeQuery
+    if (beforeQuery && gatedTypes.includes(type)) {
+      const passed = await awaitReply(async () => beforeQuery(btn, ctx), false)
       if (passed === false || mine !== latestTap) return
       formVars = passed
     }
@@ -296,7 +327,7 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     state.stepPicked = false
     let reply: Envelope<NextProcessReply>
     try {
-      reply = (await requestNextProcessInfo(query)) as Envelope<NextProcessReply>
+      reply = (await awaitReply(() => requestNextProcessInfo(query), true)) as Envelope<NextProcessReply>
     } catch {
       if (tap === latestTap) toast(member.queryCallFailed)
       return
