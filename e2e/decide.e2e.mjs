@@ -43,11 +43,27 @@ const SEAL_TITLE = '桩基检测报告盖章申请'
 const SEAL_RUN = 'vorbeln-system/seal/reportStampProcess/runProcess'
 const NEXT = 'vorbeln-system/flow/process/getNextProcessInfo'
 
-async function openReportSeal(page, open) {
-  await openList(page, open, '待办', SEAL_TITLE)
-  await openCard(page, SEAL_TITLE)
-  await waitForRoute(page, '/pages/sealManagement/reportSeal/approve')
-  await expect.visible(page, '当前步骤：【报告盖章员确认】')
+/** Signs in, opens the to-do task whose title holds `title` and waits for its page at its step. */
+async function openTodo(page, open, title, path, step) {
+  await openList(page, open, '待办', title)
+  await openCard(page, title)
+  await waitForRoute(page, path)
+  await expect.visible(page, '当前步骤：【' + step + '】')
+}
+
+const openReportSeal = (page, open) => openTodo(page, open, SEAL_TITLE, '/pages/sealManagement/reportSeal/approve', '报告盖章员确认')
+
+/** A refusal confirmed on the report sealing document whose answer takes 3 s; the user goes back
+ *  while it is on its way, and the mask stays up over the list. */
+async function slowRefusalThenBack(page, open, standIn) {
+  await openReportSeal(page, open)
+  await standIn.script({ path: SEAL_RUN, delayMs: 3000 })
+  await tapButton(page, '不同意')
+  await answerModal(page)
+  await mask(page).waitFor()
+  await page.goBack()
+  await waitForRoute(page, '/pages/to-do/to-do')
+  expect(await mask(page).isVisible()).toBe(true)
 }
 
 test('two taps in one task on each decision button open one confirmation or popup and post once', async ({ page, open, standIn }) => {
@@ -82,15 +98,7 @@ test('two taps in one task on each decision button open one confirmation or popu
 })
 
 test('a slow decision keeps its page blocked; the user goes back, and its answer leaves the list where it is', async ({ page, open, standIn }) => {
-  await openReportSeal(page, open)
-  await standIn.script({ path: SEAL_RUN, delayMs: 3000 })
-  await tapButton(page, '不同意')
-  await answerModal(page)
-  await mask(page).waitFor()
-  // Back while the decision is on its way: the list loads again, the mask stays until the answer.
-  await page.goBack()
-  await waitForRoute(page, '/pages/to-do/to-do')
-  expect(await mask(page).isVisible()).toBe(true)
+  await slowRefusalThenBack(page, open, standIn)
   await expect.visible(page, '审批成功！', { timeout: 8000 })
   await mask(page).waitFor({ state: 'hidden' })
   expect(await route(page)).toBe('/pages/to-do/to-do')
@@ -99,13 +107,7 @@ test('a slow decision keeps its page blocked; the user goes back, and its answer
 })
 
 test('a slow decision whose user went back and opened another document closes neither that document nor the list below it', async ({ page, open, push, standIn }) => {
-  await openReportSeal(page, open)
-  await standIn.script({ path: SEAL_RUN, delayMs: 3000 })
-  await tapButton(page, '不同意')
-  await answerModal(page)
-  await mask(page).waitFor()
-  await page.goBack()
-  await waitForRoute(page, '/pages/to-do/to-do')
+  await slowRefusalThenBack(page, open, standIn)
   await push({ payload: { appUrl: '/sealManagement/reportModify/approve?id=rm-501&flwInstId=inst-seal-4&flwTaskId=task-seal-4' } })
   await waitForRoute(page, '/pages/sealManagement/reportModify/approve')
   await expect.visible(page, '审批成功！', { timeout: 8000 })
@@ -119,12 +121,8 @@ test('a slow decision whose user went back and opened another document closes ne
 })
 
 test('the batch settlement decides when its collection records answer "0"', async ({ page, open, standIn }) => {
-  const title = '北仑港区码头'
   await standIn.script({ path: 'vorbeln-system/wt/receiptProcess/getReceiptRecord', code: '0', msg: '暂无回款记录', times: 5 })
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/wt/batchSettlemen/approve')
-  await expect.visible(page, '当前步骤：【财务结算确认】')
+  await openTodo(page, open, '北仑港区码头', '/pages/wt/batchSettlemen/approve', '财务结算确认')
   await tapButton(page, '同意')
   await expect.hidden(page, '数据加载中，请稍后再试')
   await confirmNextStep(page, '财务回款确认')
@@ -135,12 +133,8 @@ test('the batch settlement decides when its collection records answer "0"', asyn
 })
 
 test('the seal use application decides when its seal lines answer "0"', async ({ page, open, standIn }) => {
-  const title = '监测方案'
   await standIn.script({ path: 'vorbeln-system/sdSeal/useApplyDetail/getList', code: '0', msg: '暂无明细', times: 5 })
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/sealManagement/sealApplications/index')
-  await expect.visible(page, '当前步骤：【发起人申请】')
+  await openTodo(page, open, '监测方案', '/pages/sealManagement/sealApplications/index', '发起人申请')
   await expect.hidden(page, '盖章明细')
   await tapButton(page, '同意')
   await expect.hidden(page, '数据加载中，请稍后再试')
@@ -152,11 +146,7 @@ test('the seal use application decides when its seal lines answer "0"', async ({
 })
 
 test('a commission agreed after a cancelled refusal sends the opinion the box shows', async ({ page, open, standIn }) => {
-  const title = 'WT-2024-2003'
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/sampleWtBill/approval')
-  await expect.visible(page, '当前步骤：【技术负责人审核】')
+  await openTodo(page, open, 'WT-2024-2003', '/pages/sampleWtBill/approval', '技术负责人审核')
   await tapButton(page, '不同意')
   await answerModal(page, { button: '取消' })
   expect(await page.locator('textarea:visible').inputValue()).toBe('同意')
@@ -170,10 +160,7 @@ test('a commission agreed after a cancelled refusal sends the opinion the box sh
 })
 
 test('the older task sheet keeps a picked reviewer over the reload after an upload, and its check sends it', async ({ page, open, standIn }) => {
-  await openList(page, open, '待办')
-  await openCard(page, 'RW-2024-0402')
-  await waitForRoute(page, '/pages/taskFlow/approval')
-  await expect.visible(page, '当前步骤：【填写样表信息生成报告】')
+  await openTodo(page, open, 'RW-2024-0402', '/pages/taskFlow/approval', '填写样表信息生成报告')
   const reviewer = page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: /^业务部室审核人$/ }) }).first().locator('.ds-value')
 
   await tapRow(page, '业务部室审核人')
