@@ -5,6 +5,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h, type Slots } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
+import { takeBlockingHold } from '@/api/blocking'
 import type { RequestDescriptor } from '@/api/types'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
@@ -669,5 +670,39 @@ describe('required lists that do not arrive', () => {
     expect((query.data as { formVars: Rec }).formVars).toEqual({ '_#appointUsers': [] })
     expect(actions).toHaveLength(1)
     expect(actions[0].entity).not.toHaveProperty('lines')
+  })
+})
+
+describe('a record load the request function drops', () => {
+  /** The request function's handling of a failure code: the reply has come (the hold is released),
+   *  its words are shown, and the outcome never settles. */
+  const dropped = () => {
+    takeBlockingHold()?.()
+    return new Promise<Reply>(() => {})
+  }
+  const afterTheReply = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('ends the indicator without a word of its own, and the next show loads again', async () => {
+    const replies = [dropped, () => ok({ id: 'D1', title: '第一版' })]
+    server['doc/get'] = () => replies.shift()!()
+    const d = descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'load', fullPage: 'first', retryUntilLoaded: true } })
+    const { wrapper, show } = await openFrame(d)
+    await afterTheReply()
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(showToast).not.toHaveBeenCalled()
+    await show()
+    expect(valueOf(wrapper, '标题')).toBe('第一版')
+  })
+
+  it('a reload it drops leaves the buttons acting on the record shown', async () => {
+    const replies = [() => ok({ id: 'D1', title: '第一版' }), dropped]
+    server['doc/get'] = () => replies.shift()!()
+    const d = descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'show' }, approval: { ...APPROVAL, waitForLists: true } })
+    const { wrapper, show } = await openFrame(d)
+    await show()
+    await afterTheReply()
+    await tapButton(wrapper, '不同意')
+    expect(actions.map((a) => (a.entity as Rec).title)).toEqual(['第一版'])
   })
 })

@@ -18,6 +18,7 @@ import type { PageQuery } from '@/platform/types'
 import { showToast } from '@/platform/ui'
 import { settings } from '@/config'
 import type { ResponseEnvelope } from '@/api/types'
+import { sendBlocking } from '@/api/blocking'
 
 export const FAILED_TOAST = '请求失败'
 
@@ -89,9 +90,21 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
     const mine = ++generation
     loading.value = true
     let reply: ResponseEnvelope<unknown>
+    let settled = false
     try {
-      reply = await options.request()
+      reply = await sendBlocking(
+        () => options.request(),
+        () => {
+          // A reply the request function drops (it showed the server's words) never settles: the
+          // load has ended all the same, and nothing waits for it any more.
+          setTimeout(() => {
+            if (!settled && mine === generation) loading.value = false
+          }, 0)
+        },
+      )
+      settled = true
     } catch {
+      settled = true
       if (mine === generation) loading.value = false
       if (!options.silent || options.retryUntilLoaded) toastFailed()
       return
