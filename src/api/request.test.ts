@@ -81,6 +81,7 @@ vi.mock('@/platform/secureStorage', () => ({
 
 import { apiResquest } from './request'
 import { apiResquest1 } from './request1'
+import { runBlocking, sendBlocking } from './blocking'
 import { clearSessionOnSignOut } from '@/store/session'
 
 const BASE = 'https://srv.example/api/'
@@ -372,5 +373,69 @@ describe('apiResquest1: the raw variant', () => {
     await flush()
     expect(out).toEqual({ state: 'rejected', value: { errMsg: 'request:fail timeout' } })
     expect(h.maskShown).toBe(false)
+  })
+})
+
+describe('apiResquest: a blocking call keeps the mask until its own reply', () => {
+  it.each([
+    ['answered "1"', (c: { reply: (d: unknown) => void }) => c.reply({ code: '1', msg: '', data: null }), 'resolved'],
+    ['refused with a failure code (dropped: the outcome never settles)', (c: { reply: (d: unknown) => void }) => c.reply({ code: 'B0001', msg: '流程已变更' }), 'pending'],
+    ['without reply', (c: { fail: () => void }) => c.fail(), 'rejected'],
+  ] as Array<[string, (c: (typeof h.calls)[number]) => void, string]>)('%s', async (_name, end, state) => {
+    const answered = vi.fn()
+    const out = track(sendBlocking(() => apiResquest({ url: 'doc/runProcess', method: 'POST', data: {} }), answered))
+    void apiResquest({ url: 'doc/list', method: 'GET' })
+    // Another call's reply leaves the mask up while the blocking one is on its way.
+    h.calls[1].reply({ code: '1', msg: '', data: [] })
+    await flush()
+    expect(h.maskShown).toBe(true)
+    expect(answered).not.toHaveBeenCalled()
+    end(h.calls[0])
+    await flush()
+    expect(h.maskShown).toBe(false)
+    expect(answered).toHaveBeenCalledTimes(1)
+    expect(out.state).toBe(state)
+    // From then on the first reply hides the mask again.
+    void apiResquest({ url: 'a', method: 'GET' })
+    void apiResquest({ url: 'b', method: 'GET' })
+    h.calls[3].reply({ code: '1', msg: '', data: null })
+    await flush()
+    expect(h.maskShown).toBe(false)
+  })
+
+  it('a start that sends no request ends with its outcome, and the next call is an ordinary one', async () => {
+    const answered = vi.fn()
+    await sendBlocking(async () => 'local', answered)
+    expect(answered).toHaveBeenCalledTimes(1)
+    void apiResquest({ url: 'a', method: 'GET' })
+    void apiResquest({ url: 'b', method: 'GET' })
+    h.calls[1].reply({ code: '1', msg: '', data: null })
+    await flush()
+    expect(h.maskShown).toBe(false)
+  })
+})
+
+describe('apiResquest: an action that blocks its page with its first request', () => {
+  it('the first request sent after the user answered holds the mask until its own reply', async () => {
+    const answered = vi.fn()
+    let confirm!: () => void
+    const asked = new Promise<void>((r) => (confirm = r))
+    const out = track(
+      runBlocking(async () => {
+        await asked
+        return apiResquest({ url: 'doc/save', method: 'POST', data: {} })
+      }, answered),
+    )
+    confirm()
+    await flush()
+    void apiResquest({ url: 'doc/list', method: 'GET' })
+    h.calls[1].reply({ code: '1', msg: '', data: [] })
+    await flush()
+    expect(h.maskShown).toBe(true)
+    h.calls[0].reply({ code: 'B0001', msg: '单据已被修改' })
+    await flush()
+    expect(h.maskShown).toBe(false)
+    expect(answered).toHaveBeenCalledTimes(1)
+    expect(out.state).toBe('pending')
   })
 })

@@ -16,6 +16,7 @@ import { settings } from '@/config'
 import { serverConfig } from './serverConfig'
 import { requestToken, storeSession } from './token'
 import { getLoginInfo, getToken, hasUsername } from '@/store/session'
+import { blockingCallWaiting, takeBlockingHold } from './blocking'
 import type { LoginForm, RequestDescriptor, ResponseEnvelope } from './types'
 
 export type { RequestDescriptor, ResponseEnvelope } from './types'
@@ -140,14 +141,21 @@ async function onExpired(
   if (msg && msg !== TOKEN_INVALID_MSG) toast(msg)
 }
 
+/** One mask for the whole client: the first reply to arrive hides it, unless a blocking call (see
+ *  blocking.ts) still waits for its own reply. */
+function replyArrived(hold: (() => void) | null): void {
+  hold?.()
+  if (!blockingCallWaiting()) hideLoading()
+}
+
 export function apiResquest<T = unknown>(desc: RequestDescriptor): Promise<ResponseEnvelope<T>> {
   return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
+    const hold = takeBlockingHold()
     showLoading({ title: LOADING_TEXT })
     const done = resolve as (body: ResponseEnvelope) => void
     send(desc, getToken()).then(
       (reply) => {
-        // One mask for the whole client: the first reply to arrive hides it.
-        hideLoading()
+        replyArrived(hold)
         const body = reply.data
         // The status is never examined: the body's code decides.
         if (!isEnvelope(body)) {
@@ -166,7 +174,7 @@ export function apiResquest<T = unknown>(desc: RequestDescriptor): Promise<Respo
         showFailure(messageOf(body))
       },
       (failure: HttpFailure) => {
-        hideLoading()
+        replyArrived(hold)
         reject(failure)
       },
     )

@@ -19,6 +19,7 @@ import {
   __setPageLoader,
   installPages,
   __setRegistry,
+  closePageInstance,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -250,6 +251,58 @@ describe('navigateBack by a count', () => {
     await startOn('/pages/a/a')
     expect(await navigateBack()).toBe(false)
     expect(routesOf()).toEqual(['/pages/a/a'])
+    expect(log).toEqual([])
+  })
+})
+
+describe('closing one page instance', () => {
+  it('closes the top instance as a back does, and shows the page uncovered', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    const [, b] = getCurrentPages()
+    log = []
+    expect(await closePageInstance(b)).toBe(true)
+    expect(routesOf()).toEqual(['/pages/a/a'])
+    expect(log).toEqual([`b#${b.id}:backPress navigateBack`, `b#${b.id}:unload`, expect.stringMatching(/^a#\d+:show$/), 'widget:show'])
+  })
+
+  it('closes a covered instance and leaves the pages above it as they are', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateTo('/pages/c/c')
+    const [, b, c] = getCurrentPages()
+    log = []
+    expect(await closePageInstance(b)).toBe(true)
+    expect(getCurrentPages()).toEqual([expect.objectContaining({ route: '/pages/a/a' }), c])
+    expect(log).toEqual([`b#${b.id}:unload`])
+    // The stack goes on as usual: back from c lands on a.
+    await navigateBack()
+    expect(routesOf()).toEqual(['/pages/a/a'])
+  })
+
+  it.each([
+    ['closed already (the user went back)', async () => {
+      await navigateTo('/pages/b/b')
+      const [, b] = getCurrentPages()
+      await navigateBack()
+      await navigateTo('/pages/c/c')
+      return b
+    }],
+    ['closed, and the same route opened again: another instance', async () => {
+      await navigateTo('/pages/b/b')
+      const [, b] = getCurrentPages()
+      await navigateBack()
+      await navigateTo('/pages/b/b')
+      return b
+    }],
+    ['the bottom page', async () => getCurrentPages()[0]],
+  ])('refuses an instance %s and moves nothing', async (_name, arrange) => {
+    await startOn('/pages/a/a')
+    const target = await arrange()
+    const before = getCurrentPages()
+    log = []
+    expect(await closePageInstance(target)).toBe(false)
+    expect(getCurrentPages()).toEqual(before)
     expect(log).toEqual([])
   })
 })

@@ -275,6 +275,28 @@ async function closeTop(delta: number): Promise<boolean> {
 }
 
 /**
+ * Closes this one page instance, wherever it stands on the stack: the top page as navigateBack(1)
+ * closes it (the page uncovered shows), a covered page without disturbing the pages above it.
+ * Refuses (resolves false, nothing moves) when the page is no longer open, is not on the stack (a
+ * tab page kept alive behind another tab) or is the bottom page. An action that ends its own page
+ * after an answer uses this, so that a late answer never closes a page the user went to meanwhile.
+ */
+export function closePageInstance(page: PageInstance): Promise<boolean> {
+  return serialise(async () => {
+    const at = stack.indexOf(page)
+    if (at <= 0) return false
+    if (at === stack.length - 1) {
+      fireHook(page, 'backPress', { from: 'navigateBack' })
+      return closeTop(1)
+    }
+    closePage(page)
+    await nextTick()
+    await syncHistory()
+    return true
+  })
+}
+
+/**
  * The user pressed back (the navigation bar's arrow, the browser's or the system's back button):
  * the top page may keep itself by returning true from onBackPress; otherwise it closes. The bottom
  * page stays. Resolves true when a page closed.

@@ -46,6 +46,14 @@ describe('toasts', () => {
     expect(toast?.classList.contains(cls)).toBe(true)
   })
 
+  it('shows a toast of the warning kind with the warning icon', async () => {
+    showToast({ title: '暂无更多', icon: 'warning' })
+    await flush()
+    const toast = byText('暂无更多', '.van-toast')
+    expect(toast?.querySelector('.van-icon-warning-o')).toBeTruthy()
+    expect(toast?.classList.contains('van-toast--fail')).toBe(false)
+  })
+
   it('shows the success icon by default and goes after its duration', async () => {
     vi.useFakeTimers()
     showToast({ title: '保存成功', duration: 2000 })

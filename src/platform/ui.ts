@@ -10,7 +10,7 @@ import ModalDialog from './ModalDialog.vue'
 import ActionSheetHost from './ActionSheetHost.vue'
 import LoadingMask from './LoadingMask.vue'
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'warning'
 
 /** The kit's themed toasts: a coloured card with the icon of its kind. */
 export type ToastKind = 'warning' | 'success' | 'error'
@@ -24,13 +24,14 @@ export interface ToastOptions {
   kind?: ToastKind
 }
 
-const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading', warning: 'text' } as const
 const KIND_ICON = { warning: 'warning-o', success: 'passed', error: 'close' } as const
 
 /** Toasts float above the loading mask (z-index 9000), so a message stays readable while it shows. */
 const TOAST_Z_INDEX = 9100
 
 export function showToast({ title, icon = 'success', duration = 1500, kind }: ToastOptions): void {
+  if (!kind && icon === 'warning') kind = 'warning'
   if (kind) {
     vantToast({
       type: 'text',

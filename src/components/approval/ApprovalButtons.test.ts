@@ -7,10 +7,11 @@ import { defineComponent, h, reactive, ref, watch } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
 import { showModal, showToast } from '@/platform/ui'
-import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateBack, navigateTo } from '@/platform/pageStack'
 import { $emit } from '@/platform/bus'
 import { parseUrl } from '@/platform/query'
-import { mountPage, approvalButtons, tapButton } from '@/test/mountPage'
+import { mountPage, approvalButtons, tapButton, type MountedPage } from '@/test/mountPage'
+import { takeBlockingHold } from '@/api/blocking'
 import ApprovalBlock from './ApprovalBlock.vue'
 import { runProcessButton } from './members'
 import { createPageApproval } from './pageApproval'
@@ -20,7 +21,7 @@ import type { ApprovalMember, AssignUser, DocumentDecision, FormVars, NextNode, 
 
 vi.mock('@/api/commonApi', () => ({ getNodeBtns: vi.fn(), getNextProcessInfo: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/bus', async (importOriginal) => {
   const bus = await importOriginal<typeof import('@/platform/bus')>()
   return { ...bus, $emit: vi.fn(bus.$emit) }
@@ -97,6 +98,8 @@ interface Page {
   record: Record<string, unknown>
   /** The page's approval state as the buttons wrote it, in the order written. */
   written: string[]
+  /** The page instance the buttons were mounted in. */
+  instance: MountedPage['page']
 }
 
 /** The document's step check: by default it passes with no routing variables. */
@@ -126,8 +129,9 @@ async function openPage(o: Options = {}): Promise<Page> {
       return () => h(ApprovalBlock, { approval, member: o.member ?? runProcessButton, decision, record, search })
     },
   })
-  const { wrapper } = await mountPage(Host, QUERY, { stubs: { uploadFile: true } })
+  const { wrapper, page: instance } = await mountPage(Host, QUERY, { stubs: { uploadFile: true } })
   out.wrapper = wrapper
+  out.instance = instance
   return out
 }
 
@@ -187,7 +191,9 @@ describe('mount: the step is loaded into the page that owns the buttons', () => 
   })
 
   it.each([
-    ['an answer with code "0": nothing, silently', () => nodeBtns.mockResolvedValue({ code: '0', msg: 'x', data: null as never }), null],
+    ['an answer with code "0": the server\'s words', () => nodeBtns.mockResolvedValue({ code: '0', msg: '任务已被处理', data: null as never }), '任务已被处理'],
+    ['an answer with code "0" without words', () => nodeBtns.mockResolvedValue({ code: '0', msg: '', data: null as never }), '请求失败'],
+    ['an answer whose node is not a record', () => nodeBtns.mockResolvedValue({ code: '1', msg: '', data: { node: 'x', taskState: '1' } as never }), '请求失败'],
     ['a failed call', () => nodeBtns.mockRejectedValue({ errMsg: 'fail' }), '请求失败'],
     ['an answer without the node', () => nodeBtns.mockResolvedValue({ code: '1', msg: '', data: { taskState: '1' } as never }), '请求失败'],
   ])('%s: no buttons, and the page keeps the route\'s step name and task state "0"', async (_name, arrange, toastText) => {
@@ -273,24 +279,39 @@ describe('a tap and the gate (the document\'s check before the query)', () => {
     expect(queries()).toHaveLength(1)
   })
 
-  it('a later tap supersedes a check still on its way; a check that fails at the transport stays silent', async () => {
+  it('takes no tap while a check is on its way; a check that fails at the transport stays silent and frees the buttons', async () => {
     const first = deferred<GateOutcome>()
-    const second = deferred<GateOutcome>()
-    const third = deferred<GateOutcome>()
-    check.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise).mockReturnValueOnce(third.promise)
+    check.mockReturnValueOnce(first.promise)
     const p = await openPage()
     await tap(p, B.agree)
     await tap(p, B.addSign)
-    second.reject({ errMsg: 'request:fail' })
-    await flushPromises()
-    first.resolve(passed({ '_#appointUsers': ['late'] }))
+    await tap(p, B.disagree)
+    await tap(p, B.jump)
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(queries()).toEqual([])
+    expect(modal).not.toHaveBeenCalled()
+    first.reject({ errMsg: 'request:fail' })
     await flushPromises()
     expect(queries()).toEqual([])
     expect(toast).not.toHaveBeenCalled()
+    check.mockImplementation(() => passed({ '_#appointUsers': ['A'] }))
     await tap(p, B.addSign)
-    third.resolve(passed({ '_#appointUsers': ['A'] }))
-    await flushPromises()
     expect(queries().map((q) => [q.operatorType, q.formVars])).toEqual([[10, { '_#appointUsers': ['A'] }]])
+  })
+
+  it('takes no tap while a next-step query is on its way; a query answered "0" frees the buttons', async () => {
+    const first = deferred<ReturnType<typeof answer>>()
+    nextInfo.mockReturnValueOnce(first.promise as never)
+    const p = await openPage()
+    await tap(p, B.jump)
+    await tap(p, B.backFree)
+    await tap(p, B.finish)
+    expect(queries().map((q) => q.operatorType)).toEqual([9])
+    expect(modal).not.toHaveBeenCalled()
+    first.resolve({ code: '0', msg: '', data: null as never })
+    await flushPromises()
+    await tap(p, B.finish)
+    expect(modal).toHaveBeenCalledTimes(1)
   })
 
   it.each([B.backFree, B.jump])('%o queries at once without a check, with the variables of the last passed check', async (btn) => {
@@ -415,13 +436,18 @@ describe('the confirmation step', () => {
     expect(popupOpen(p)).toBe(false)
   })
 
-  it('a query that fails or answers "0" shows nothing; the user may tap again', async () => {
+  it('a query answered "0" shows the server\'s words (or "请求失败"), one without answer nothing; the user may tap again', async () => {
     const p = await openPage()
-    nextInfo.mockResolvedValueOnce({ code: '0', msg: 'no', data: null as never })
+    nextInfo.mockResolvedValueOnce({ code: '0', msg: '流程已结束', data: null as never })
     await tap(p, B.jump)
+    nextInfo.mockResolvedValueOnce({ code: '0', msg: '', data: null as never })
+    await tap(p, B.agree)
     nextInfo.mockRejectedValueOnce({ errMsg: 'x' })
     await tap(p, B.backFree)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([
+      { title: '流程已结束', icon: 'error', duration: 2000 },
+      { title: '请求失败', icon: 'error', duration: 2000 },
+    ])
     expect(modal).not.toHaveBeenCalled()
     expect(popupOpen(p)).toBe(false)
     await tap(p, B.jump)
@@ -807,7 +833,7 @@ describe('the answer of a decision', () => {
       const p = await openPage({ decision: rules })
       await tap(p, B.disagree)
       expect(lastToast()).toEqual(shown)
-      expect(vi.mocked(navigateBack).mock.calls.length).toBe(closes ? 1 : 0)
+      expect(vi.mocked(closePageInstance).mock.calls.length).toBe(closes ? 1 : 0)
       if (name.startsWith('no record')) expect(send).not.toHaveBeenCalled()
     },
   )
@@ -819,11 +845,222 @@ describe('the answer of a decision', () => {
     await tap(p, B.disagree)
     expect(after).toHaveBeenCalledWith({ code: '1', msg: 'ok', data: null }, expect.anything())
     expect(toast).not.toHaveBeenCalled()
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
     after.mockResolvedValue(undefined)
     await tap(p, B.disagree)
     expect(lastToast()).toEqual({ title: '审批成功！', icon: 'success', duration: 2000 })
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
+  })
+})
+
+/** Two taps in one browser task: two synthetic clicks, the second before anything the first
+ *  started has answered. */
+async function doubleTap(p: Page, caption: string) {
+  const el = p.wrapper.findAll('.ab-btn').find((b) => b.text() === caption)!.element as HTMLElement
+  el.click()
+  el.click()
+  await flushPromises()
+}
+
+describe('one decision per intent', () => {
+  // The answer every query gets: no choice page, a first step several users take (all ticked).
+  const straight = () => answer({ nextNodes: [node('N1', '复核', true, [user('a'), user('b')])] })
+
+  it.each(Object.values(B).filter((b) => b !== B.backFree))('two taps in one task on %o confirm once and post once', async (btn) => {
+    nextInfo.mockResolvedValue(straight())
+    const p = await openPage()
+    await doubleTap(p, btn.btnName)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(sent.map((r) => r.operatorType)).toEqual([btn.operatorType])
+  })
+
+  it('two taps in one task on the popup\'s "确定" post once', async () => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: [node('N1', '复核', false, []), node('N2', '批准', false, [])] }))
+    const p = await openPage()
+    await tap(p, B.backFree)
+    await pickStep(p, '批准')
+    const ok = popup(p).find('.nn-foot button').element as HTMLElement
+    ok.click()
+    ok.click()
+    await flushPromises()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(sent).toHaveLength(1)
+  })
+
+  it('takes no tap while the decision is on its way; an answer that is not "1" frees the buttons', async () => {
+    const answerOf = deferred<{ code: string; msg: string; data: unknown }>()
+    send.mockReturnValueOnce(answerOf.promise)
+    nextInfo.mockResolvedValue(straight())
+    const p = await openPage()
+    await tap(p, B.disagree)
+    for (const btn of Object.values(B)) await tap(p, btn)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(queries()).toEqual([])
+    answerOf.resolve({ code: '0', msg: '流程已变更', data: null })
+    await flushPromises()
+    await tap(p, B.agree)
+    expect(modal).toHaveBeenCalledTimes(2)
+    expect(sent.map((r) => r.operatorType)).toEqual([1])
+  })
+
+  it('is sent as a blocking call; a reply the request function drops frees the buttons once it has come', async () => {
+    const holds: Array<(() => void) | null> = []
+    send.mockImplementationOnce(() => {
+      // What the request function does with the call it sends: it takes the hold, and releases it
+      // when the reply comes; a dropped reply never settles the outcome.
+      holds.push(takeBlockingHold())
+      return new Promise(() => {})
+    })
+    const p = await openPage()
+    await tap(p, B.disagree)
+    expect(holds).toHaveLength(1)
+    expect(holds[0]).toBeTypeOf('function')
+    await tap(p, B.finish)
+    expect(modal).toHaveBeenCalledTimes(1)
+    holds[0]!()
+    // The buttons are freed after the task in which the reply was handled.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await tap(p, B.finish)
+    expect(modal).toHaveBeenCalledTimes(2)
+    expect(sent.map((r) => r.operatorType)).toEqual([11])
+  })
+
+  it('a check or a query whose reply the request function drops frees the buttons once it has come', async () => {
+    /** What the request function does with a reply it drops: it releases the hold; the outcome never settles. */
+    const dropped = () => {
+      takeBlockingHold()?.()
+      return new Promise<never>(() => {})
+    }
+    check.mockImplementationOnce(dropped)
+    nextInfo.mockImplementationOnce(dropped)
+    const p = await openPage()
+    await tap(p, B.agree)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await tap(p, B.jump)
+    expect(queries().map((q) => q.operatorType)).toEqual([9])
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await tap(p, B.disagree)
+    expect(modal).toHaveBeenCalledTimes(1)
+  })
+
+  it('a decision taken closes the page the buttons belong to, and no other', async () => {
+    const p = await openPage()
+    await tap(p, B.disagree)
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(closePageInstance).mock.calls[0][0]).toBe(p.instance)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('replies of the wrong shape', () => {
+  it.each([
+    ['a text', 'x', []],
+    ['a record', { btnName: '同意', operatorType: 1 }, []],
+    ['a list with entries that are no buttons', [null, 3, 'x', B.agree], ['同意']],
+  ])('nodeBtns that is %s: only the buttons that are buttons', async (_name, list, drawn) => {
+    nodeBtns.mockResolvedValue({ code: '1', msg: '', data: { node: { nodeBtns: list, userTaskId: 'ZRQR', nodeName: '主任确认' }, taskState: '0' } } as never)
+    const Host = defineComponent({
+      setup() {
+        const { approval, search } = createPageApproval({ defExtKey: 'K' })
+        return () => h(ApprovalBlock, { approval, member: runProcessButton, decision: { send }, record: {}, search })
+      },
+    })
+    const { wrapper } = await mountPage(Host, QUERY, { stubs: { uploadFile: true } })
+    expect(approvalButtons(wrapper)).toEqual(drawn)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no record', null],
+    ['a list', []],
+    ['nextNodes that is a text', { showSelectPage: true, nextNodes: 'N1' }],
+    ['nextNodes with no step', { showSelectPage: false, nextNodes: [null, 7, 'N1'] }],
+    ['nextNodes whose steps name no key', { showSelectPage: true, nextNodes: [{ nodeName: '复核', assignUsers: [user('a')] }] }],
+  ])('a next-step answer with %s: "请求失败", no popup, no confirmation', async (_name, data) => {
+    nextInfo.mockResolvedValue({ code: '1', msg: '', data } as never)
+    const p = await openPage()
+    await tap(p, B.agree)
+    expect(toasts()).toEqual([{ title: '请求失败', icon: 'error', duration: 2000 }])
+    expect(popupOpen(p)).toBe(false)
+    expect(modal).not.toHaveBeenCalled()
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it('takes the usable steps of an answer and the users that are records', async () => {
+    nextInfo.mockResolvedValue({
+      code: '1',
+      msg: '',
+      data: { showSelectPage: true, endNode: false, nextNodes: [null, { ...node('N1', '复核', true), assignUsers: [user('a'), null, 'b'] }] },
+    } as never)
+    const p = await openPage()
+    await tap(p, B.agree)
+    expect(stepRadios(p).map((r) => r.text())).toEqual(['复核'])
+    expect(boxes(p).map((b) => b.text())).toEqual(['Ua'])
+    await confirm(p)
+    expect(sent[0].choosedNextNodeInfo).toMatchObject({ userTaskId: 'N1', assignUsers: [{ id: 'a' }] })
+  })
+})
+
+describe('the popup: options of a member', () => {
+  const nodes = () => [node('N1', '复核', true, [user('a'), user('b')]), node('N2', '批准', false, [user('c'), user('d')])]
+  const heading = (p: Page) => popup(p).findAll('.nn-heading').map((h) => h.text())
+
+  it('tapping the step already chosen keeps its ticks and counts as chosen by hand', async () => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: nodes() }))
+    const p = await openPage()
+    await tap(p, B.agree)
+    await tapBox(p, 0)
+    expect(ticks(p)).toEqual([false, true])
+    await pickStep(p, '复核')
+    expect(ticks(p)).toEqual([false, true])
+    await confirm(p)
+    expect((sent[0].choosedNextNodeInfo.assignUsers as AssignUser[]).map((u) => u.id)).toEqual(['b'])
+  })
+
+  // [option, first ticks, ticks after ticking 'c' on "批准", then back on "复核", then on "批准" again]
+  it.each([
+    ['default: a step picked by hand comes unticked', {}, [true, true], [false, false]],
+    ['startUnticked and pickedStepTicks "keep"', { startUnticked: true, pickedStepTicks: 'keep' }, [false, false], [true, false]],
+  ] as Array<[string, Partial<ApprovalMember>, boolean[], boolean[]]>)('%s', async (_name, options, first, again) => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: nodes() }))
+    const p = await openPage({ member: { ...runProcessButton, userBoxRule: () => 'flip', ...options } })
+    await tap(p, B.agree)
+    expect(ticks(p)).toEqual(first)
+    await pickStep(p, '批准')
+    await tapBox(p, 0)
+    await pickStep(p, '复核')
+    await pickStep(p, '批准')
+    expect(ticks(p)).toEqual(again)
+  })
+
+  it('usersHeadingAlways and usersAtBackFree: the heading over no users, and the users of a return', async () => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: [node('N0', '归档', false, []), ...nodes()] }))
+    const plain = await openPage()
+    await tap(plain, B.agree)
+    expect(heading(plain)).toEqual(['请选择下一节点'])
+    plain.wrapper.unmount()
+    const p = await openPage({ member: { ...runProcessButton, usersHeadingAlways: true, usersAtBackFree: true } })
+    await tap(p, B.agree)
+    expect(heading(p)).toEqual(['请选择下一节点', '请选择下一节点用户'])
+    await tap(p, B.backFree)
+    await pickStep(p, '批准')
+    expect(boxes(p).map((b) => b.text())).toEqual(['Uc', 'Ud'])
+  })
+
+  it.each([
+    ['link', ['点击去选择加签人员'], ['Sc', 'Sd']],
+    ['both', ['点击去选择加签人员'], ['Sc', 'Sd', 'Uc', 'Ud']],
+    ['plain', [], ['Uc', 'Ud']],
+  ] as Array<['link' | 'both' | 'plain', string[], string[]]>)('addSignUsers "%s"', async (addSignUsers, links, shown) => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: [node('N0', '归档', false, []), node('N2', '批准', true, [user('c'), user('d')])] }))
+    const p = await openPage({ member: { ...runProcessButton, addSignUsers } })
+    await tap(p, B.addSign)
+    expect(popup(p).findAll('[role="link"]').map((l) => l.text())).toEqual(links)
+    await pickStep(p, '批准')
+    expect(boxes(p).map((b) => b.text())).toEqual(shown)
+    // Both lists show the same users: a tick in one shows in the other.
+    await tapBox(p, 0)
+    expect(ticks(p)).toEqual(shown.map((_, i) => i % 2 === 0))
   })
 })
 

@@ -7,7 +7,7 @@ import { $emit } from '@/platform/bus'
 import { getEntrustById, generateTask, runProcess, updateOneWebSample, webRunProcess, type EntrustBundle } from '@/api/wtApi'
 import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
 import { showModal, showToast } from '@/platform/ui'
-import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { mountPage, tapButton, type MountedPage } from '@/test/mountPage'
 import uploadFile from '@/components/uploadFile.vue'
 import ApprovalPage from '@/pages/sampleWtBill/approval.vue'
@@ -34,13 +34,13 @@ vi.mock('@/api/wtApi', () => ({
   generateTask: vi.fn(),
 }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 
 const nodeBtns = vi.mocked(getNodeBtns)
 const nextInfo = vi.mocked(getNextProcessInfo)
 const modal = vi.mocked(showModal)
 const toast = vi.mocked(showToast)
-const back = vi.mocked(navigateBack)
+const back = vi.mocked(closePageInstance)
 
 const B = {
   agree: { btnName: '同意', operatorType: 1 },
@@ -208,6 +208,42 @@ describe('customButton: the confirmation step', () => {
     expect(sent().choosedNextNodeInfo).toEqual({ assignUsers: [], userTaskId: 'ZRQR' })
   })
 
+  it('needs a step chosen by hand for a return, also when the first step offers no users', async () => {
+    nextInfo.mockResolvedValue(reply({ nextNodes: [node('start', []), node('ZRQR', [])] }))
+    const { wrapper } = await openAt({ step: 'ZRQRHZD' })
+    await tapButton(wrapper, '驳回到指定节点')
+    await confirmPopup(wrapper)
+    expect(toasts()).toEqual(['请选择驳回节点'])
+    expect(modal).not.toHaveBeenCalled()
+    await tapButton(wrapper, '驳回到指定节点')
+    await pickStep(wrapper, 'N-start')
+    await confirmPopup(wrapper)
+    expect(sent().choosedNextNodeInfo).toEqual({ assignUsers: [], userTaskId: 'start' })
+  })
+
+  it('offers users without a choice page in the popup instead of stopping at a message', async () => {
+    nextInfo.mockResolvedValue(reply({ showSelectPage: false, nextNodes: [node('N1', [user('u1'), user('u2')])] }))
+    const { wrapper } = await openAt()
+    await tapButton(wrapper, '同意')
+    expect(toasts()).toEqual(['请选择节点用户'])
+    expect(popupOpen(wrapper)).toBe(true)
+    expect(modal).not.toHaveBeenCalled()
+    await tapUser(wrapper, 1)
+    await confirmPopup(wrapper)
+    expect(sent().choosedNextNodeInfo.assignUsers?.map((u) => (u as AssignUser).id)).toEqual(['u2'])
+  })
+
+  it('shows an added signer in both lists of the popup, which share their ticks', async () => {
+    nextInfo.mockResolvedValue(reply({ nextNodes: [node('ZRQR', [user('u1')], true)] }))
+    const { wrapper } = await openAt()
+    await tapButton(wrapper, '加签')
+    const lists = () => popup(wrapper).findAll('.nn-user').map((u) => [u.text(), u.find('.van-checkbox__icon--checked').exists()])
+    expect(lists()).toEqual([['Su1', true], ['Uu1（Org)', true]])
+    expect(popup(wrapper).findAll('.nn-heading').map((h) => h.text())).toEqual(['请选择下一节点', '请选择下一节点用户', '请选择下一节点用户'])
+    await tapUser(wrapper, 1)
+    expect(lists()).toEqual([['Su1', false], ['Uu1（Org)', false]])
+  })
+
   it('takes the user picked on the search page as the one added signer', async () => {
     nextInfo.mockResolvedValue(reply({ nextNodes: [node('ZRQR', [])] }))
     const opened = await openAt()
@@ -257,7 +293,19 @@ describe('customButton: the submission', () => {
     expect(runProcess).not.toHaveBeenCalled()
   })
 
-  it('turns the default opinion into a rejection at once, and keeps it after a cancel', async () => {
+  it('an agree after a cancelled refusal sends what the opinion box shows', async () => {
+    nextInfo.mockResolvedValue(reply({ showSelectPage: false, nextNodes: [] }))
+    const { wrapper } = await openAt({ step: 'X' })
+    modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await tapButton(wrapper, '不同意')
+    await tapButton(wrapper, '同意')
+    expect(sent()).toMatchObject({ operatorType: 1, approvalContent: '同意' })
+    await typeOpinion(wrapper, '同意，请尽快安排')
+    await tapButton(wrapper, '不同意')
+    expect(vi.mocked(runProcess).mock.calls[1][0]).toMatchObject({ operatorType: 2, approvalContent: '同意，请尽快安排' })
+  })
+
+  it('sends the default opinion of a refusal as a rejection, also after a cancel', async () => {
     const { wrapper } = await openAt()
     modal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await tapButton(wrapper, '不同意')

@@ -39,18 +39,27 @@ export const runProcessButton: ApprovalMember = {
 
 /**
  * The checks of the commission buttons' confirmation step. A return to a chosen step is not held
- * up by a user check: its popup offers no users, so the check could never be met.
+ * up by a user check (its popup offers no users, so the check could never be met), but it needs a
+ * step chosen by hand. A stop closes a popup the answer asked for (the user starts again from the
+ * button); where the answer asked for none, a missing user opens it, so that the users on offer can
+ * be chosen there instead of ending at a message.
  */
 export function customConfirmChecks(ctx: ApprovalContext, ticked: AssignUser[]): ToastSpec | null {
   const s = ctx.state
   const type = opType(s.operatorType)
-  // A stop closes the popup as well: the user starts again from the button.
   s.showPopupPage = false
-  if (type !== OperatorType.BACK_FREE && s.assignUsers.length > 0 && ticked.length === 0) return hint('请选择节点用户')
-  if (type === OperatorType.BACK_FREE && !s.BhOperatorType) return hint('请选择驳回节点')
-  if (type === OperatorType.ADD_SIGN && ticked.length === 0) return hint('请选择节点用户！')
+  const missingUser = (text: string): ToastSpec => {
+    if (!s.showSelectPage) s.showPopupPage = true
+    return hint(text)
+  }
+  if (type !== OperatorType.BACK_FREE && s.assignUsers.length > 0 && ticked.length === 0) return missingUser('请选择节点用户')
+  if (type === OperatorType.BACK_FREE && !s.stepPicked) return hint('请选择驳回节点')
+  if (type === OperatorType.ADD_SIGN && ticked.length === 0) return missingUser('请选择节点用户！')
   return null
 }
+
+/** The types whose tap asks the commission buttons' engine for the next steps. */
+const CUSTOM_QUERY_TYPES: readonly number[] = [OperatorType.AGREE, OperatorType.ADD_SIGN, OperatorType.BACK_FREE]
 
 /**
  * The commission buttons: agree, add-signer and back-to-a-chosen-step query; an empty opinion stops
@@ -59,24 +68,21 @@ export function customConfirmChecks(ctx: ApprovalContext, ticked: AssignUser[]):
  */
 export const customButton: ApprovalMember = {
   name: 'customButton',
-  queryTypes: [OperatorType.AGREE, OperatorType.ADD_SIGN, OperatorType.BACK_FREE],
+  queryTypes: CUSTOM_QUERY_TYPES,
   primaryTypes: [OperatorType.AGREE, OperatorType.ADD_SIGN],
   userBoxRule: () => 'flip',
   pickedStepTicks: 'none',
   clearUsersOnAddSign: true,
+  // An added signer is offered in both lists, which share their ticks.
+  addSignUsers: 'both',
   opinionRequired: '请输入审批意见',
   queryAnswerFailed: { title: '请求失败2', icon: 'error', duration: 2000 },
   queryCallFailed: { title: '请求失败3', icon: 'error', duration: 2000 },
   confirmChecks: customConfirmChecks,
-  refuseCheck(_btn, ctx) {
-    const s = ctx.state
-    if (s.approvalContent === '') return hint('请输入驳回意见！')
-    // The default opinion turns into a rejection at once, and stays so if the user cancels.
-    if (s.approvalContent === '同意') s.approvalContent = '驳回'
-    return null
-  },
-  // No rewriting beyond the refusal rule above.
-  opinionToSend: (_type, opinion) => opinion,
+  refuseCheck: (_btn, ctx) => (ctx.state.approvalContent === '' ? hint('请输入驳回意见！') : null),
+  // A refusal sends the default opinion as a rejection; only the request changes, so an agree after
+  // a cancelled refusal sends what the opinion box shows.
+  opinionToSend: (type, opinion) => (!CUSTOM_QUERY_TYPES.includes(type) && opinion === '同意' ? '驳回' : opinion),
   shapeRequest(request, ctx): RunProcessRequest {
     const s = ctx.state
     // The popup of a return to a chosen step shows no users: none is sent on the user's behalf.
@@ -103,7 +109,8 @@ export const taskFlowButton: ApprovalMember = {
   userLabel: qualificationLabel,
   // A step for several users offers them as a single choice; the document may name more such steps.
   userBoxRule: (ctx) => (ctx.state.multiNode ? 'single' : 'flip'),
-  pickedStepTicks: 'none',
+  // A step chosen in the popup keeps the ticks already made.
+  pickedStepTicks: 'keep',
   preselectStep: false,
   radioUsers: true,
   opinionRequired: '请输入审批意见！',
@@ -170,8 +177,15 @@ export const receiptsButton: ApprovalMember = {
   primaryTypes: RECEIPT_QUERY_TYPES,
   userLabel: nameOnlyLabel,
   userBoxRule: () => 'flip',
-  pickedStepTicks: 'none',
-  untickOnChoicePage: true,
+  // The candidates come unticked; a step chosen in the popup offers its users as they come.
+  startUnticked: true,
+  pickedStepTicks: 'keep',
+  // No step shows as chosen until one is tapped; the users' heading always shows, at every type; an
+  // add-signer tap offers the plain list, with no link to pick a signer.
+  preselectStep: false,
+  usersHeadingAlways: true,
+  usersAtBackFree: true,
+  addSignUsers: 'plain',
   queryAnswerFailed: { title: '请求失败2', icon: 'error', duration: 2000 },
   queryCallFailed: { title: '请求失败3', icon: 'error', duration: 2000 },
   confirmChecks(ctx, ticked) {
@@ -179,7 +193,6 @@ export const receiptsButton: ApprovalMember = {
     // With no candidates on offer the earlier choice stays (none at first).
     if (s.assignUsers.length === 0) s.assignUsersSel = s.keptSel
     else s.keptSel = ticked
-    if (opType(s.operatorType) === OperatorType.BACK_FREE) return null
     if (s.showSelectPage && s.assignUsers.length > 0 && ticked.length === 0) return hint('请选择节点用户')
     return null
   },
@@ -208,9 +221,11 @@ export const receiptsButton: ApprovalMember = {
 /**
  * The buttons that carry the document's own step checks and post the decision themselves (the batch
  * settlement and the seal use application): the generic member's taps and popup, every query behind
- * the document's check, back one page without a toast on success.
+ * the document's check, several users may be ticked whatever the step takes, back one page without
+ * a toast on success.
  */
 export const wtApproveBtn: ApprovalMember = {
   name: 'wtApproveBtn',
+  userBoxRule: () => 'flip',
   toasts: { success: null, refused: 'failed' },
 }

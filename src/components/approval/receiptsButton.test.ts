@@ -3,7 +3,7 @@
 // request that goes out as a GET.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { navigateBack } from '@/platform/pageStack'
+import { closePageInstance } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { apiResquest } from '@/api/request'
 import { approvalButtons, mountPage, tapButton } from '@/test/mountPage'
@@ -12,7 +12,7 @@ import type { AssignUser, NextProcessReply, NodeBtn } from './types'
 import ReceiptConfirmation from '@/pages/receipts/receipts.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 
 const NEXT = 'flow/process/getNextProcessInfo'
@@ -143,7 +143,7 @@ describe('receiptsButton: the decision request', () => {
       choosedNextNodeInfo: { assignUsers: [], userTaskId: 'END' },
     })
     expect(sentRequest()).not.toHaveProperty('flwTaskKey')
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
   })
 
   it('a refusal before any query sends no next step; the opinion is never rewritten', async () => {
@@ -152,12 +152,12 @@ describe('receiptsButton: the decision request', () => {
     expect(sentRequest()).toMatchObject({ operatorType: 2, approvalContent: '', choosedNextNodeInfo: { assignUsers: [], userTaskId: '' } })
   })
 
-  it('offered users without a choice page: a step taking several goes on with all of them, not a dead end', async () => {
+  it('offered users without a choice page: unticked also where the step takes several; the decision goes on, leaving the pick to the server', async () => {
     answer({ showSelectPage: false, nextNodes: [step([user('a'), user('b')], { multiNode: true })] })
     const { wrapper } = await open()
     await tap(wrapper, B.agree)
     expect(toast).not.toHaveBeenCalled()
-    expect(sentRequest().choosedNextNodeInfo).toMatchObject({ userTaskId: 'CWFH', assignUsers: [{ id: 'a' }, { id: 'b' }] })
+    expect(sentRequest().choosedNextNodeInfo).toEqual({ userTaskId: 'CWFH', assignUsers: [] })
   })
 
   it('offered users without a choice page at a single-user step goes on and leaves the pick to the server', async () => {
@@ -193,6 +193,22 @@ describe('receiptsButton: the decision request', () => {
     expect(server.sentTo(RUN)).toHaveLength(0)
   })
 
+  it('draws the popup plainly: no step shown as chosen, the users\' heading also over none, no add-signer link', async () => {
+    answer({ showSelectPage: true, nextNodes: [step([]), step([user('a')], { userTaskId: 'CWZG', nodeName: '财务主管', multiNode: true })] })
+    const { wrapper } = await open()
+    await tap(wrapper, B.addSign)
+    const popup = wrapper.find('.next-node-popup')
+    expect(popup.findAll('.van-radio__icon--checked')).toHaveLength(0)
+    expect(popup.text()).toContain('请选择下一节点用户')
+    expect(popup.find('[role="link"]').exists()).toBe(false)
+    await popup.findAll('.van-radio').find((r) => r.text() === '财务主管')!.trigger('click')
+    await flushPromises()
+    expect(userBoxes(wrapper).map((b) => [b.text(), b.find('.van-checkbox__icon--checked').exists()])).toEqual([['Ua', false]])
+    await tick(wrapper, 'Ua')
+    await confirmPopup(wrapper)
+    expect(sentRequest()).toMatchObject({ operatorType: 10, choosedNextNodeInfo: { userTaskId: 'CWZG', assignUsers: [{ id: 'a' }] } })
+  })
+
   it('an answer without steps goes with the users and step of the attempt before it (none and "" at first)', async () => {
     answer({}, { showSelectPage: true, nextNodes: [step([user('a'), user('b')])] }, {})
     const { wrapper } = await open()
@@ -209,14 +225,16 @@ describe('receiptsButton: the decision request', () => {
     expect(sentRequest().choosedNextNodeInfo.assignUsers).toHaveLength(1)
   })
 
-  it('a return to a chosen step goes with the step picked in the popup, which shows it no user boxes', async () => {
+  it('a return to a chosen step offers the step\'s users like every other tap, and goes with the ticked one', async () => {
     answer({ showSelectPage: true, nextNodes: [step([user('a')], { userTaskId: 'start', nodeName: '回执单发起' })] })
     const { wrapper } = await open()
     await tap(wrapper, B.backFree)
-    expect(userBoxes(wrapper)).toHaveLength(0)
+    expect(userBoxes(wrapper).map((b) => b.text())).toEqual(['Ua'])
     await confirmPopup(wrapper)
-    expect(toast).not.toHaveBeenCalled()
-    expect(sentRequest()).toMatchObject({ operatorType: 6, choosedNextNodeInfo: { userTaskId: 'start', assignUsers: [] } })
+    expect(toast).toHaveBeenCalledWith({ title: '请选择节点用户', icon: 'none', duration: 2000 })
+    await tick(wrapper, 'Ua')
+    await confirmPopup(wrapper)
+    expect(sentRequest()).toMatchObject({ operatorType: 6, choosedNextNodeInfo: { userTaskId: 'start', assignUsers: [{ id: 'a' }] } })
   })
 
   it('is not sent before the receipt has loaded', async () => {
@@ -235,6 +253,6 @@ describe('receiptsButton: the decision request', () => {
     const { wrapper } = await open()
     await tap(wrapper, B.disagree)
     expect(toast).toHaveBeenCalledWith({ title: '请求失败', icon: 'error', duration: 2000 })
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
   })
 })

@@ -5,7 +5,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, onMounted } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { $emit } from '@/platform/bus'
-import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { parseUrl } from '@/platform/query'
 import { apiResquest } from '@/api/request'
@@ -15,7 +15,7 @@ import type { AssignUser, NextNode, NextProcessReply, RunProcessRequest } from '
 import Approval from '@/pages/taskFlow/approval.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/image', () => ({ previewImage: vi.fn(async () => undefined) }))
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 
@@ -240,6 +240,18 @@ describe('taskFlowButton: the users sent are the users shown as chosen', () => {
     expect((sent()[0].choosedNextNodeInfo.assignUsers ?? []).map((u) => (u as AssignUser).id)).toEqual(['a', 'c'])
   })
 
+  it('keeps the ticks already made when the user chooses a step, there and back', async () => {
+    const w = await setup('JCRYLY', { next: answer({ nextNodes: [node('A', [user('a1'), user('a2')]), node('B', [user('b1')])] }) })
+    await tap(w, B.agree)
+    await pick(w, 'Ua2')
+    await pick(w, 'NB')
+    await pick(w, 'NA')
+    const ticked = popup(w).findAll('.nn-user').filter((e) => e.find('.van-checkbox__icon--checked').exists())
+    expect(ticked.map((e) => e.text())).toEqual(['Ua2'])
+    await confirm(w)
+    expect(sent()[0].choosedNextNodeInfo).toEqual({ assignUsers: [expect.objectContaining({ id: 'a2' })], userTaskId: 'A' })
+  })
+
   it('goes on at once when the answer offers no choice page and no users', async () => {
     const w = await setup('YWBSHBQZ', { next: answer({ showSelectPage: false, nextNodes: [node('END', [])] }) })
     await tap(w, B.agree)
@@ -300,7 +312,7 @@ describe('taskFlowButton: the submission', () => {
       flwInstId: 'I1', flwTaskId: 'T1', defExtKey: 'RWSP', flwTaskKey: 'JCRYLY', operatorType: 1, entity,
       approvalContent: '同意', taskFiles: ['f1'], choosedNextNodeInfo: { assignUsers: [], userTaskId: '' },
     }])
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -309,7 +321,7 @@ describe('taskFlowButton: the submission', () => {
     const w = await setup('YWBSHBQZ', { next: answer({ showSelectPage: false }) })
     await tap(w, B.agree)
     expect(toast).toHaveBeenLastCalledWith({ title: '请求失败', icon: 'error', duration: 2000 })
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
   })
 })
 

@@ -165,6 +165,8 @@ export interface ApprovalState {
   approvalContent: string
   /** A decision is being confirmed or is on its way. */
   busy: boolean
+  /** A tap's check or its next-step query is on its way. */
+  querying: boolean
 }
 
 /** What the hooks of a member and of a document see. */
@@ -180,7 +182,7 @@ export interface ApprovalContext {
 
 export interface ToastSpec {
   title: string
-  icon?: 'none' | 'error' | 'success'
+  icon?: 'none' | 'error' | 'success' | 'warning'
   duration?: number
   /** The kit's themed toast of this kind in place of the plain one. */
   kind?: 'warning' | 'success' | 'error'
@@ -233,8 +235,9 @@ export interface ApprovalMember {
   userLabel?(user: AssignUser): string
   /** Types for which an answer always counts as ending the process. Default: none. */
   forcedEndNodeTypes?: readonly number[]
-  /** How a step picked by hand ticks its users: 'none' (default) or 'first'. */
-  pickedStepTicks?: 'none' | 'first'
+  /** How a step picked by hand ticks its users: 'none' (default: all unticked), 'first', or
+   *  'keep' (the ticks they have stay). */
+  pickedStepTicks?: 'none' | 'first' | 'keep'
   /** A step picked by hand leaves the answer's end flag as it was (default: the step's own flag
    *  counts from then on). */
   pickedStepKeepsEndNode?: boolean
@@ -245,8 +248,17 @@ export interface ApprovalMember {
   /** How a changed user box ticks when the document names no single-choice step: 'single' or
    *  'flip'. Default: 'flip' while the step takes several users, else 'single'. */
   userBoxRule?(ctx: ApprovalContext): 'single' | 'flip'
-  /** The candidates of an answer start unticked while the answer asks for a choice page. */
-  untickOnChoicePage?: boolean
+  /** The candidates of an answer always start unticked (default: ticked while the first step
+   *  takes several users). */
+  startUnticked?: boolean
+  /** The popup's heading "请选择下一节点用户" shows also while no user is offered. */
+  usersHeadingAlways?: boolean
+  /** The popup offers users at a return to a chosen step too (default: no user section there). */
+  usersAtBackFree?: boolean
+  /** An add-signer tap: 'link' (default: the add-signer list labelled showName, and the link to the
+   *  user search while nobody is offered), 'both' (that list and below it the ordinary list of the
+   *  same users, sharing their ticks) or 'plain' (only the ordinary list, no link). */
+  addSignUsers?: 'link' | 'both' | 'plain'
   /** The checks of the confirmation step, in order; the toast of the first that fails, or null. */
   confirmChecks?(ctx: ApprovalContext, ticked: AssignUser[]): ToastSpec | null
   /** Before the confirmation modal of a refusal: a toast to stop with, or null. */
@@ -259,8 +271,10 @@ export interface ApprovalMember {
   shapeRequest?(request: RunProcessRequest, ctx: ApprovalContext): RunProcessRequest
   /** How the answer of a decision is shown. */
   toasts?: DecisionToasts
-  /** Toasts of a next-process query that did not succeed. Default: nothing is shown. */
+  /** The toast of a next-process answer other than "1". Default: the answer's message, or
+   *  "请求失败" when it has none. */
   queryAnswerFailed?: ToastSpec
+  /** The toast of a next-process query without answer. Default: nothing is shown. */
   queryCallFailed?: ToastSpec
 }
 

@@ -9,10 +9,12 @@
 // document's own rules (its check before the query, single-choice steps, the entity, the endpoint)
 // come with the document (DocumentDecision).
 
-import { computed, nextTick, onMounted, reactive, watch } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, onMounted, reactive, watch } from 'vue'
 import { showModal, showToast } from '@/platform/ui'
-import { navigateBack } from '@/platform/pageStack'
+import { closePageInstance } from '@/platform/pageStack'
+import { PAGE_CONTEXT } from '@/platform/lifecycle'
 import { getNextProcessInfo as requestNextProcessInfo, getNodeBtns as requestNodeBtns } from '@/api/commonApi'
+import { runBlocking, sendBlocking } from '@/api/blocking'
 import type { ResponseEnvelope } from '@/api/types'
 import { opinionRewrite } from './opinionRewrite'
 import { ADD_SIGN_PURPOSE, type PageSearch } from './pageApproval'
@@ -39,6 +41,7 @@ import {
 
 const CONFIRM_TEXT = '确认执行此操作？'
 export const NOT_READY_TEXT = '数据加载中，请稍后再试'
+export const FAILED_TEXT = '请求失败'
 
 export const DEFAULT_QUERY_TYPES: readonly number[] = [
   OperatorType.AGREE,
@@ -78,6 +81,38 @@ export function defaultConfirmChecks(ctx: ApprovalContext, ticked: AssignUser[])
   return null
 }
 
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The failure toast: the answer's message, or "请求失败" when it has none. */
+function refusedToast(msg: unknown): ToastSpec {
+  return { title: typeof msg === 'string' && msg !== '' ? msg : FAILED_TEXT, icon: 'error', duration: 2000 }
+}
+
+/** The buttons of a step as the server lists them; anything but a list gives none. */
+export function usableButtons(list: unknown): NodeBtn[] {
+  return Array.isArray(list) ? list.filter((b): b is NodeBtn => isRecord(b)) : []
+}
+
+/**
+ * The next steps of an answer, each with its users as a list of records: null when the answer is
+ * of the wrong shape (no record, `nextNodes` that is not a list, or a list of which no step names
+ * its key); an absent or empty list is no step at all.
+ */
+export function usableNextNodes(data: unknown): NextNode[] | null {
+  if (!isRecord(data)) return null
+  const list = data.nextNodes
+  if (list === null || list === undefined) return []
+  if (!Array.isArray(list)) return null
+  const nodes = list.filter(
+    (n): n is NextNode => isRecord(n) && (typeof n.userTaskId === 'string' || typeof n.userTaskId === 'number'),
+  )
+  if (list.length > 0 && nodes.length === 0) return null
+  for (const n of nodes) n.assignUsers = Array.isArray(n.assignUsers) ? n.assignUsers.filter(isRecord) as AssignUser[] : []
+  return nodes
+}
+
 function toast(spec: ToastSpec | null | undefined): void {
   if (spec) showToast({ title: spec.title, icon: spec.icon ?? 'none', duration: spec.duration ?? 2000, kind: spec.kind })
 }
@@ -103,6 +138,8 @@ export type ApprovalButtons = ReturnType<typeof useApprovalButtons>
 
 export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
   const { page, member, decision } = inputs
+  /** The page instance these buttons belong to: a decision's answer closes this page, and only it. */
+  const ownPage = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
   const state = reactive<ApprovalState>({
     nodeBtns: [],
     userTaskId1: '',
@@ -125,6 +162,7 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     // The opinion the page's box holds counts once the user typed; until then "同意".
     approvalContent: page.opinionEdited ? page.approvalContent : '同意',
     busy: false,
+    querying: false,
   }) as ApprovalState
   const ctx: ApprovalContext = { state, page, record: inputs.record, singleChoice: () => singleChoice.value }
 
@@ -183,19 +221,23 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
       toast({ title: '请求失败', icon: 'error' })
       return
     }
-    if (reply.code !== '1') return
-    const cfg = reply.data
-    if (!cfg || !cfg.node) {
-      toast({ title: '请求失败', icon: 'error' })
+    // The user asked for this document: a refusal is never silent.
+    if (reply.code !== '1') return toast(refusedToast(reply.msg))
+    const cfg = reply.data as unknown
+    const node = isRecord(cfg) ? cfg.node : null
+    if (!isRecord(cfg) || !isRecord(node)) {
+      toast({ title: FAILED_TEXT, icon: 'error' })
       return
     }
-    state.nodeBtns = Array.isArray(cfg.node.nodeBtns) ? cfg.node.nodeBtns : []
-    state.userTaskId = cfg.node.userTaskId
-    state.userTaskId1 = cfg.node.userTaskId
+    const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+    const step = text(node.userTaskId)
+    state.nodeBtns = usableButtons(node.nodeBtns)
+    state.userTaskId = step
+    state.userTaskId1 = step
     // The step belongs to this page: key first, then name, then the task state.
-    page.userTaskId = cfg.node.userTaskId
-    page.procenssName = cfg.node.nodeName
-    page.taskState = cfg.taskState
+    page.userTaskId = step
+    page.procenssName = text(node.nodeName)
+    page.taskState = text(cfg.taskState)
   }
 
   /** The number of the latest tap: a check answering after a later tap is dropped. */
@@ -203,7 +245,8 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
 
   /** A tap on a button: the query (after the checks), or a refusal. */
   function getNextProcessInfo(btn: NodeBtn): void {
-    if (state.busy) return
+    // One intent at a time: no tap is taken while a tap's check or query, or a decision, is under way.
+    if (state.busy || state.querying) return
     const type = opType(btn.operatorType)
     if (!queryTypes.includes(type)) {
       void refuse(btn)
@@ -216,9 +259,37 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     return member.opinionRequired && state.approvalContent === '' ? hint(member.opinionRequired) : null
   }
 
+  /**
+   * A step of a tap that waits for a request (the check, the query): it keeps the page blocked until
+   * its reply, and a reply the request function drops (the step never ends) frees the buttons once
+   * it has come.
+   */
+  async function awaitReply<T>(run: () => Promise<T>, sendsAtOnce: boolean): Promise<T> {
+    let settled = false
+    const answered = () => {
+      setTimeout(() => {
+        if (!settled) state.querying = false
+      }, 0)
+    }
+    try {
+      return await (sendsAtOnce ? sendBlocking(run, answered) : runBlocking(run, answered))
+    } finally {
+      settled = true
+    }
+  }
+
   async function routeQuery(btn: NodeBtn): Promise<void> {
     const mine = ++latestTap
     if (!ready()) return
+    state.querying = true
+    try {
+      await checkAndQuery(btn, mine)
+    } finally {
+      if (mine === latestTap) state.querying = false
+    }
+  }
+
+  async function checkAndQuery(btn: NodeBtn, mine: number): Promise<void> {
     const type = opType(btn.operatorType)
     if (member.clearUsersOnAddSign && type === OperatorType.ADD_SIGN) state.assignUsers = []
     if (member.opinionFirst) {
@@ -226,8 +297,9 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
       if (missing) return toast(missing)
     }
     let formVars = member.ungatedFormVars ? member.ungatedFormVars() : state.formVars
-    if (decision.beforeQuery && gatedTypes.includes(type)) {
-      const passed = await decision.beforeQuery(btn, ctx)
+    const beforeQuery = decision.beforeQuery
+    if (beforeQuery && gatedTypes.includes(type)) {
+      const passed = await awaitReply(async () => beforeQuery(btn, ctx), false)
       if (passed === false || mine !== latestTap) return
       formVars = passed
     }
@@ -235,11 +307,12 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
       const missing = opinionMissing()
       if (missing) return toast(missing)
     }
-    await nextProcessInfo1(btn, formVars)
+    await nextProcessInfo1(btn, formVars, mine)
   }
 
-  /** The next-process query and its answer. */
-  async function nextProcessInfo1(btn: NodeBtn, formVars: FormVars = state.formVars): Promise<void> {
+  /** The next-process query and its answer; the answer to a tap that a later tap superseded is
+   *  passed over. */
+  async function nextProcessInfo1(btn: NodeBtn, formVars: FormVars = state.formVars, tap = latestTap): Promise<void> {
     const b: ButtonDatas = state.buttonsData
     const query: NextProcessQuery = {
       formVars,
@@ -254,28 +327,34 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     state.stepPicked = false
     let reply: Envelope<NextProcessReply>
     try {
-      reply = (await requestNextProcessInfo(query)) as Envelope<NextProcessReply>
+      reply = (await awaitReply(() => requestNextProcessInfo(query), true)) as Envelope<NextProcessReply>
     } catch {
-      toast(member.queryCallFailed)
+      if (tap === latestTap) toast(member.queryCallFailed)
       return
     }
-    if (reply.code !== '1' || !reply.data) {
-      toast(member.queryAnswerFailed)
+    if (tap !== latestTap) return
+    if (reply.code !== '1') {
+      toast(member.queryAnswerFailed ?? refusedToast(reply.msg))
       return
     }
-    takeReply(reply.data)
+    // An answer of the wrong shape names no step to go to: nothing is confirmed on it.
+    const nodes = usableNextNodes(reply.data)
+    if (nodes === null) {
+      toast({ title: FAILED_TEXT, icon: 'error', duration: 2000 })
+      return
+    }
+    takeReply(reply.data as NextProcessReply, nodes)
   }
 
-  function takeReply(data: NextProcessReply): void {
+  function takeReply(data: NextProcessReply, nodes: NextNode[]): void {
     const type = opType(state.operatorType)
     state.showSelectPage = data.showSelectPage === true
     state.showPopupPage = state.showSelectPage
     state.endNode = data.endNode === true || forcedEnd.includes(type)
-    const nodes = Array.isArray(data.nextNodes) ? data.nextNodes : []
     if (nodes.length > 0) {
       const head = nodes[0]
-      const users = Array.isArray(head.assignUsers) ? head.assignUsers : []
-      const ticked = head.multiNode === true && !(member.untickOnChoicePage && state.showSelectPage)
+      const users = head.assignUsers ?? []
+      const ticked = head.multiNode === true && !member.startUnticked
       for (const u of users) {
         u.checked = ticked
         u.remakeName = label(u)
@@ -295,11 +374,22 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     }
   }
 
-  /** A step radio picked in the popup. */
+  /** The step the popup shows as chosen: the first one of an answer, or (for members that preselect
+   *  none) only a step the user picked; the empty text for none. */
+  const chosenNodeName = computed(() => (member.preselectStep === false && !state.stepPicked ? '' : state.defaultNodeName))
+
+  /** A step radio picked in the popup. Tapping the step already chosen keeps its users' ticks; it
+   *  only counts as a step chosen by hand. */
   function radioChangeByOne(node: NextNode): void {
+    if (chosenNodeName.value !== '' && node.nodeName === chosenNodeName.value && node.userTaskId === state.userTaskId) {
+      state.BhOperatorType = true
+      state.stepPicked = true
+      return
+    }
     const users = Array.isArray(node.assignUsers) ? node.assignUsers : []
     users.forEach((u, i) => {
-      u.checked = member.pickedStepTicks === 'first' ? i === 0 : false
+      if (member.pickedStepTicks === 'first') u.checked = i === 0
+      else if (member.pickedStepTicks !== 'keep') u.checked = false
       u.remakeName = label(u)
     })
     state.userTaskId = node.userTaskId
@@ -403,6 +493,12 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     return request
   }
 
+  /** Back to the page below: this page closes, if it is still open; a page the user went to while the
+   *  decision was on its way (and the list below it) stays. */
+  async function closeOwnPage(): Promise<void> {
+    if (ownPage) await closePageInstance(ownPage)
+  }
+
   /** Sends a confirmed request to the document's endpoint and shows its answer. */
   async function submit(request: RunProcessRequest): Promise<void> {
     // A reload may have started between the tap and the confirmation.
@@ -417,19 +513,32 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
       return
     }
     let reply: ResponseEnvelope<unknown>
+    let settled = false
     try {
-      reply = await decision.send(request, ctx)
+      // The page stays blocked until this answer (not the first answer of any request). A reply the
+      // request function drops (it showed the server's words) never settles: the buttons are free
+      // again once it has been handled.
+      reply = await sendBlocking(
+        () => decision.send(request, ctx),
+        () => {
+          setTimeout(() => {
+            if (!settled) state.busy = false
+          }, 0)
+        },
+      )
     } catch {
+      settled = true
       toast(failed)
       return
     }
+    settled = true
     if (reply.code === '1') {
       if (decision.afterSuccess) {
         const close = await decision.afterSuccess(reply, ctx)
         if (close === false) return
       }
       if (t.success) toast({ title: t.success(reply), icon: 'success', duration, kind: themed ? 'success' : undefined })
-      await navigateBack()
+      await closeOwnPage()
       return
     }
     if (t.refused === 'msg') toast({ title: reply.msg ?? '', icon: t.refusedIcon ?? 'error', duration, kind: themed ? 'error' : undefined })
@@ -447,6 +556,7 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     ctx,
     buttons,
     singleChoice,
+    chosenNodeName,
     getNodeBtns,
     getNextProcessInfo,
     nextProcessInfo1,

@@ -4,7 +4,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { navigateBack } from '@/platform/pageStack'
+import { closePageInstance } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { apiResquest } from '@/api/request'
 import { mountPage, tapButton } from '@/test/mountPage'
@@ -16,7 +16,7 @@ import { agreeStop } from '@/pages/wt/batchSettlemen/batchSettlement'
 import SealApplication from '@/pages/sealManagement/sealApplications/index.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 
 const NODE_CFG = 'flow/process/getNodeCfg'
@@ -169,7 +169,7 @@ describe('wtApproveBtn: the request and its answer', () => {
       approvalContent: '不同意',
       entity: { ...record, receiptList: [{ id: 'rc' }], receiptRecordList: [{ id: 'r1', status: '2' }] },
     })
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -181,7 +181,7 @@ describe('wtApproveBtn: the request and its answer', () => {
     const { wrapper } = await open(BatchSettlement)
     await tap(wrapper, AGREE)
     expect(toast).toHaveBeenCalledWith({ title: '请求失败', icon: 'error', duration: 2000 })
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
   })
 
   it('each document\'s decision goes to its own endpoint and to no other', async () => {
@@ -194,6 +194,25 @@ describe('wtApproveBtn: the request and its answer', () => {
     await tap(seal, DISAGREE)
     expect([decided(HZSP_RUN).length, decided(SEAL_RUN).length]).toEqual([1, 1])
     expect(decided(SEAL_RUN)[0]).toMatchObject({ defExtKey: 'SEAL_APPLY', entity: { id: 'S1' } })
+  })
+})
+
+describe('wtApproveBtn: the popup', () => {
+  it('lets several users be ticked, also where the step takes one', async () => {
+    atStep('CWBJSQR')
+    const users = ['a', 'b', 'c'].map((id) => ({ id, userName: 'U' + id }))
+    server.on(NEXT, () => ok({ showSelectPage: true, endNode: false, nextNodes: [{ userTaskId: 'N1', nodeName: '复核', multiNode: false, endNode: false, assignUsers: users }] }))
+    const { wrapper } = await open(BatchSettlement)
+    await tap(wrapper, AGREE)
+    const boxes = () => wrapper.findAll('.next-node-popup .nn-user')
+    await boxes()[0].trigger('click')
+    await boxes()[2].trigger('click')
+    await flushPromises()
+    expect(boxes().map((b) => b.find('.van-checkbox__icon--checked').exists())).toEqual([true, false, true])
+    await wrapper.find('.next-node-popup .nn-foot button').trigger('click')
+    await flushPromises()
+    const [request] = decided(HZSP_RUN) as Array<{ choosedNextNodeInfo: { assignUsers: Array<{ id: string }> } }>
+    expect(request.choosedNextNodeInfo.assignUsers.map((u) => u.id)).toEqual(['a', 'c'])
   })
 })
 

@@ -16,6 +16,7 @@ import {
 import type { ResponseEnvelope } from '@/api/types'
 import type { FieldSpec } from '@/components/document/defineDocument'
 import { askAmount } from '@/utils/amount'
+import { oneAtATime } from '@/components/document/oneAtATime'
 import { dateFormat11 } from '@/utils/util'
 
 export const STEP_SETTLE = 'CWBJSQR'
@@ -149,10 +150,11 @@ export interface RecordReloads {
   paid: () => unknown
 }
 
-/** Runs the action of a record's button; "保存" has none. */
-export function runRecordAction(action: RecordAction, record: ReceiptRecord, reloads: RecordReloads): void {
-  if (action === 'settlement') void settlement(record, reloads.settled)
-  else if (action === 'collection') void collection(record, reloads.collected)
-  else if (action === 'addPay') void addPay(record, reloads.paid)
-  else if (action === 'queryPay') void queryPay(record)
-}
+/** Runs the action of a record's button ("保存" has none), one at a time: a second tap while an
+ *  action runs is not taken. */
+export const runRecordAction = oneAtATime(async (action: RecordAction, record: ReceiptRecord, reloads: RecordReloads): Promise<void> => {
+  if (action === 'settlement') await settlement(record, reloads.settled)
+  else if (action === 'collection') await collection(record, reloads.collected)
+  else if (action === 'addPay') await addPay(record, reloads.paid)
+  else if (action === 'queryPay') await queryPay(record)
+})

@@ -183,6 +183,10 @@ export interface LoadSpec<R extends object, O> {
   /** A load that fails at the transport shows nothing (default: "请求失败"); the page keeps what
    *  it had. */
   silentFailure?: boolean
+  /** A load that brings no record (no answer, code "0", no record) says "请求失败" and ends the
+   *  full-page indicator; until a record has arrived, the next show or a pull-down on the page
+   *  loads again. */
+  retryUntilLoaded?: boolean
 }
 
 /** A load that depends on the record: its answers may come in any order. */

@@ -5,6 +5,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h, type Slots } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
+import { takeBlockingHold } from '@/api/blocking'
 import type { RequestDescriptor } from '@/api/types'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
@@ -20,7 +21,7 @@ import { childSection, defineDocument, fieldRows, type DocumentDescriptor, type 
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/openUrl', () => ({ openURL: vi.fn() }))
 vi.mock('@/platform/image', () => ({ previewImage: vi.fn(async () => undefined) }))
 
@@ -654,5 +655,121 @@ describe('a page that does not read the step name of its route', () => {
     step.resolve(ok({ node: { nodeBtns: [{ btnName: '同意', operatorType: 1 }], userTaskId: 'ZRQR', nodeName: '主任确认' }, taskState: '0' }))
     await flushPromises()
     expect(wrapper.text()).toContain(after)
+  })
+})
+
+describe('a record that does not load', () => {
+  const retrying = (when: 'load' | 'show') =>
+    descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when, fullPage: 'first', retryUntilLoaded: true } })
+  const failures: Array<[string, () => Reply | Promise<Reply>]> = [
+    ['a call without answer', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['an answer "0"', () => no('单据不存在')],
+    ['an answer without a record', () => ok(null)],
+  ]
+
+  it.each(failures)('%s ends the indicator, says "请求失败" and shows nothing of the document; the next show loads again', async (_name, failure) => {
+    const replies = [failure, () => ok({ id: 'D1', title: '第一版' })]
+    server['doc/get'] = () => replies.shift()!()
+    const { wrapper, show } = await openFrame(retrying('load'))
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(lastToast()).toEqual({ title: '请求失败', icon: 'error', duration: 2000 })
+    expect(wrapper.text()).not.toContain('基本信息')
+    expect(wrapper.text()).not.toContain('当前步骤')
+    expect(approvalButtons(wrapper)).toEqual([])
+    await show()
+    expect(sentTo('doc/get')).toHaveLength(2)
+    expect(valueOf(wrapper, '标题')).toBe('第一版')
+    expect(approvalButtons(wrapper)).toEqual(['同意', '不同意'])
+    // Once loaded, a page that loads once does not load again on a show.
+    await show()
+    expect(sentTo('doc/get')).toHaveLength(2)
+  })
+
+  it('a pull-down on the empty page loads again', async () => {
+    const replies = [() => no(), () => ok({ id: 'D1', title: '第一版' })]
+    server['doc/get'] = () => replies.shift()!()
+    const { wrapper } = await openFrame(retrying('load'))
+    // A finger pulling the page down by 240 px, at the top of the page (the test window reports no
+    // scroll offset of its own).
+    Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+    const track = wrapper.find('.van-pull-refresh__track').element
+    const touch = (type: string, y: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(event, 'touches', { value: [{ clientX: 10, clientY: y }] })
+      track.dispatchEvent(event)
+    }
+    touch('touchstart', 10)
+    touch('touchmove', 130)
+    touch('touchmove', 250)
+    touch('touchend', 250)
+    await flushPromises()
+    expect(sentTo('doc/get')).toHaveLength(2)
+    expect(valueOf(wrapper, '标题')).toBe('第一版')
+  })
+
+  it('a page that loads on every show keeps its record on screen when a later load fails, and says so', async () => {
+    const replies = [() => ok({ id: 'D1', title: '第一版' }), () => no()]
+    server['doc/get'] = () => replies.shift()!()
+    const { wrapper, show } = await openFrame(retrying('show'))
+    vi.mocked(showToast).mockClear()
+    await show()
+    expect(lastToast()).toEqual({ title: '请求失败', icon: 'error', duration: 2000 })
+    expect(valueOf(wrapper, '标题')).toBe('第一版')
+    expect(approvalButtons(wrapper)).toEqual(['同意', '不同意'])
+  })
+})
+
+describe('required lists that do not arrive', () => {
+  it.each([
+    ['answer "0"', () => no('无回款记录')],
+    ['fail at the transport', () => Promise.reject({ errMsg: 'request:fail' })],
+  ] as Array<[string, () => Reply | Promise<Reply>]>)('lists that %s count as empty: the buttons act on the record, which lacks them', async (_name, failure) => {
+    server['doc/lines'] = failure
+    const check = vi.fn((_btn: unknown, doc: { record: Rec }) => passed({ '_#appointUsers': Array.isArray(doc.record.lines) ? ['x'] : [] }))
+    const d = descriptor({
+      lists: { lines: { request: () => () => call('doc/lines', {}), attach: 'lines', required: true } },
+      approval: { ...APPROVAL, waitForLists: true, gate: { reads: (doc) => [doc.record], check: (btn, doc) => check(btn, doc) } },
+    })
+    const { wrapper } = await openFrame(d)
+    await tapButton(wrapper, '同意')
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0].title)).not.toContain(NOT_READY_TEXT)
+    const [query] = sentTo('flow/process/getNextProcessInfo')
+    expect((query.data as { formVars: Rec }).formVars).toEqual({ '_#appointUsers': [] })
+    expect(actions).toHaveLength(1)
+    expect(actions[0].entity).not.toHaveProperty('lines')
+  })
+})
+
+describe('a record load the request function drops', () => {
+  /** The request function's handling of a failure code: the reply has come (the hold is released),
+   *  its words are shown, and the outcome never settles. */
+  const dropped = () => {
+    takeBlockingHold()?.()
+    return new Promise<Reply>(() => {})
+  }
+  const afterTheReply = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('ends the indicator without a word of its own, and the next show loads again', async () => {
+    const replies = [dropped, () => ok({ id: 'D1', title: '第一版' })]
+    server['doc/get'] = () => replies.shift()!()
+    const d = descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'load', fullPage: 'first', retryUntilLoaded: true } })
+    const { wrapper, show } = await openFrame(d)
+    await afterTheReply()
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(showToast).not.toHaveBeenCalled()
+    await show()
+    expect(valueOf(wrapper, '标题')).toBe('第一版')
+  })
+
+  it('a reload it drops leaves the buttons acting on the record shown', async () => {
+    const replies = [() => ok({ id: 'D1', title: '第一版' }), dropped]
+    server['doc/get'] = () => replies.shift()!()
+    const d = descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'show' }, approval: { ...APPROVAL, waitForLists: true } })
+    const { wrapper, show } = await openFrame(d)
+    await show()
+    await afterTheReply()
+    await tapButton(wrapper, '不同意')
+    expect(actions.map((a) => (a.entity as Rec).title)).toEqual(['第一版'])
   })
 })

@@ -9,7 +9,7 @@ import { defineDocument, fieldRows } from './defineDocument'
 import { defineChildList } from './defineChildList'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 
 const server = fakeServer(vi.mocked(apiResquest))

@@ -14,7 +14,7 @@ import { defineDocument, type DocumentDescriptor, type DocumentMode } from './de
 import { defineChildList, type HandedList } from './defineChildList'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/api/commonApi', () => ({
   getNodeBtns: vi.fn(),
   getNextProcessInfo: vi.fn(),

@@ -7,14 +7,13 @@ import { showModal, showToast } from '@/platform/ui'
 import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
 import type { ResponseEnvelope } from '@/api/types'
 import { wtApproveBtn } from '@/components/approval/members'
-import { NOT_READY_TEXT } from '@/components/approval/useApprovalButtons'
 import type { RunProcessRequest } from '@/components/approval/types'
 import { mountPage, tapButton } from '@/test/mountPage'
 import DocumentFrame from './DocumentFrame.vue'
 import { defineDocument, type DocumentDescriptor } from './defineDocument'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/api/commonApi', () => ({ getNodeBtns: vi.fn(), getNextProcessInfo: vi.fn(), getFileByBusIdAndType: vi.fn() }))
 
 type Rec = Record<string, unknown>
@@ -71,7 +70,6 @@ async function answerRound(rows: unknown[], record: Rec = { id: 'P1', title: '�
   await flushPromises()
 }
 
-const lastToast = () => toast.mock.calls.at(-1)?.[0]?.title
 const text = (w: VueWrapper) => w.text()
 
 beforeEach(() => {
@@ -99,7 +97,7 @@ describe('document frame: lists sent together with the record', () => {
     expect(sent[0].entity).toMatchObject({ id: 'P1', rows: [{ n: 1 }, { n: 2 }] })
   })
 
-  it('keeps what is shown when a load brings no record, and the buttons wait for a load that does', async () => {
+  it('keeps what is shown when a load brings no record; the buttons wait only while a load is on its way', async () => {
     const { wrapper, show } = await open(settlement())
     await answerRound([{ n: 1 }])
     await show()
@@ -109,14 +107,14 @@ describe('document frame: lists sent together with the record', () => {
     // The earlier record with its own list, not the list of the load that failed.
     expect(text(wrapper)).toContain('标题甲')
     expect(text(wrapper)).toContain('行数1')
+    // Nothing is on its way: the buttons act on the record on screen.
     await tapButton(wrapper, '同意')
-    expect(lastToast()).toBe(NOT_READY_TEXT)
-    expect(getNextProcessInfo).not.toHaveBeenCalled()
+    expect(sent[0].entity).toMatchObject({ title: '甲', rows: [{ n: 1 }] })
     await show()
     await answerRound([{ n: 1 }, { n: 2 }], { id: 'P1', title: '乙' })
     expect(text(wrapper)).toContain('行数2')
     await tapButton(wrapper, '同意')
-    expect(sent[0].entity).toMatchObject({ title: '乙', rows: [{ n: 1 }, { n: 2 }] })
+    expect(sent[1].entity).toMatchObject({ title: '乙', rows: [{ n: 1 }, { n: 2 }] })
   })
 
   it('passes over a late answer of an earlier load', async () => {

@@ -7,6 +7,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { navigateBack } from '@/platform/pageStack'
 import { takeBackFlow } from '@/api/commonApi'
 import type { PageQuery } from '@/platform/types'
+import { oneAtATime } from './oneAtATime'
 
 export interface TakeBackQuery {
   processInstanceId: string
@@ -31,7 +32,7 @@ export function useTakeBack(source: Ref<TakeBackQuery>) {
    * reports the call on its way (the loading mask holds taps meanwhile): a call the request
    * function drops never settles, and must not leave the button dead for the next try.
    */
-  async function takeBack(): Promise<void> {
+  const takeBack = oneAtATime(async (): Promise<void> => {
     const answer = await showModal({ title: '提示', content: '确定要取回？' })
     if (!answer.confirm) return
     busy.value = true
@@ -50,7 +51,7 @@ export function useTakeBack(source: Ref<TakeBackQuery>) {
     } finally {
       busy.value = false
     }
-  }
+  })
 
   return { shown, busy, takeBack }
 }

@@ -37,6 +37,8 @@ export interface DocumentPage<R extends object = Rec, O = Rec> extends DocumentC
   readonly decision: DocumentDecision | null
   /** "取回" of the read-only twin. */
   readonly takeBack: { shown: boolean; takeBack(): Promise<void> }
+  /** Loads again where a show would (the pull-down of a page whose record has not arrived). */
+  retry(): Promise<void>
 }
 
 function isRecord(v: unknown): v is Rec {
@@ -224,6 +226,7 @@ export function useDocument<R extends object = Rec, O = Rec>(
     },
     when: typeof descriptor.load.when === 'function' ? descriptor.load.when(mode) : (descriptor.load.when ?? 'load'),
     silent: descriptor.load.silentFailure,
+    retryUntilLoaded: descriptor.load.retryUntilLoaded,
   })
 
   onLoad(() => {
@@ -237,11 +240,13 @@ export function useDocument<R extends object = Rec, O = Rec>(
     }
   })
 
+  // The buttons wait only while a load is on its way: a required list that did not arrive (no
+  // answer, or an answer other than "1") is one the record lacks, and counts as empty.
   const ready = computed(
     () =>
       page.loaded.value &&
       !page.loading.value &&
-      Object.entries(listSpecs).every(([name, spec]) => !spec.required || status[name] === 'ok'),
+      Object.entries(listSpecs).every(([name, spec]) => !spec.required || status[name] !== 'loading'),
   )
   const acting = computed(
     () =>
@@ -269,6 +274,7 @@ export function useDocument<R extends object = Rec, O = Rec>(
     acting,
     own: (own ?? {}) as O,
     reload: page.reload,
+    retry: () => (page.showReloads() ? page.reload() : Promise.resolve()),
     save: page.save,
     settled: () => settling,
     reloadList: (name: string) => (listSpecs[name] ? loadList(round, name, record.value) : Promise.resolve()),

@@ -18,6 +18,7 @@ import type { PageQuery } from '@/platform/types'
 import { showToast } from '@/platform/ui'
 import { settings } from '@/config'
 import type { ResponseEnvelope } from '@/api/types'
+import { sendBlocking } from '@/api/blocking'
 
 export const FAILED_TOAST = '请求失败'
 
@@ -41,6 +42,9 @@ export interface DocumentPageOptions<T> {
   when?: 'show' | 'load' | 'showUntilLoaded' | 'none'
   /** A load that fails at the transport shows nothing (default: "请求失败"). */
   silent?: boolean
+  /** A load that brings no record says "请求失败" also for an answer passed over (code "0", no
+   *  record), whatever `silent` says; and until a record has arrived every show loads again. */
+  retryUntilLoaded?: boolean
   /** Runs before the first load with the page's query. */
   onQuery?(query: PageQuery): void
   /** How long a load waits at most for a save that does not answer (default: the request time-out). */
@@ -86,17 +90,32 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
     const mine = ++generation
     loading.value = true
     let reply: ResponseEnvelope<unknown>
+    let settled = false
     try {
-      reply = await options.request()
+      reply = await sendBlocking(
+        () => options.request(),
+        () => {
+          // A reply the request function drops (it showed the server's words) never settles: the
+          // load has ended all the same, and nothing waits for it any more.
+          setTimeout(() => {
+            if (!settled && mine === generation) loading.value = false
+          }, 0)
+        },
+      )
+      settled = true
     } catch {
+      settled = true
       if (mine === generation) loading.value = false
-      if (!options.silent) toastFailed()
+      if (!options.silent || options.retryUntilLoaded) toastFailed()
       return
     }
     if (mine !== generation) return
     loading.value = false
     const record = (options.accept ?? defaultAccept<T>)(reply)
-    if (record === false) return
+    if (record === false) {
+      if (options.retryUntilLoaded) toastFailed()
+      return
+    }
     if (record === null) {
       toastFailed()
       return
@@ -154,12 +173,19 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
     options.onQuery?.(query)
     if ((options.when ?? 'show') === 'load') void reload()
   })
-  onShow(() => {
+  /** A show loads the record again: on every show, or while no record has arrived. */
+  function showReloads(): boolean {
     const when = options.when ?? 'show'
-    if (when === 'show' || (when === 'showUntilLoaded' && !loaded.value)) void reload()
+    if (when === 'show') return true
+    if (loaded.value) return false
+    return when === 'showUntilLoaded' || (options.retryUntilLoaded === true && when !== 'none' && !loading.value)
+  }
+
+  onShow(() => {
+    if (showReloads()) void reload()
   })
 
-  return { loaded, loading, saving, reload, save }
+  return { loaded, loading, saving, reload, save, showReloads }
 }
 
 export type DocumentPage = ReturnType<typeof useDocumentPage>

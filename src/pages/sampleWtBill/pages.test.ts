@@ -17,6 +17,7 @@ import { getFileByBusIdAndType, getNextProcessInfo, getNodeBtns, takeBackFlow } 
 import { parseUrl } from '@/platform/query'
 import { readJsonList, readJsonRecord } from '@/components/document/childList'
 import { taggedPurpose } from '@/components/approval/pageApproval'
+import { takeBlockingHold } from '@/api/blocking'
 import { mountPage, tapButton, type MountedPage } from '@/test/mountPage'
 import Approval from './approval.vue'
 import SampleList from './sampleList.vue'
@@ -24,8 +25,21 @@ import Details from './details.vue'
 import RegisterDetails from '../wtRegister/details.vue'
 import EntrustList from './entrustList.vue'
 
+/** A call the request function drops: its reply came (the request function releases the page's
+ *  hold, as it does at every reply) and its outcome never settles. */
+function droppedReply(): Promise<never> {
+  takeBlockingHold()?.()
+  return new Promise(() => {})
+}
+
+/** Lets the reply be handled: the page is free again in the task after it. */
+async function afterTheReply(): Promise<void> {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/api/wtApi', () => ({
   getEntrustById: vi.fn(),
   getWtDetails: vi.fn(),
@@ -323,11 +337,11 @@ describe('check list page', () => {
   })
 
   it('lets the user save again after a save the request function dropped', async () => {
-    vi.mocked(updateOneWebCheck).mockReturnValue(new Promise(() => {}))
+    vi.mocked(updateOneWebCheck).mockImplementation(droppedReply)
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     const { wrapper } = await openPage(EntrustList, { userTaskId: 'ZRQR', list, allData, category: '0' })
     await buttonOf(wrapper, '保存')!.trigger('click')
-    await flushPromises()
+    await afterTheReply()
     await buttonOf(wrapper, '保存')!.trigger('click')
     await flushPromises()
     expect(updateOneWebCheck).toHaveBeenCalledTimes(2)
@@ -474,11 +488,11 @@ describe('commission details: take-back', () => {
   })
 
   it('offers the take-back again after a call the request function dropped', async () => {
-    vi.mocked(takeBackFlow).mockReturnValue(new Promise(() => {}))
+    vi.mocked(takeBackFlow).mockImplementation(droppedReply)
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     const { wrapper } = await openPage(Details, query('true'))
     await buttonOf(wrapper, '取回')!.trigger('click')
-    await flushPromises()
+    await afterTheReply()
     await buttonOf(wrapper, '取回')!.trigger('click')
     await flushPromises()
     expect(showModal).toHaveBeenCalledTimes(2)

@@ -51,6 +51,10 @@ export type DayField = 'recvSampleDate' | 'planDate' | 'realCompleteDate'
 export interface OlderSheetOwn {
   /** The further fields (actual completer and day, machining quantity, project) are edited. */
   editing: boolean
+  /** The fields the user entered on this visit and has not saved (picked persons and days, typed
+   *  fields), by field: a reload of the sheet (after an upload, a link removal, a report) keeps
+   *  them, so the next check and the decision send what the screen shows. */
+  unsaved: Record<string, unknown>
   pickPerson(code: PersonCode): void
   pickDay(field: DayField): void
   /** "编辑", then "保存". */
@@ -205,7 +209,8 @@ export const olderSheet = defineDocument<TaskSheet, OlderSheetOwn>({
   identity: (q) => ({ circulationId: q.circulationId ?? '', category: q.type ?? '', type: q.type ?? '' }),
   load: {
     request: (doc) => getSheetByType(sheetType(doc), doc.id),
-    prepare: (sheet, doc) => (doc.mode === 'approve' ? handleBackData(sheet) : prepareForDetails(sheet)),
+    prepare: (sheet, doc) =>
+      doc.mode === 'approve' ? Object.assign(handleBackData(sheet), doc.own.unsaved ?? {}) : prepareForDetails(sheet),
     when: 'load',
   },
   // The twin lists the linked files; the approval page shows them as its report rows instead.

@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $emit } from '@/platform/bus'
 import { showModal, showToast } from '@/platform/ui'
-import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateBack, navigateTo } from '@/platform/pageStack'
 import { openURL } from '@/platform/openUrl'
 import { parseUrl } from '@/platform/query'
 import { apiResquest } from '@/api/request'
@@ -14,6 +14,7 @@ import { serverConfig } from '@/api/serverConfig'
 import { settings } from '@/config'
 import ApprovalButtons from '@/components/approval/ApprovalButtons.vue'
 import ReportListSection from '@/components/report/ReportListSection.vue'
+import uploadFile from '@/components/uploadFile.vue'
 import { REPORT_ROWS } from '@/components/reportRecords'
 import { mountPage, tapButton } from '@/test/mountPage'
 import { fakeServer, no, ok } from '@/test/fakeServer'
@@ -24,7 +25,7 @@ import List from './list.vue'
 import ReportList from '../sealManagement/reportSeal/list.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/openUrl', () => ({ openURL: vi.fn() }))
 vi.mock('@/platform/image', () => ({ previewImage: vi.fn(async () => undefined) }))
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
@@ -208,6 +209,18 @@ describe('older task sheet page: the further fields are saved, not dropped', () 
     expect(server.bodies(RUN['0'])).toEqual([expect.objectContaining({ operatorType: 4, approvalContent: '请补充原始记录' })])
   })
 
+  it('"保存" stores once for two taps in one task', async () => {
+    atStep('JCRYSYBCJBG')
+    server.on('wt/taskIndoor/updateTask', () => ok())
+    const { wrapper } = await openPage(Approval, ACT)
+    await link(wrapper, '编辑')!.trigger('click')
+    const save = link(wrapper, '保存')!.element as HTMLElement
+    save.click()
+    save.click()
+    await flushPromises()
+    expect(server.bodies('wt/taskIndoor/updateTask')).toHaveLength(1)
+  })
+
   it('says "保存失败！" and keeps the edits when the save is refused', async () => {
     atStep('JYBXZJCRY')
     server.on('wt/taskOutdoor/updateTask', () => no())
@@ -263,6 +276,45 @@ describe('older task sheet page: report files', () => {
     expect(lastToast()).toBe('暂不只支持查看此格式')
     await files[1].trigger('click')
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/preview/previewAllFile?links=' + encodeURIComponent(serverConfig.BaseUrl + 'vorbeln-file/f2/true'))
+  })
+
+  // [what reloads the sheet, the step, how]
+  it.each([
+    ['a report generated', 'TXYBXXSCBG', async (w: VueWrapper) => w.find('.tf-generate').trigger('click')],
+    ['a link removed', 'TXYBXXSCBG', async (w: VueWrapper) => w.findAll('.tf-file-del')[0].trigger('click')],
+    ['an upload linked to the sheet', 'JCRYSYBCJBG', async (w: VueWrapper) => w.findComponent(uploadFile).vm.$emit('updataData')],
+  ] as Array<[string, string, (w: VueWrapper) => Promise<unknown>]>)('keeps the picks and typed fields not saved yet over the reload after %s; the next check and the save send them', async (_name, step, reload) => {
+    atStep(step)
+    server.on('wt/taskIndoor/generateReportAndQR', () => ok())
+    server.on('sys/attBusi/removeById', () => ok())
+    server.on('wt/taskIndoor/updateTask', () => ok())
+    // The check refuses: the tap ends there, and the page stays to be reloaded again.
+    server.on(CHECK['0'], () => no())
+    const { wrapper } = await openPage(Approval, ACT)
+    await rows(wrapper, '业务部室审核人')[0].trigger('click')
+    await pickOnSearch({ id: 'u-rev', name: '王审核' })
+    await rows(wrapper, '计划完成时间')[0].trigger('click')
+    await flushPromises()
+    await wrapper.find('.van-picker .van-picker__confirm').trigger('click')
+    await flushPromises()
+    const day = rowText(wrapper, '计划完成时间')!.replace('计划完成时间', '')
+    await reload(wrapper)
+    await flushPromises()
+    expect(server.sent(ENTITY['0'])).toHaveLength(2)
+    expect(rowText(wrapper, '业务部室审核人')).toBe('业务部室审核人王审核')
+    expect(rowText(wrapper, '计划完成时间')).toBe('计划完成时间' + day)
+    await tapButton(wrapper, '同意')
+    expect(server.bodies(CHECK['0'])).toEqual([expect.objectContaining({ businessReviewer: 'u-rev', planDate: day })])
+    // A field typed behind "编辑" stays over the next reload, and "保存" stores it with the picks.
+    await link(wrapper, '编辑')!.trigger('click')
+    await wrapper.find('.tf-further input').setValue('6')
+    await reload(wrapper)
+    await flushPromises()
+    expect(server.sent(ENTITY['0'])).toHaveLength(3)
+    expect((wrapper.find('.tf-further input').element as HTMLInputElement).value).toBe('6')
+    await link(wrapper, '保存')!.trigger('click')
+    await flushPromises()
+    expect(server.bodies('wt/taskIndoor/updateTask')).toEqual([expect.objectContaining({ businessReviewer: 'u-rev', planDate: day, machiningNum: '6' })])
   })
 
   it('hides the report area, the rows, the opinion and the buttons while the task does not wait for the user', async () => {
@@ -346,7 +398,7 @@ describe('newer task sheet page: the gate and the appointees', () => {
     expect(server.bodies(RUN[type])).toEqual([expect.objectContaining({ operatorType: 2, entity: expect.objectContaining({ id: 'S1' }) })])
     expect(server.sent(RUN[type === '0' ? '1' : '0'])).toHaveLength(0)
     expect(toast).toHaveBeenLastCalledWith({ title: '审批成功！', icon: 'success', duration })
-    expect(navigateBack).toHaveBeenCalled()
+    expect(closePageInstance).toHaveBeenCalled()
   })
 
   it("shows the server's words when the decision is refused, and stays", async () => {
@@ -356,7 +408,7 @@ describe('newer task sheet page: the gate and the appointees', () => {
     const { wrapper } = await openPage(Index, { ...ACT2, type: '1' })
     await tapButton(wrapper, '不同意')
     expect(toast).toHaveBeenLastCalledWith({ title: '流程已变更', icon: 'error', duration: 3000 })
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
   })
 
   // Per step: the check's route and body, the routing variables of the next-step query, and the
@@ -544,7 +596,7 @@ describe('report list section of a report document', () => {
     const wrapper = mount(ReportListSection, { props: { heading: '报告列表', list: [], kind: 'reportList', rows: REPORT_ROWS.reportList } })
     expect(wrapper.text()).toBe('报告列表查看全部')
     await wrapper.find('.rl-link').trigger('click')
-    expect(lastToast()).toBe('暂无更多')
+    expect(toast).toHaveBeenLastCalledWith({ title: '暂无更多', icon: 'warning', duration: 2000 })
     expect(navigateTo).not.toHaveBeenCalled()
   })
 

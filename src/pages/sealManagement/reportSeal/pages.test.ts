@@ -3,7 +3,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { apiResquest } from '@/api/request'
 import type { RequestDescriptor } from '@/api/types'
@@ -17,7 +17,7 @@ import NoSetup from '../FTXBGGZ/index.vue'
 import NoSetupList from '../FTXBGGZ/list.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/openUrl', () => ({ openURL: vi.fn() }))
 vi.mock('@/platform/image', () => ({ previewImage: vi.fn(async () => undefined) }))
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
@@ -84,7 +84,7 @@ describe('report sealing', () => {
     const request = sentTo('seal/reportStampProcess/runProcess')[0].data as { entity: Record<string, unknown> }
     expect(request.entity).toMatchObject({ id: 'D/1', flwTaskKey: 'BGGZYQR' })
     expect(toast).toHaveBeenCalledWith({ title: '审批成功！', icon: 'success', duration: 2000 })
-    expect(navigateBack).toHaveBeenCalled()
+    expect(closePageInstance).toHaveBeenCalled()
   })
 
   it('waits for a report list still loading before it checks, so the participants are appointed', async () => {
@@ -117,7 +117,7 @@ describe('report sealing', () => {
     server['seal/reportStampProcess/check'] = () => no('报告盖章页码未填写')
     const { wrapper } = await openPage(SealApprove, Q)
     await tap(wrapper)
-    expect(lastToast()).toEqual({ title: '报告盖章页码未填写，请在网页端进行填写！', icon: 'none', duration: 3000 })
+    expect(lastToast()).toEqual({ title: '报告盖章页码未填写，请在网页端进行填写！', icon: 'warning', duration: 3000 })
     expect(sentTo('flow/process/getNextProcessInfo')).toHaveLength(0)
   })
 
@@ -144,7 +144,7 @@ describe('report sealing', () => {
     const { wrapper } = await openPage(SealApprove, Q)
     await tap(wrapper)
     expect(lastToast()).toEqual({ title: '流程已变更', icon: 'error', duration: 2000 })
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
   })
 })
 
@@ -197,7 +197,7 @@ describe('report modification', () => {
     server['seal/reportModify/check'] = () => no('请先上传修改后报告')
     const { wrapper } = await openPage(ModifyApprove, { id: 'M1', flwInstId: 'I1', flwTaskId: 'T1' })
     await tap(wrapper)
-    expect(lastToast()).toEqual({ title: '请先上传修改后报告', icon: 'none', duration: 2000 })
+    expect(lastToast()).toEqual({ title: '请先上传修改后报告', icon: 'warning', duration: 2000 })
     expect(sentTo('flow/process/getNextProcessInfo')).toHaveLength(0)
   })
 
@@ -250,7 +250,7 @@ describe('non-system report sealing', () => {
     server['seal/reportNoSetup/check'] = () => no('报告参与人员未确认')
     const { wrapper } = await openPage(NoSetup, Q2)
     await tap(wrapper)
-    expect(lastToast()).toEqual({ title: '报告参与人员未确认', icon: 'none', duration: 3000 })
+    expect(lastToast()).toEqual({ title: '报告参与人员未确认', icon: 'warning', duration: 3000 })
     expect(sentTo('flow/process/getNextProcessInfo')).toHaveLength(0)
   })
 
@@ -275,5 +275,33 @@ describe('non-system report sealing', () => {
     server['seal/reportNoSetup/getQr'] = () => ok([{ type: 'OTHER_QRCODE', att: { url: '/qr' } }])
     const { wrapper } = await openPage(NoSetup, Q2)
     expect(wrapper.text()).toContain('查看二维码')
+  })
+})
+
+describe('a report document whose record does not load', () => {
+  const pages: Array<[string, Component, string, Record<string, unknown>]> = [
+    ['report sealing', SealApprove, 'seal/reportStampProcess/getEntity', { id: 'D/1', reportType: '2', reportName: '标题' }],
+    ['report modification', ModifyApprove, 'seal/reportModify/getEntity', { id: 'D/1', type: '0', changeReason: '笔误' }],
+    ['non-system sealing', NoSetup, 'seal/reportNoSetup/getEntity', { id: 'D/1', title: '外委' }],
+  ]
+  const failures: Array<[string, () => Reply | Promise<Reply>]> = [
+    ['"0"', () => no('单据不存在')],
+    ['a call without answer', () => Promise.reject({ errMsg: 'request:fail' })],
+  ]
+  const cases = pages.flatMap(([name, page, path, record]) => failures.map(([how, failure]) => [name, how, page, path, record, failure] as const))
+
+  it.each(cases)('%s answered %s: the indicator ends with "请求失败", and the next show loads it', async (_name, _how, page, path, record, failure) => {
+    atStep('X')
+    server[path] = failure
+    const { wrapper, show } = await openPage(page, Q)
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(lastToast()).toEqual({ title: '请求失败', icon: 'error', duration: 2000 })
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(false)
+    server[path] = () => ok(record)
+    await show()
+    expect(sentTo(path)).toHaveLength(2)
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(true)
+    await show()
+    expect(sentTo(path)).toHaveLength(2)
   })
 })

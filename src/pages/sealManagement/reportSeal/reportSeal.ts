@@ -50,7 +50,7 @@ const requests = (r: ReportStampDocument) => reportListRequests(r.reportType, r)
 export const reportSeal = defineDocument<ReportStampDocument>({
   processKey: 'BGGZLC',
   useTypeIn: true,
-  load: { request: (doc) => getReportSealDetails(doc.id), when: 'load', fullPage: 'first' },
+  load: { request: (doc) => getReportSealDetails(doc.id), when: 'load', fullPage: 'first', retryUntilLoaded: true },
   lists: {
     taskData: { kind: 'record', request: (r) => requests(r).businessData },
     reportList: { request: (r) => requests(r).reportList, settles: true },
@@ -75,7 +75,7 @@ export const reportSeal = defineDocument<ReportStampDocument>({
       },
       async check(_btn, doc, last) {
         const reply = await stampCheck(doc.record)
-        if (reply.code !== '1') return refused((reply.msg ?? '') + '，请在网页端进行填写！', 3000)
+        if (reply.code !== '1') return refused((reply.msg ?? '') + '，请在网页端进行填写！', 3000, 'warning')
         return passed(stampFormVars(doc.step, doc.record, doc.lists.reportList as ReportRecord[], last))
       },
     },

@@ -13,7 +13,7 @@ import Index from './index.vue'
 import LinesList from './busiSealDetailsList.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/filePicker', () => ({ chooseFile: vi.fn() }))
 vi.mock('@/api/commonApi', () => ({
   getNodeBtns: vi.fn(),
@@ -106,6 +106,37 @@ describe('seal use application: the buttons wait for the lines and leaders', () 
     expect(sealApi.queryOrgLeaderByOrgId).toHaveBeenCalledWith(orgId)
     await tapButton(wrapper, '同意')
     expect(nextInfo.mock.calls[0][0].formVars).toEqual({ '_#appointUsers': ids, type: projectDept })
+  })
+
+  it.each([
+    ['answer "0"', () => sealApi.getUseApplyDetailList.mockImplementation(async () => ({ code: '0', msg: '无明细', data: null }) as never)],
+    ['fail at the transport', () => sealApi.getUseApplyDetailList.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }) as never)],
+  ])('lines that %s count as empty: the archive agree goes on, and the record sent lacks them', async (_name, arrange) => {
+    atStep('ARCHIVE')
+    arrange()
+    nextInfo.mockResolvedValue({ code: '1', msg: '', data: { showSelectPage: false, endNode: true, nextNodes: [] } })
+    sealApi.useApplySealrunProcess.mockResolvedValue(ok(null) as never)
+    const { wrapper } = await openPage(Index, ACT)
+    await tapButton(wrapper, '同意')
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual([])
+    expect(nextInfo).toHaveBeenCalledTimes(1)
+    expect(sealApi.useApplySealrunProcess).toHaveBeenCalledTimes(1)
+    expect(sealApi.useApplySealrunProcess.mock.calls[0][0].entity).not.toHaveProperty('busiSealDetailsList')
+  })
+
+  it.each([
+    ['"0"', () => sealApi.getSealUserApplyGetEntity.mockImplementationOnce(async () => ({ code: '0', msg: '申请不存在', data: null }) as never)],
+    ['a call without answer', () => sealApi.getSealUserApplyGetEntity.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail' }) as never)],
+  ])('an application answered %s ends the indicator with "请求失败"; the next show loads it', async (_name, arrange) => {
+    atStep('FQRSQ')
+    arrange()
+    const { wrapper, show } = await openPage(Index, ACT)
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(lastToast()).toBe('请求失败')
+    expect(wrapper.text()).not.toContain('盖章申请信息')
+    await show()
+    expect(wrapper.text()).toContain('盖章申请信息')
+    expect(wrapper.findComponent(ApprovalButtons).exists()).toBe(true)
   })
 
   it('shows no approval block and no seal controls when not opened to act', async () => {
@@ -270,5 +301,40 @@ describe('seal use lines list', () => {
     expect(wrapper.text()).not.toContain('群结推送')
     const empty = await openPage(LinesList, record('ARCHIVE', []))
     expect(empty.wrapper.text()).toContain('暂无数据')
+  })
+})
+
+describe('seal use application: one save per tap', () => {
+  /** Two taps in one browser task on the element. */
+  const twice = async (el: Element) => {
+    ;(el as HTMLElement).click()
+    ;(el as HTMLElement).click()
+    await flushPromises()
+  }
+
+  it('"保存" of the attachments and an edited field save once for two taps', async () => {
+    atStep('FQRSQ')
+    sealApi.saveOrUpdateEntity.mockResolvedValue(ok(null) as never)
+    const { wrapper } = await openPage(Index, ACT)
+    wrapper.findComponent(SealContractFileList).vm.$emit('delFile', { id: 'F1', fileName: 'a.pdf', fileExt: 'pdf', url: '/a', delIndex: 0 })
+    await flushPromises()
+    const save = wrapper.findAll('.sf-buttons button').find((b) => b.text() === '保存')!
+    await twice(save.element)
+    expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(1)
+    modal.mockResolvedValue({ confirm: true, cancel: false, content: '新用途' })
+    await twice(rowText(wrapper, '用途：')!.element)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(2)
+  })
+
+  it('"群结推送" pushes once for two taps', async () => {
+    atStep('ARCHIVE')
+    sealApi.getUseApplyDetailList.mockImplementation(async () => ok([line('L1', { vertifyCode: '042917' })]) as never)
+    sealApi.useApplyQjPush.mockResolvedValue(ok(null) as never)
+    modal.mockResolvedValue({ confirm: false, cancel: true })
+    const { wrapper } = await openPage(Index, ACT)
+    await twice(wrapper.find('.sl-row button').element)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(sealApi.useApplyQjPush).toHaveBeenCalledTimes(1)
   })
 })

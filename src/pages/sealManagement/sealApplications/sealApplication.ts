@@ -91,7 +91,7 @@ export function sealApplyFormVars(step: string, record: Record<string, unknown>)
 export const sealApplication = defineDocument<SealUseApplication, SealApplicationOwn>({
   processKey: 'SEAL_APPLY',
   useTypeIn: true,
-  load: { request: (doc) => getSealUserApplyGetEntity(doc.id), when: 'show', fullPage: 'first' },
+  load: { request: (doc) => getSealUserApplyGetEntity(doc.id), when: 'show', fullPage: 'first', retryUntilLoaded: true },
   lists: {
     lines: {
       attach: 'busiSealDetailsList',

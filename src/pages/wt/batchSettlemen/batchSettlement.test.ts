@@ -18,7 +18,7 @@ import ReceiptList from './receiptList.vue'
 import CollectionRecordList from './collectionRecordList.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 
 const DOC = 'wt/receiptProcess/getByProcessId'
@@ -89,7 +89,7 @@ describe('batch settlement: the three loads', () => {
     await flushPromises()
     expect(wrapper.find('.df-loading').exists()).toBe(true)
     expect(wrapper.find('.ab-btn').exists()).toBe(false)
-    server.answer(DOC, ok(SETTLEMENT))
+    server.answer(DOC, ok(structuredClone(SETTLEMENT)))
     await flushPromises()
     expect(wrapper.find('.df-loading').exists()).toBe(false)
     expect(rowValue(wrapper, '标题：')).toBe('一月结算')
@@ -108,7 +108,7 @@ describe('batch settlement: the three loads', () => {
     const { wrapper } = await open(Approve)
     server.answer(RECORDS, ok([record('r1', '1'), record('r2', '2')]))
     server.answer(RECEIPTS, ok([]))
-    server.answer(DOC, ok(SETTLEMENT))
+    server.answer(DOC, ok(structuredClone(SETTLEMENT)))
     await flushPromises()
     await tapButton(wrapper, '同意')
     expect(lastToast()).toBe('尚未确认结算或回款')
@@ -116,28 +116,39 @@ describe('batch settlement: the three loads', () => {
   })
 
   it.each([
-    ['the records answer without success', () => server.on(RECORDS, () => no('x'))],
-    ['the records call fails', () => server.on(RECORDS, () => Promise.reject({ errMsg: 'fail' }))],
-    ['the receipts answer without success', () => server.on(RECEIPTS, () => no('x'))],
-  ])('no button acts when %s', async (_name, arrange) => {
+    ['the records answer without success', () => server.on(RECORDS, () => no('x')), 'receiptRecordList'],
+    ['the records call fails', () => server.on(RECORDS, () => Promise.reject({ errMsg: 'fail' })), 'receiptRecordList'],
+    ['the receipts answer without success', () => server.on(RECEIPTS, () => no('x')), 'receiptList'],
+  ])('a side list counts as empty when %s: the agree of "CWBJFQR" passes and the record sent lacks the list', async (_name, arrange, lacking) => {
     atStep('CWBJFQR')
+    serve(SETTLEMENT, [record('r1', '2')])
     arrange()
     const { wrapper } = await open(Approve)
     await tapButton(wrapper, '同意')
-    await tapButton(wrapper, '不同意')
-    expect(toast.mock.calls.map((c) => c[0].title)).toEqual([NOT_READY_TEXT, NOT_READY_TEXT])
-    expect(server.sentTo(NEXT)).toHaveLength(0)
-    expect(showModal).not.toHaveBeenCalled()
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual([])
+    expect(server.sentTo(NEXT)).toHaveLength(1)
+    expect(server.sentTo(RUN)).toHaveLength(1)
+    expect(entitySent()).not.toHaveProperty(lacking)
   })
 
-  it('stays at the indicator while the settlement answers without a record', async () => {
-    server.on(DOC, () => ok(null))
-    const { wrapper } = await open(Approve)
-    expect(wrapper.find('.df-loading').exists()).toBe(true)
+  it.each([
+    ['without a record', () => ok(null)],
+    ['"0"', () => no('结算单不存在')],
+    ['with a failed call', () => Promise.reject({ errMsg: 'request:fail' })],
+  ] as Array<[string, () => unknown]>)('a settlement answered %s ends the indicator with "请求失败"; the next show loads again', async (_name, failure) => {
+    server.on(DOC, failure as never)
+    const { wrapper, show } = await open(Approve)
+    expect(wrapper.find('.df-loading').exists()).toBe(false)
+    expect(lastToast()).toBe('请求失败')
+    expect(wrapper.text()).not.toContain('开票信息')
     expect(wrapper.find('.ab-btn').exists()).toBe(false)
+    serve()
+    await show()
+    expect(rowValue(wrapper, '标题：')).toBe('一月结算')
+    expect(wrapper.find('.ab-btn').exists()).toBe(true)
   })
 
-  it('waits while the records are on their way and after their load failed; the next show loads again', async () => {
+  it('waits only while the records are on their way; a failed load counts as empty, and the next show loads again', async () => {
     atStep('CWBJFQR')
     server.hold(RECORDS)
     const { wrapper, show } = await open(Approve)
@@ -145,15 +156,15 @@ describe('batch settlement: the three loads', () => {
     expect(lastToast()).toBe(NOT_READY_TEXT)
     server.fail(RECORDS)
     await flushPromises()
-    await tapButton(wrapper, '同意')
-    expect(lastToast()).toBe(NOT_READY_TEXT)
-    expect(server.sentTo(NEXT)).toHaveLength(0)
-    await show()
-    server.answer(RECORDS, ok([record('r1', '2')]))
-    await flushPromises()
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
     await tapButton(wrapper, '同意')
     expect(server.sentTo(NEXT)).toHaveLength(1)
-    expect(server.sentTo(NEXT)[0].data).toMatchObject({ formVars: { '_#appointUsers': [] }, operatorType: 1, defExtKey: 'HZSP' })
+    await show()
+    server.answer(RECORDS, ok([record('r1', '1')]))
+    await flushPromises()
+    await tapButton(wrapper, '同意')
+    expect(lastToast()).toBe('尚未确认结算或回款')
+    expect(server.sentTo(NEXT)).toHaveLength(1)
   })
 
   it('keeps the screen during a reload, the buttons waiting, and passes over a late answer of the earlier load', async () => {
@@ -171,7 +182,7 @@ describe('batch settlement: the three loads', () => {
     server.answer(DOC, ok({ ...first.doc, title: '旧' }))
     server.answer(RECORDS, ok(first.records))
     server.answer(RECEIPTS, ok([]))
-    server.answer(DOC, ok(SETTLEMENT))
+    server.answer(DOC, ok(structuredClone(SETTLEMENT)))
     server.answer(RECORDS, ok([record('r1', '2')]))
     server.answer(RECEIPTS, ok(RECEIPT_ROWS))
     await flushPromises()
@@ -181,15 +192,14 @@ describe('batch settlement: the three loads', () => {
     expect(entitySent()).toMatchObject({ title: '一月结算', receiptRecordList: [{ id: 'r1', status: '2' }] })
   })
 
-  it('keeps the content of an earlier show when a later settlement load fails, without a word, and the buttons wait', async () => {
+  it('keeps the content of an earlier show when a later settlement load fails, says so, and the buttons act on the record shown', async () => {
     const { wrapper, show } = await open(Approve)
     server.on(DOC, () => Promise.reject({ errMsg: 'fail' }))
     await show()
     expect(rowValue(wrapper, '标题：')).toBe('一月结算')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['请求失败'])
     await tapButton(wrapper, '不同意')
-    expect(lastToast()).toBe(NOT_READY_TEXT)
-    expect(server.sentTo(RUN)).toHaveLength(0)
+    expect(entitySent()).toMatchObject({ title: '一月结算', receiptRecordList: [record('r1', '1')] })
   })
 })
 
@@ -307,6 +317,18 @@ describe('batch settlement: the collection controls of the approve page', () => 
     serve(SETTLEMENT, [record('r1', status)])
     const { wrapper } = await open(Approve)
     expect(recordButtons(wrapper)).toEqual(buttons)
+  })
+
+  it('a confirmation posts once for two taps in one task', async () => {
+    atStep('CWBJSQR')
+    serve(SETTLEMENT, [record('r1', '0')])
+    server.on('wt/receiptProcess/confirmSettlement', () => ok())
+    const { wrapper } = await open(Approve)
+    const button = wrapper.findAll('.cr-btn').find((b) => b.text() === '确认结算')!.element as HTMLElement
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(server.sentTo('wt/receiptProcess/confirmSettlement')).toHaveLength(1)
   })
 
   it('a refused confirmation shows the server\'s words and loads nothing', async () => {

@@ -78,7 +78,7 @@ function onRecordAction(doc: Doc, action: RecordAction, record: ReceiptRecord): 
 
 export const batchSettlement = defineDocument<ReceiptProcess>({
   processKey: 'HZSP',
-  load: { request: (doc) => getByProcessId(doc.id), when: 'show', fullPage: 'first', silentFailure: true },
+  load: { request: (doc) => getByProcessId(doc.id), when: 'show', fullPage: 'first', retryUntilLoaded: true },
   lists: {
     records: { withRecord: true, required: true, attach: 'receiptRecordList', request: (_r, doc) => () => getReceiptRecord(doc.id) },
     receipts: { withRecord: true, required: true, attach: 'receiptList', request: (_r, doc) => () => getReceiptList(doc.id) },

@@ -1,0 +1,64 @@
+// One save at a time, against a stand-in for the request function that takes the page's hold as the
+// real one does and releases it when the reply comes.
+import { describe, it, expect, vi } from 'vitest'
+import { takeBlockingHold } from '@/api/blocking'
+import { oneAtATime } from './oneAtATime'
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+/** A request as the request function sends it: it takes the hold; `reply` releases it, and the
+ *  outcome completes only when `settles` (a dropped reply never settles). */
+function request() {
+  const hold = takeBlockingHold()
+  const outcome = deferred<string>()
+  return { hold, outcome, reply: (settles: boolean) => (hold?.(), settles && outcome.resolve('1')) }
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('oneAtATime', () => {
+  it('runs once for two calls in one task, and again once the first has ended', async () => {
+    const ended = deferred()
+    const action = vi.fn(() => ended.promise)
+    const save = oneAtATime(action)
+    void save()
+    void save()
+    expect(action).toHaveBeenCalledTimes(1)
+    ended.resolve()
+    await nextTask()
+    void save()
+    expect(action).toHaveBeenCalledTimes(2)
+  })
+
+  it('after the user was asked, its first request takes the hold; a dropped reply frees it once it has come', async () => {
+    const asked = deferred()
+    const sent: Array<ReturnType<typeof request>> = []
+    const action = vi.fn(async () => {
+      await asked.promise
+      const r = request()
+      sent.push(r)
+      await r.outcome.promise
+    })
+    const save = oneAtATime(action)
+    void save()
+    asked.resolve()
+    await nextTask()
+    expect(sent[0].hold).toBeTypeOf('function')
+    void save()
+    expect(action).toHaveBeenCalledTimes(1)
+    sent[0].reply(false)
+    await nextTask()
+    void save()
+    expect(action).toHaveBeenCalledTimes(2)
+  })
+
+  it('an action that sends nothing (a cancelled question) frees it when it ends, and leaves no hold behind', async () => {
+    const save = oneAtATime(async () => undefined)
+    await save()
+    expect(takeBlockingHold()).toBeNull()
+  })
+})
