@@ -5,11 +5,14 @@
 import { createApp, h, reactive, type App, type Component } from 'vue'
 import { closeToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
+import './toast.css'
 import ModalDialog from './ModalDialog.vue'
 import ActionSheetHost from './ActionSheetHost.vue'
 import LoadingMask from './LoadingMask.vue'
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+/** The kind of a toast: plain text, success, error, loading, or a warning (validation, refused
+ *  checks, missing files, empty lists), which shows in the warning colour with its icon. */
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'warning'
 
 export interface ToastOptions {
   title: string
@@ -18,10 +21,13 @@ export interface ToastOptions {
   duration?: number
 }
 
-const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading', warning: 'text' } as const
 
 /** Toasts float above the loading mask (z-index 9000), so a message stays readable while it shows. */
 const TOAST_Z_INDEX = 9100
+
+/** The warning kind: Vant's warning icon over the warning colour (toast.css). */
+const WARNING = { icon: 'warning-o', className: 'q-toast--warning' } as const
 
 export function showToast({ title, icon = 'success', duration = 1500 }: ToastOptions): void {
   vantToast({
@@ -30,6 +36,7 @@ export function showToast({ title, icon = 'success', duration = 1500 }: ToastOpt
     duration,
     zIndex: TOAST_Z_INDEX,
     wordBreak: 'break-word',
+    ...(icon === 'warning' ? WARNING : {}),
   })
 }
 
