@@ -133,6 +133,37 @@ describe('task lists', () => {
   })
 })
 
+describe('the started list: a load that did not arrive', () => {
+  it.each([
+    ['refused ("0")', { code: '0', msg: '' }],
+    ['without reply', 'no reply'],
+  ])('%s ends the indicator, says "请求失败" and loads again on the next show and pull-down', async (_name, bad) => {
+    t.answer = bad
+    const w = mount(TaskList, { props: { kind: 'started' } })
+    t.hooks.show()
+    await flushPromises()
+    expect(w.find('.q-tasks__loading').exists()).toBe(false)
+    expect(t.calls.filter(([n]) => n === 'toast').map(([, o]) => o)).toEqual([{ title: '请求失败', icon: 'error', duration: 2000 }])
+    t.answer = answerOf([taskRow])
+    t.hooks.show()
+    await flushPromises()
+    expect(w.findAll('.q-tasks__card')).toHaveLength(1)
+    t.answer = answerOf([taskRow, taskRow])
+    t.hooks.pullDown()
+    await flushPromises()
+    expect(w.findAll('.q-tasks__card')).toHaveLength(2)
+    expect(t.calls.filter(([n]) => n === 'listMyStart')).toHaveLength(3)
+  })
+
+  it('the to-do list stays silent on a refused load', async () => {
+    t.answer = { code: '0', msg: '' }
+    mount(TaskList, { props: { kind: 'todo' } })
+    t.hooks.show()
+    await flushPromises()
+    expect(t.calls.filter(([n]) => n === 'toast')).toEqual([])
+  })
+})
+
 describe('sign-in pages: where they go after signing in', () => {
   it.each([
     ['iOS, type "1"', LoginIOS, { type: '1' }, 2, 'switchTab /pages/message/messageIOS'],
