@@ -37,11 +37,25 @@ function contentSecurity(): Plugin {
   }
 }
 
+// Vant's icon font carries its own copy and, as a fallback, an address on a font CDN: the shipped
+// client loads nothing from outside (the policy above refuses it), so the fallback is dropped.
+function noRemoteFonts(): Plugin {
+  const remote = /,\s*url\(\s*["']?(?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\(\s*["']?woff["']?\s*\)/g
+  return {
+    name: 'quorvel-no-remote-fonts',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.css($|\?)/.test(id) || !code.includes('at.alicdn.com')) return null
+      return { code: code.replace(remote, ''), map: null }
+    },
+  }
+}
+
 // The client is served from the stand-in's root in the demo and from any static host in production;
 // relative asset paths keep both working.
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurity()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurity(), noRemoteFonts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: {
