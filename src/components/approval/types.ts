@@ -180,7 +180,7 @@ export interface ApprovalContext {
 
 export interface ToastSpec {
   title: string
-  icon?: 'none' | 'error' | 'success'
+  icon?: 'none' | 'error' | 'success' | 'warning'
   duration?: number
 }
 

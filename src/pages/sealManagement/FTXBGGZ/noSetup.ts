@@ -97,7 +97,7 @@ export const noSetup = defineDocument<ReportNoSetupDocument>({
       async check(_btn, doc, last) {
         if (doc.step === NO_SETUP_CHECK_STEP) {
           const reply = await noSetupCheck(doc.record)
-          if (reply.code !== '1') return refused(reply.msg, 3000)
+          if (reply.code !== '1') return refused(reply.msg, 3000, 'warning')
         }
         return passed(noSetupFormVars(doc.step, doc.record, doc.lists.reportList as ReportRecord[], last))
       },

@@ -167,7 +167,7 @@ export const reportModify = defineDocument<ReportModifyRecord>({
       reads: (doc) => [doc.step, doc.record, doc.lists.reportList],
       async check(_btn, doc) {
         const reply = await reportModifyCheck({ taskNode: doc.step, modifyId: str(doc.record.id) })
-        if (reply.code !== '1') return refused(reply.msg, 2000)
+        if (reply.code !== '1') return refused(reply.msg, 2000, 'warning')
         return passed(modifyFormVars(doc.step, doc.record, doc.lists.reportList as ReportRecord[]))
       },
     },

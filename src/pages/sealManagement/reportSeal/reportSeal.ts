@@ -75,7 +75,7 @@ export const reportSeal = defineDocument<ReportStampDocument>({
       },
       async check(_btn, doc, last) {
         const reply = await stampCheck(doc.record)
-        if (reply.code !== '1') return refused((reply.msg ?? '') + '，请在网页端进行填写！', 3000)
+        if (reply.code !== '1') return refused((reply.msg ?? '') + '，请在网页端进行填写！', 3000, 'warning')
         return passed(stampFormVars(doc.step, doc.record, doc.lists.reportList as ReportRecord[], last))
       },
     },
