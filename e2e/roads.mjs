@@ -11,13 +11,18 @@ export async function waitForRoute(page, path, timeout = 8000) {
 /** From the entry page through the sign-in form to the message tab, as the demo user. */
 export async function signIn(page, open) {
   await open()
+  await signInFromWelcome(page)
+  await waitForRoute(page, '/pages/message/message')
+}
+
+/** From the welcome page (once the start shows it) through the Android sign-in form, as the demo user. */
+export async function signInFromWelcome(page) {
   await waitForRoute(page, '/pages/login/login1')
   await page.getByText('账号密码登录').click()
   await waitForRoute(page, '/pages/login/login')
   await page.getByPlaceholder('请输入用户名').fill('demo')
   await page.getByPlaceholder('请输入密码').fill('demo123')
   await page.getByRole('button', { name: '登录' }).click()
-  await waitForRoute(page, '/pages/message/message')
 }
 
 /** Signs in and opens a list of the office tab ("待办" or "已办"); with a title, searches it. */

@@ -4,7 +4,7 @@
 // tab), the variant of the pages in a phone's browser, and one sign-in per tap.
 
 import { test, expect } from './harness.mjs'
-import { dropStoredForm, openCard, openList, openTodo, route, shownPages, signInAs, tapButton, confirmNextStep, waitForRoute } from './roads.mjs'
+import { dropStoredForm, openCard, openList, openTodo, route, shownPages, signInAs, signInFromWelcome, tapButton, confirmNextStep, waitForRoute } from './roads.mjs'
 
 const TITLE = '桩基检测报告盖章申请'
 const DOCUMENT = '/pages/sealManagement/reportSeal/approve'
@@ -144,12 +144,7 @@ for (const [tab, path, shows] of [
 
 test('a reload while signed out goes through the welcome page and the sign-in, then opens the addressed page', async ({ page, open }) => {
   await open('/pages/other/aboutAs')
-  await waitForRoute(page, '/pages/login/login1', 8000)
-  await page.getByText('账号密码登录').click()
-  await waitForRoute(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo123')
-  await page.getByRole('button', { name: '登录' }).click()
+  await signInFromWelcome(page)
   await waitForRoute(page, '/pages/other/aboutAs')
   expect(await shownPages(page)).toEqual(['/pages/message/message', '/pages/other/aboutAs*'])
   await page.locator('.van-nav-bar__arrow:visible').click()
@@ -159,12 +154,7 @@ test('a reload while signed out goes through the welcome page and the sign-in, t
 
 test("an iPhone's browser takes the Android road", { platform: 'ios', forceVariant: false }, async ({ page, open }) => {
   await open()
-  await waitForRoute(page, '/pages/login/login1', 8000)
-  await page.getByText('账号密码登录').click()
-  await waitForRoute(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo123')
-  await page.getByRole('button', { name: '登录' }).click()
+  await signInFromWelcome(page)
   await waitForRoute(page, '/pages/message/message')
   await page.getByRole('tab', { name: '办公' }).click()
   await waitForRoute(page, '/pages/office/office')
