@@ -68,10 +68,12 @@ test('a pushed notice opens its page over the welcome page, signed out; back and
   await page.locator('.van-nav-bar__arrow:visible').click()
   await expect.eventually(async () => expect.equal(await shownPages(page), ['/pages/login/login1*']))
   expect.equal(await shownRoute(page), '/pages/login/login1')
-  // an address typed into the running client starts on its page, as loading it would
+  // an address typed into the running client opens its page above the one showing, as a notice does
   await page.evaluate(() => {
     location.hash = '#/pages/other/aboutAs'
   })
-  await expect.eventually(async () => expect.equal(await shownPages(page), ['/pages/other/aboutAs*']))
+  await expect.eventually(async () => expect.equal(await shownPages(page), ['/pages/login/login1', '/pages/other/aboutAs*']))
   expect.equal(await shownRoute(page), '/pages/other/aboutAs')
+  await page.locator('.van-nav-bar__arrow:visible').click()
+  await expect.eventually(async () => expect.equal(await shownPages(page), ['/pages/login/login1*']))
 })

@@ -23,7 +23,7 @@ export function setCurrentFile(name) {
 /**
  * Registers a test.
  *   test(name, fn)
- *   test(name, { platform: 'ios', allowConsoleErrors: true | RegExp | RegExp[], timeout: ms }, fn)
+ *   test(name, { platform: 'ios', forceVariant: false, allowConsoleErrors: true | RegExp | RegExp[], timeout: ms }, fn)
  */
 export function test(name, options, fn) {
   if (typeof options === 'function') {
@@ -205,6 +205,14 @@ export async function createFixture({ browser, standIn, options }) {
   })
   const page = await context.newPage()
   page.setDefaultTimeout(10_000)
+  // An iPhone test runs the iOS pages, as the installed app does: the demo build takes the variant
+  // forced here before the client starts. `forceVariant: false` leaves it to the client, as a
+  // browser on the phone would (an iPhone's browser takes the Android pages).
+  const forceVariant = (wanted) =>
+    page.addInitScript((variant) => {
+      window.__quorvel = Object.assign(window.__quorvel || {}, { platform: variant })
+    }, wanted)
+  if (options.forceVariant !== false) await forceVariant(options.platform)
   const errors = []
   const note = (message) => {
     if (!allowed(options.allowConsoleErrors, message)) errors.push(message)
@@ -231,6 +239,7 @@ export async function createFixture({ browser, standIn, options }) {
         if (!USER_AGENTS[wanted]) throw new TypeError('platform must be "android" or "ios"')
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setUserAgentOverride', { userAgent: USER_AGENTS[wanted], acceptLanguage: 'zh-CN' })
+        if (options.forceVariant !== false) await forceVariant(wanted)
         platform = wanted
       }
       const route = hashRoute ? '#' + (hashRoute.startsWith('/') ? hashRoute : '/' + hashRoute) : ''

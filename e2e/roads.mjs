@@ -11,13 +11,18 @@ export async function waitForRoute(page, path, timeout = 8000) {
 /** From the entry page through the sign-in form to the message tab, as the demo user. */
 export async function signIn(page, open) {
   await open()
+  await signInFromWelcome(page)
+  await waitForRoute(page, '/pages/message/message')
+}
+
+/** From the welcome page (once the start shows it) through the Android sign-in form, as the demo user. */
+export async function signInFromWelcome(page) {
   await waitForRoute(page, '/pages/login/login1')
   await page.getByText('账号密码登录').click()
   await waitForRoute(page, '/pages/login/login')
   await page.getByPlaceholder('请输入用户名').fill('demo')
   await page.getByPlaceholder('请输入密码').fill('demo123')
   await page.getByRole('button', { name: '登录' }).click()
-  await waitForRoute(page, '/pages/message/message')
 }
 
 /** Signs in and opens a list of the office tab ("待办" or "已办"); with a title, searches it. */
@@ -82,3 +87,52 @@ export async function confirmNextStep(page, stepName) {
   await page.getByText('确认执行此操作？').filter({ visible: true }).first().waitFor()
   await answerModal(page)
 }
+
+/**
+ * Signs in as the demo user on the pages of the test's variant: on Android through the welcome page;
+ * on iOS the start leads to the signed-out message tab, whose first request meets the expiry prompt
+ * and its sign-in page, which returns to the tab.
+ */
+export async function signInAs(page, open, variant) {
+  if (variant === 'android') return signIn(page, open)
+  await open()
+  await waitForRoute(page, '/pages/message/messageIOS')
+  await page.getByRole('button', { name: '公告' }).click()
+  await page.getByText('您的登录已过期，请重新登录！').waitFor()
+  await page.getByRole('button', { name: '好的' }).click()
+  await waitForRoute(page, '/pages/login/loginIOS')
+  await page.getByPlaceholder('请输入用户名').fill('demo')
+  await page.getByPlaceholder('请输入密码').fill('demo123')
+  await page.getByRole('button', { name: '登录' }).click()
+  await waitForRoute(page, '/pages/message/messageIOS')
+}
+
+/** From the office tab of the variant into the to-do list, searched by title. */
+export async function openTodo(page, variant, title) {
+  await page.getByRole('tab', { name: '办公' }).click()
+  await waitForRoute(page, variant === 'android' ? '/pages/office/office' : '/pages/office/officeIOS')
+  await page.getByText('待办', { exact: true }).filter({ visible: true }).last().click()
+  await waitForRoute(page, '/pages/to-do/to-do')
+  await searchList(page, title)
+}
+
+/** Removes the sign-in form kept in secure storage, as if it had never been stored. */
+export async function dropStoredForm(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.open('quorvel-secure')
+        req.onerror = () => reject(req.error)
+        req.onsuccess = () => {
+          const tx = req.result.transaction('values', 'readwrite')
+          tx.objectStore('values').delete('loginInfo')
+          tx.oncomplete = () => resolve()
+          tx.onerror = () => reject(tx.error)
+        }
+      }),
+  )
+}
+
+/** The routes of the live pages, bottom first; the shown one marked with "*". */
+export const shownPages = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('.qv-page')].map((el) => el.dataset.route + (el.style.display === 'none' ? '' : '*')))

@@ -97,6 +97,8 @@ test('at the report step an upload of the wrong type is refused, a spreadsheet i
   await chooseFile(page, '报告.docx')
   await expect.visible(page, '此环节只能上传 xlsx 与 xls格式的文件')
   expect(await standIn.requests('vorbeln-system/sys/attBusi/saveAtt')).toEqual([])
+  // Refused before sending: the file never reaches the file service.
+  expect(await standIn.requests('vorbeln-file/sys/file/upload')).toEqual([])
 
   await chooseFile(page, '钢筋检测报告.xlsx')
   await expect.visible(page, '钢筋检测报告.xlsx')

@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_PROJECT_DEPT_LEADER_ORG_ID?: string
   readonly VITE_REQUEST_TIMEOUT?: string
   readonly VITE_UPLOAD_TIMEOUT?: string
+  readonly VITE_WEB_VIEW_HOSTS?: string
+  readonly VITE_UPLOAD_MAX_MB?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

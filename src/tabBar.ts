@@ -77,12 +77,46 @@ export function chooseTabList(
   return granted ? tabBarConfig.ios : tabBarConfig.ios1
 }
 
+/** Tab pages waiting for the first list written to the shared slot (they found it empty). */
+const waitingForList = new Set<(list: readonly TabItem[]) => void>()
+
 /** Applies a menu-rights answer: the chosen list is also written to the shared slot. */
 export function applyMenuAnswer(
   reply: { code?: unknown; data?: unknown } | null | undefined,
   family: TabFamily,
 ): readonly TabItem[] | null {
   const list = chooseTabList(reply, family)
-  if (list) tabBarConfig.tabBarNet = list
+  if (list) {
+    tabBarConfig.tabBarNet = list
+    for (const take of [...waitingForList]) take(list)
+    waitingForList.clear()
+  }
   return list
+}
+
+/**
+ * The list a tab page shows before any menu answer has chosen one: the three-tab list of its family,
+ * so that no tab page ever shows an empty bar.
+ */
+export function defaultTabList(family: TabFamily): readonly TabItem[] {
+  return family === 'ios' ? tabBarConfig.ios1 : tabBarConfig.android1
+}
+
+/**
+ * The list of a tab page that takes the shared slot when it is created: the slot's list, kept from
+ * then on. A page created while the slot is still empty (a start at its address, a menu answer still
+ * on its way) shows the family's three tabs and takes the first list written to the slot. `take`
+ * receives every list the page shows; the returned function stops the waiting.
+ */
+export function takeSharedTabList(family: TabFamily, take: (list: readonly TabItem[]) => void): () => void {
+  if (tabBarConfig.tabBarNet.length > 0) {
+    take(tabBarConfig.tabBarNet)
+    return () => {}
+  }
+  take(defaultTabList(family))
+  const once = (list: readonly TabItem[]) => take(list)
+  waitingForList.add(once)
+  return () => {
+    waitingForList.delete(once)
+  }
 }

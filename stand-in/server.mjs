@@ -377,7 +377,7 @@ export async function startStandIn({
 function registerFileRoutes({ route, ok, fail, files }) {
   route('POST', 'vorbeln-file/sys/file/upload', (req) => {
     const file = req.body?.files?.file
-    if (!file) return fail('请选择要上传的文件', 'A0400')
+    if (!file) return fail('请选择要上传的文件')
     const record = files.put({
       fileName: file.fileName,
       contentType: file.contentType,

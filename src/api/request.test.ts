@@ -17,6 +17,11 @@ const h = vi.hoisted(() => {
     platform: 'android' as 'android' | 'ios',
     maskShown: false,
     modalAnswer: { confirm: true, cancel: false, content: '' },
+    /** While set, the modal waits until the test calls it. */
+    holdModal: false,
+    answerModal: null as null | (() => void),
+    /** The routes of the page stack, bottom first. */
+    pages: [] as string[],
   }
   return state
 })
@@ -48,15 +53,19 @@ vi.mock('@/platform/ui', () => ({
     h.log.push(`toast:${o.title}|${o.icon}|${o.duration}`),
   showModal: async (o: Record<string, unknown>) => {
     h.log.push('modal:' + JSON.stringify(o))
+    if (h.holdModal) await new Promise<void>((r) => (h.answerModal = r))
     return h.modalAnswer
   },
 }))
-vi.mock('@/platform/system', () => ({ getSystemInfo: () => ({ platform: h.platform, isApp: false }) }))
+// The variant is forced by the platform setting, as the iOS tests do.
+vi.mock('@/platform/system', () => ({ getSystemInfo: () => ({ platform: h.platform, isApp: false, variant: h.platform }) }))
 vi.mock('@/platform/pageStack', () => ({
   navigateTo: async (url: string) => {
     h.log.push('navigateTo:' + url)
+    h.pages.push(url)
     return true
   },
+  getCurrentPages: () => h.pages.map((route, id) => ({ id, route })),
 }))
 vi.mock('@/platform/storage', () => ({
   getStorageSync: (k: string) => (h.local.has(k) ? h.local.get(k) : ''),
@@ -79,7 +88,7 @@ vi.mock('@/platform/secureStorage', () => ({
   },
 }))
 
-import { apiResquest } from './request'
+import { __resetExpiry, apiResquest } from './request'
 import { apiResquest1 } from './request1'
 import { runBlocking, sendBlocking } from './blocking'
 import { clearSessionOnSignOut } from '@/store/session'
@@ -115,6 +124,10 @@ beforeEach(() => {
   h.secure.clear()
   h.platform = 'android'
   h.maskShown = false
+  h.holdModal = false
+  h.answerModal = null
+  h.pages = ['/pages/message/message']
+  __resetExpiry()
 })
 
 describe('apiResquest: answered replies', () => {
@@ -268,30 +281,62 @@ describe('apiResquest: expired token', () => {
     expect(modals()).toEqual([])
   })
 
-  it('two expired calls each refresh and repeat on their own; later calls use the last token stored', async () => {
+  it('calls refused while the refresh runs wait for it: one token request, each call repeated once with its token', async () => {
     signedIn()
-    const a = track(apiResquest({ url: 'a', method: 'GET' }))
-    const b = track(apiResquest({ url: 'b', method: 'GET' }))
+    const outs = ['a', 'b', 'c'].map((url) => track(apiResquest({ url, method: 'GET' })))
     h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    expect(tokenCalls()).toHaveLength(1)
     h.calls[1].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    h.calls[2].reply({ code: 'A0230', msg: 'token无效或已过期' })
     await flush()
-    const [ta, tb] = tokenCalls()
-    expect(tokenCalls()).toHaveLength(2)
-    ta.reply({ code: '1', msg: '', data: { access_token: 'tA', userId: 'u-demo' } })
-    await flush()
-    tb.reply({ code: '1', msg: '', data: { access_token: 'tB', userId: 'u-demo' } })
+    expect(tokenCalls()).toHaveLength(1)
+    tokenCalls()[0].reply({ code: '1', msg: '', data: { access_token: 'tNew', userId: 'u-demo' } })
     await flush()
     const repeats = h.calls.slice(4)
     expect(repeats.map((c) => [c.options.url, c.options.header?.Authorization])).toEqual([
-      [BASE + 'vorbeln-system/a', 'Bearer tA'],
-      [BASE + 'vorbeln-system/b', 'Bearer tB'],
+      [BASE + 'vorbeln-system/a', 'Bearer tNew'],
+      [BASE + 'vorbeln-system/b', 'Bearer tNew'],
+      [BASE + 'vorbeln-system/c', 'Bearer tNew'],
     ])
-    repeats[1].reply({ code: '1', msg: '', data: 'B' })
-    repeats[0].reply({ code: '1', msg: '', data: 'A' })
+    repeats.forEach((c, i) => c.reply({ code: '1', msg: '', data: i }))
     await flush()
-    expect([a, b].map((t) => (t.value as { data: string }).data)).toEqual(['A', 'B'])
-    void apiResquest({ url: 'c', method: 'GET' })
-    expect(h.calls.at(-1)?.options.header).toMatchObject({ Authorization: 'Bearer tB' })
+    expect(outs.map((o) => (o.value as { data: number }).data)).toEqual([0, 1, 2])
+    expect(toasts()).toEqual([])
+    void apiResquest({ url: 'd', method: 'GET' })
+    expect(h.calls.at(-1)?.options.header).toMatchObject({ Authorization: 'Bearer tNew' })
+  })
+
+  it('a call sent with the old token and refused after the refresh ended goes again with the new one, no second refresh', async () => {
+    signedIn()
+    void apiResquest({ url: 'a', method: 'GET' })
+    const late = track(apiResquest({ url: 'late', method: 'GET' }))
+    h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    tokenCalls()[0].reply({ code: '1', msg: '', data: { access_token: 'tNew', userId: 'u-demo' } })
+    await flush()
+    h.calls[1].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    await flush()
+    expect(tokenCalls()).toHaveLength(1)
+    const again = h.calls.at(-1)!
+    expect([again.options.url, again.options.header?.Authorization]).toEqual([BASE + 'vorbeln-system/late', 'Bearer tNew'])
+    again.reply({ code: '1', msg: '', data: 'L' })
+    await flush()
+    expect(late.state).toBe('resolved')
+  })
+
+  it('a call refused after a refresh with the token that refresh gave starts a new refresh', async () => {
+    signedIn()
+    void apiResquest({ url: 'a', method: 'GET' })
+    h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    tokenCalls()[0].reply({ code: '1', msg: '', data: { access_token: 't2', userId: 'u-demo' } })
+    await flush()
+    void apiResquest({ url: 'b', method: 'GET' })
+    h.calls.at(-1)!.reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    expect(tokenCalls()).toHaveLength(2)
   })
 
   it("shows another expired msg while the refresh runs", async () => {
@@ -304,11 +349,12 @@ describe('apiResquest: expired token', () => {
   })
 
   it.each([
-    ['"A0230"', (c: { reply: (d: unknown) => void }) => c.reply({ code: 'A0230', msg: 'token无效或已过期' })],
-    ['"0"', (c: { reply: (d: unknown) => void }) => c.reply({ code: '0', msg: '未通过' })],
-    ['another code', (c: { reply: (d: unknown) => void }) => c.reply({ code: 'B1', msg: '错误' })],
-    ['no reply', (c: { fail: () => void }) => c.fail()],
-  ])('a repeat answering %s leaves the call open and shows nothing', async (_n, answer) => {
+    ['"A0230" again', (c: { reply: (d: unknown) => void }) => c.reply({ code: 'A0230', msg: 'token无效或已过期' }), '请求失败'],
+    ['"0"', (c: { reply: (d: unknown) => void }) => c.reply({ code: '0', msg: '未通过' }), '未通过'],
+    ['"0" without msg', (c: { reply: (d: unknown) => void }) => c.reply({ code: '0' }), '请求失败'],
+    ['another code', (c: { reply: (d: unknown) => void }) => c.reply({ code: 'B1', msg: '错误' }), '错误'],
+    ['no reply', (c: { fail: () => void }) => c.fail(), '请求失败'],
+  ])('a repeat answering %s leaves the call open, says why and refreshes no second time', async (_n, answer, shown) => {
     signedIn()
     const out = track(apiResquest({ url: 'x', method: 'GET' }))
     h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
@@ -319,7 +365,7 @@ describe('apiResquest: expired token', () => {
     await flush()
     await flush()
     expect(out.state).toBe('pending')
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([`toast:${shown}|none|1000`])
     expect(modals()).toEqual([])
     expect(tokenCalls()).toHaveLength(1)
     expect(h.calls).toHaveLength(3)
@@ -327,21 +373,65 @@ describe('apiResquest: expired token', () => {
   })
 
   it.each([
-    ['another code', (c: { reply: (d: unknown) => void }) => c.reply({ code: 'A0210', msg: '用户名或密码错误' })],
-    ['no answer', (c: { fail: () => void }) => c.fail()],
-    ['"1" without a token', (c: { reply: (d: unknown) => void }) => c.reply({ code: '1', msg: '', data: null })],
-  ])('a refresh with %s stores nothing, shows nothing and drops the call', async (_n, answer) => {
+    ['another code', (c: { reply: (d: unknown) => void }) => c.reply({ code: '0', msg: '用户名或密码错误' }), '用户名或密码错误'],
+    ['no answer', (c: { fail: () => void }) => c.fail(), '请求失败'],
+    ['"1" without a token', (c: { reply: (d: unknown) => void }) => c.reply({ code: '1', msg: '', data: null }), '请求失败'],
+    ['a body that is no envelope', (c: { reply: (d: unknown) => void }) => c.reply('<html>502</html>'), '请求失败'],
+  ])('a refresh with %s stores nothing, says why once for all waiting calls and drops them', async (_n, answer, shown) => {
     signedIn()
-    const out = track(apiResquest({ url: 'x', method: 'GET' }))
+    const outs = [track(apiResquest({ url: 'x', method: 'GET' })), track(apiResquest({ url: 'y', method: 'GET' }))]
     h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    h.calls[1].reply({ code: 'A0230', msg: 'token无效或已过期' })
     await flush()
+    expect(tokenCalls()).toHaveLength(1)
     answer(tokenCalls()[0] as never)
     await flush()
-    expect(out.state).toBe('pending')
-    expect(h.calls).toHaveLength(2)
+    await flush()
+    expect(outs.map((o) => o.state)).toEqual(['pending', 'pending'])
+    expect(h.calls).toHaveLength(3)
     expect(h.log.filter((l) => l.startsWith('set:') || l.startsWith('secure:'))).toEqual([])
     expect(h.local.get('token')).toBe('old-token')
+    expect(toasts()).toEqual([`toast:${shown}|none|1000`])
+    // The next expired call tries again.
+    void apiResquest({ url: 'z', method: 'GET' })
+    h.calls.at(-1)!.reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    expect(tokenCalls()).toHaveLength(2)
+  })
+})
+
+describe('apiResquest: expired with nothing stored, many calls at once', () => {
+  it.each([
+    ['android', '/pages/login/login'],
+    ['ios', '/pages/login/loginIOS'],
+  ] as const)('six refused calls (%s) give one modal and one sign-in page; none after it while it is on top', async (platform, route) => {
+    h.platform = platform
+    h.holdModal = true
+    const outs = Array.from({ length: 6 }, (_, i) => track(apiResquest({ url: 'load' + i, method: 'GET' })))
+    h.calls.forEach((c) => c.reply({ code: 'A0230', msg: 'token无效或已过期' }))
+    await flush()
+    await flush()
+    expect(modals()).toHaveLength(1)
+    h.answerModal!()
+    await flush()
+    expect(h.log.filter((l) => l.startsWith('navigateTo:'))).toEqual(['navigateTo:' + route])
+    // A slow reply of the same page, refused while the sign-in page shows: nothing more.
+    void apiResquest({ url: 'slow', method: 'GET' })
+    h.calls.at(-1)!.reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    await flush()
+    expect(modals()).toHaveLength(1)
+    expect(h.log.filter((l) => l.startsWith('navigateTo:'))).toHaveLength(1)
+    expect(outs.every((o) => o.state === 'pending')).toBe(true)
     expect(toasts()).toEqual([])
+    // Once the user left the sign-in page without signing in, the next refusal asks again.
+    h.pages.pop()
+    h.holdModal = false
+    void apiResquest({ url: 'later', method: 'GET' })
+    h.calls.at(-1)!.reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    await flush()
+    expect(modals()).toHaveLength(2)
   })
 })
 

@@ -3,6 +3,11 @@
 // the server's message for failures, and when the token has expired it signs in again in the
 // background with the stored form and repeats the call once.
 //
+// Expiry: with a stored form one refresh runs at a time and every call refused meanwhile waits for it
+// and goes again once with the new token; a refresh or a repeat that does not succeed says why (its
+// `msg`, or "请求失败"), and what the user typed stays where it is. Without a stored form one modal
+// and one sign-in page answer all the calls refused at once.
+//
 // Outcomes: the promise resolves with the envelope for "1" and "0", rejects with the platform's
 // failure record when no reply comes, and in every other case never settles, so a caller must not
 // rely on a final step (hiding its own state, say) running after a failure code.
@@ -10,8 +15,8 @@
 import { request } from '@/platform/http'
 import type { HttpFailure } from '@/platform/types'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { getSystemInfo } from '@/platform/system'
-import { navigateTo } from '@/platform/pageStack'
+import { getCurrentPages, navigateTo } from '@/platform/pageStack'
+import { shellFamily } from '@/utils/variant'
 import { settings } from '@/config'
 import { serverConfig } from './serverConfig'
 import { requestToken, storeSession } from './token'
@@ -28,6 +33,8 @@ export const EXPIRED_CODE = 'A0230'
 export const TOKEN_INVALID_MSG = 'token无效或已过期'
 /** Shown when a failure reply carries no message, or the body is not an envelope at all. */
 export const FALLBACK_MSG = '请求失败'
+
+export const SIGN_IN_PAGES = ['/pages/login/login', '/pages/login/loginIOS'] as const
 
 /** The address of a business call. */
 export function businessAddress(url: string): string {
@@ -50,6 +57,15 @@ function messageOf(body: ResponseEnvelope): string {
   return typeof body.msg === 'string' ? body.msg : ''
 }
 
+/**
+ * What a reply that did not succeed says to the user: its `msg`, or "请求失败" when it has none (or is
+ * no envelope). Pages use it for the "0" answers to what the user asked for.
+ */
+export function refusalText(body: unknown): string {
+  const msg = isEnvelope(body) ? messageOf(body) : ''
+  return msg && msg !== TOKEN_INVALID_MSG ? msg : FALLBACK_MSG
+}
+
 function toast(title: string): void {
   showToast({ title, icon: 'none', duration: 1000 })
 }
@@ -70,63 +86,114 @@ function send(desc: RequestDescriptor, token: string) {
   })
 }
 
-function isIos(): boolean {
+// ---- expired, nothing stored: one prompt, one sign-in page ------------------------------------------
+
+/** The expiry modal is showing (or its sign-in page is being opened). */
+let prompting = false
+
+function signInPageOnTop(): boolean {
   try {
-    return getSystemInfo().platform === 'ios'
+    const top = getCurrentPages().at(-1)
+    return !!top && (SIGN_IN_PAGES as readonly string[]).includes(top.route)
   } catch {
     return false
   }
 }
 
-/** The expiry modal: one button; it leads to the sign-in page of the platform. */
+/**
+ * The expiry modal: one button; it leads to the sign-in page of the variant. Calls refused while the
+ * modal shows or while a sign-in page is on top (several requests of one page answer at once) are
+ * dropped without a second modal, so the user meets one prompt and one sign-in page.
+ */
 async function showExpiryModal(): Promise<void> {
-  const res = await showModal({
-    title: '系统提示',
-    content: '您的登录已过期，请重新登录！',
-    confirmText: '好的',
-    showCancel: false,
-  })
-  if (!res.confirm) return
-  await navigateTo(isIos() ? '/pages/login/loginIOS' : '/pages/login/login')
+  if (prompting || signInPageOnTop()) return
+  prompting = true
+  try {
+    const res = await showModal({
+      title: '系统提示',
+      content: '您的登录已过期，请重新登录！',
+      confirmText: '好的',
+      showCancel: false,
+    })
+    if (!res.confirm) return
+    await navigateTo(shellFamily() === 'ios' ? '/pages/login/loginIOS' : '/pages/login/login')
+  } finally {
+    prompting = false
+  }
 }
 
+// ---- expired, a form stored: one refresh at a time ---------------------------------------------------
+
+/** The new token, or null when the refresh did not give one (its reason is already shown). */
+type Refreshed = string | null
+
+/** The refresh on its way; every call refused meanwhile waits for it instead of sending its own. */
+let refreshing: Promise<Refreshed> | null = null
+
 /**
- * Signs in again with the stored form, without the mask, and repeats the call once with the new
- * token. Only a repeat answering "1" completes the outcome; every other end is silent.
+ * Signs in again with the stored form, without the mask, and stores the new session. A refused or
+ * unanswered refresh stores nothing and says why, once for all the calls that wait for it.
  */
-async function refreshAndRepeat(
-  desc: RequestDescriptor,
-  form: LoginForm,
-  resolve: (body: ResponseEnvelope) => void,
-): Promise<void> {
+async function runRefresh(form: LoginForm): Promise<Refreshed> {
   let answer: unknown
   try {
     answer = await requestToken(form)
   } catch {
-    return
+    toast(FALLBACK_MSG)
+    return null
   }
-  if (!isEnvelope(answer) || answer.code !== '1') return
+  if (!isEnvelope(answer) || answer.code !== '1') {
+    toast(refusalText(answer))
+    return null
+  }
   const data = answer.data as { access_token?: unknown; userId?: unknown } | null
   const token = data && typeof data.access_token === 'string' ? data.access_token : ''
-  // A grant without a token is no grant: nothing is stored and the call is dropped.
-  if (!token) return
+  // A grant without a token is no grant: nothing is stored.
+  if (!token) {
+    toast(FALLBACK_MSG)
+    return null
+  }
   try {
     await storeSession({ access_token: token, userId: String(data?.userId ?? '') }, form)
   } catch {
-    // The secure store refused the form; token and userId are written, the repeat may go.
+    // The secure store refused the form; token and userId are written, the repeats may go.
   }
+  return token
+}
+
+function refreshSession(form: LoginForm): Promise<Refreshed> {
+  if (!refreshing) {
+    refreshing = runRefresh(form).finally(() => {
+      refreshing = null
+    })
+  }
+  return refreshing
+}
+
+/**
+ * Repeats an expired call once with the new token, without the mask. Only an answer "1" completes
+ * the outcome; any other answer, or none, leaves it open and says why (no second refresh).
+ */
+async function repeatOnce(
+  desc: RequestDescriptor,
+  token: string,
+  resolve: (body: ResponseEnvelope) => void,
+): Promise<void> {
   let repeat: unknown
   try {
     repeat = (await send(desc, token)).data
   } catch {
+    toast(FALLBACK_MSG)
     return
   }
   if (isEnvelope(repeat) && repeat.code === '1') resolve(repeat)
+  else toast(refusalText(repeat))
 }
 
 async function onExpired(
   desc: RequestDescriptor,
   body: ResponseEnvelope,
+  sentWith: string,
   resolve: (body: ResponseEnvelope) => void,
 ): Promise<void> {
   const form = await getLoginInfo()
@@ -134,11 +201,25 @@ async function onExpired(
     await showExpiryModal()
     return
   }
-  void refreshAndRepeat(desc, form, resolve)
+  const current = getToken()
+  if (!refreshing && current !== '' && current !== sentWith) {
+    // The session was renewed after this call went out: it goes again with the new token.
+    void repeatOnce(desc, current, resolve)
+  } else {
+    void refreshSession(form).then((token) => {
+      if (token) void repeatOnce(desc, token, resolve)
+    })
+  }
   // The refresh runs on while the server's message shows. Without a message nothing is shown here:
   // the call is not dropped yet, the repeat may still answer it.
   const msg = messageOf(body)
   if (msg && msg !== TOKEN_INVALID_MSG) toast(msg)
+}
+
+/** Tests only: forgets a refresh or a prompt left open by an earlier test. */
+export function __resetExpiry(): void {
+  refreshing = null
+  prompting = false
 }
 
 /** One mask for the whole client: the first reply to arrive hides it, unless a blocking call (see
@@ -153,7 +234,8 @@ export function apiResquest<T = unknown>(desc: RequestDescriptor): Promise<Respo
     const hold = takeBlockingHold()
     showLoading({ title: LOADING_TEXT })
     const done = resolve as (body: ResponseEnvelope) => void
-    send(desc, getToken()).then(
+    const token = getToken()
+    send(desc, token).then(
       (reply) => {
         replyArrived(hold)
         const body = reply.data
@@ -168,7 +250,7 @@ export function apiResquest<T = unknown>(desc: RequestDescriptor): Promise<Respo
           return
         }
         if (body.code === EXPIRED_CODE) {
-          void onExpired(desc, body, done)
+          void onExpired(desc, body, token, done)
           return
         }
         showFailure(messageOf(body))

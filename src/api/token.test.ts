@@ -60,7 +60,7 @@ describe('token request', () => {
   })
 
   it('adds the Referer only when asked', async () => {
-    h.answer = { code: 'A0210', msg: '用户名或密码错误' }
+    h.answer = { code: '0', msg: '用户名或密码错误' }
     await requestToken({ username: 'demo', password: 'x', grant_type: 'password' }, { referer: 'https://srv.example/' })
     expect(h.sent[0].header).toMatchObject({ Referer: 'https://srv.example/' })
   })

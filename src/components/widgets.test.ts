@@ -234,6 +234,20 @@ describe('uploadFile', () => {
   })
 
   it.each([
+    ['TXYBXXSCBG', '0', '.xlsx,.xls', '此环节只能上传 xlsx 与 xls格式的文件'],
+    ['TXYBXXSCBG', 1, '.docx,.doc', '此环节只能上传 docx 与 doc格式的文件'],
+    ['TXYBXXSCBG', '2', '', undefined],
+    ['JCRYSYBCJBG', '0', '', undefined],
+    ['JCRYLY', '0', '', undefined],
+  ])('the chooser at %s of a type %s sheet offers %j', async (step, type, accept, refusal) => {
+    const w = mount(uploadFile, { props: { datas: { type, userTaskId: step, circulationId: 'C1' } } })
+    await w.setProps({ userTaskIdGet: step })
+    const picker = w.findComponent(FilePicker)
+    expect(picker.props('accept')).toBe(accept)
+    expect(picker.props('typeRefusal')).toEqual(refusal ? { title: refusal, icon: 'none', duration: 3000 } : undefined)
+  })
+
+  it.each([
     ['TXYBXXSCBG', { busiKey: 'C1', type: 'REPORT_EXCEL2', attIds: ['n', 'o2', 'o4'] }],
     ['JCRYSYBCJBG', { busiKey: 'C1', type: 'REPORT_EXCEL', attIds: ['n', 'o1', 'o2', 'o3', 'o4'] }],
   ])('the report link at %s', async (step, body) => {

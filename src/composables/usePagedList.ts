@@ -34,6 +34,8 @@ export interface PagedListOptions<R, T = R> {
   mapRow?: (row: R) => T
   /** Called when a request gets no reply (the latest load only). */
   onFailure?: (error: unknown) => void
+  /** Called when the latest load is answered without success ("0"). */
+  onRefused?: (answer: PagedAnswer<R>) => void
   /** Called when the latest load has ended, whatever its outcome (stops the pull-down indicator). */
   onSettled?: () => void
   /** Shown when the bottom is reached on the last page; defaults to the 3000 ms toast. */
@@ -98,6 +100,8 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
       rows.value = page > 1 ? [...rows.value, ...got] : got
       pageNum.value = page
       empty.value = rows.value.length === 0
+    } else {
+      options.onRefused?.(answer)
     }
     options.onSettled?.()
   }
@@ -129,6 +133,8 @@ export interface UsePagedListOptions<R, T> extends PagedListOptions<R, T> {
   reloadOnShow?: boolean
   /** Show "请求失败" with the error icon for a request without reply (default true). */
   failureToast?: boolean
+  /** Show "请求失败" with the error icon also for an answer without success (default false). */
+  refusalToast?: boolean
 }
 
 /**
@@ -137,11 +143,16 @@ export interface UsePagedListOptions<R, T> extends PagedListOptions<R, T> {
  */
 export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): PagedList<T> {
   const failureToast = options.failureToast ?? true
+  const failed = () => showToast({ title: '请求失败', icon: 'error', duration: 2000 })
   const list = createPagedList<R, T>({
     ...options,
     onFailure: (error) => {
-      if (failureToast) showToast({ title: '请求失败', icon: 'error', duration: 2000 })
+      if (failureToast) failed()
       options.onFailure?.(error)
+    },
+    onRefused: (answer) => {
+      if (options.refusalToast) failed()
+      options.onRefused?.(answer)
     },
     onSettled: () => {
       stopPullDownRefresh()

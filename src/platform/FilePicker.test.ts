@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import FilePicker from './FilePicker.vue'
 import { chooseFile } from './filePicker'
+import * as ui from './ui'
 
 function captureChooser() {
   const opened: HTMLInputElement[] = []
@@ -29,7 +30,10 @@ function mountPicker(extra: Record<string, unknown> = {}) {
   return mount(FilePicker, { props: { ...props, ...extra }, slots: { default: '<button>上传附件</button>' } })
 }
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 describe('chooseFile', () => {
   it('offers the accepted types and rejects with chooseFile:fail cancel when dismissed', async () => {
@@ -38,6 +42,57 @@ describe('chooseFile', () => {
     expect(opened[0].accept).toBe('.pdf')
     opened[0].dispatchEvent(new Event('cancel'))
     await expect(picked).rejects.toEqual({ errMsg: 'chooseFile:fail cancel' })
+  })
+})
+
+describe('chooseFile: files refused before anything is sent', () => {
+  const big = (bytes: number, name = 'r.pdf', type = 'application/pdf') => {
+    const f = new File(['x'], name, { type })
+    Object.defineProperty(f, 'size', { value: bytes })
+    return f
+  }
+
+  it.each([
+    ['an empty file', big(0), {}, '文件为空，不能上传'],
+    ['a file over the limit', big(50 * 1024 * 1024 + 1), {}, '文件不能超过50MB'],
+    ['a file over a smaller limit', big(2 * 1024 * 1024 + 1), { maxBytes: 2 * 1024 * 1024 }, '文件不能超过2MB'],
+    ['a type outside the accept list', big(10, 'a.exe', 'application/x-msdownload'), { accept: '.pdf,.docx' }, '不支持的文件类型'],
+    ['a non-image for an image chooser', big(10, 'a.pdf'), { accept: 'image/*' }, '不支持的文件类型'],
+  ])('%s is refused with a warning', async (_name, file, options, title) => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    const opened = captureChooser()
+    const picked = chooseFile(options)
+    choose(opened[0], file)
+    await expect(picked).rejects.toEqual({ errMsg: 'chooseFile:fail refused' })
+    expect(toast).toHaveBeenCalledWith({ title, icon: 'warning', duration: 2000 })
+  })
+
+  it.each([
+    ['exactly the limit', big(50 * 1024 * 1024), {}],
+    ['an extension in upper case', big(10, 'R.PDF', ''), { accept: '.pdf' }],
+    ['an image by its type', big(10, 'photo', 'image/jpeg'), { accept: 'image/*' }],
+    ['any type without an accept list', big(10, 'a.bin', ''), {}],
+  ])('%s is taken', async (_name, file, options) => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    const opened = captureChooser()
+    const picked = chooseFile(options)
+    choose(opened[0], file)
+    await expect(picked).resolves.toBe(file)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a refused file never reaches the upload, and the picker emits nothing', async () => {
+    vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    const opened = captureChooser()
+    const wrapper = mountPicker({ typeRefusal: { title: '只能上传PDF', icon: 'none', duration: 3000 } })
+    await wrapper.get('button').trigger('click')
+    choose(opened[0], big(10, 'a.exe', ''))
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '只能上传PDF', icon: 'none', duration: 3000 })
+    expect(fetch).not.toHaveBeenCalled()
+    expect(wrapper.emitted()).not.toHaveProperty('start')
   })
 })
 
@@ -69,7 +124,7 @@ describe('FilePicker', () => {
     const opened = captureChooser()
     const wrapper = mountPicker()
     await wrapper.get('button').trigger('click')
-    choose(opened[0], new File(['x'], 'big.bin'))
+    choose(opened[0], new File(['x'], 'big.pdf'))
     await flushPromises()
     expect(wrapper.emitted('uploaded')?.[0][0]).toMatchObject({ statusCode: 413, data: 'Request Entity Too Large' })
   })
@@ -79,7 +134,7 @@ describe('FilePicker', () => {
     const opened = captureChooser()
     const wrapper = mountPicker()
     await wrapper.get('button').trigger('click')
-    choose(opened[0], new File(['x'], 'a.txt'))
+    choose(opened[0], new File(['x'], 'a.docx'))
     await flushPromises()
     expect(wrapper.emitted('failed')).toEqual([[{ errMsg: 'uploadFile:fail Failed to fetch' }]])
     expect(wrapper.emitted('uploaded')).toBeUndefined()

@@ -25,7 +25,8 @@ export type ImageSource = 'album' | 'camera'
 
 /**
  * Lets the user pick one image. With the camera as the only source the phone opens the camera
- * directly. Rejects with { errMsg: 'chooseImage:fail cancel' } when dismissed (where detectable).
+ * directly. Rejects with { errMsg: 'chooseImage:fail cancel' } when dismissed (where detectable), and
+ * with 'chooseImage:fail refused' (after a toast) for a file that is no image, empty or too large.
  */
 export function chooseImage({ sourceType = ['album', 'camera'] }: { sourceType?: ImageSource[] } = {}): Promise<File> {
   const cameraOnly = sourceType.length > 0 && sourceType.every((s) => s === 'camera')
@@ -33,5 +34,6 @@ export function chooseImage({ sourceType = ['album', 'camera'] }: { sourceType?:
     accept: 'image/*',
     capture: cameraOnly ? 'environment' : undefined,
     failPrefix: 'chooseImage',
+    typeRefusal: { title: '请选择图片文件', icon: 'warning', duration: 2000 },
   })
 }

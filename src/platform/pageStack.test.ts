@@ -29,6 +29,8 @@ import {
   setNavigationBarButtonText,
   setNavigationBarTitle,
   startPageStack,
+  takeStartAddress,
+  openAddressed,
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
@@ -546,23 +548,34 @@ describe('reach bottom', () => {
 // ---- browser history -----------------------------------------------------------------------------
 
 describe('address and history', () => {
-  it('boots on the route of the address, keeping the query it shows', async () => {
-    history.replaceState(null, '', '/#/pages/b/b?x=1%262')
-    await startPageStack()
-    expect(routesOf()).toEqual(['/pages/b/b'])
-    expect(getCurrentPages()[0].query).toEqual({ x: '1&2' })
-    expect(location.hash).toBe('#/pages/b/b?x=1%262')
-  })
-
   it.each([
-    ['no address', '/', ['/pages/loading/loading']],
-    ['an unknown route', '/#/pages/nope/nope?id=1', ['/pages/loading/loading']],
-    ['a tab route', '/#/pages/t1/t1', ['/pages/t1/t1']],
-  ])('boots with %s', async (_name, url, stackRoutes) => {
+    ['no address', '/', ''],
+    ['a registered route, its query kept', '/#/pages/b/b?x=1%262', '/pages/b/b?x=1%262'],
+    ['an unknown route', '/#/pages/nope/nope?id=1', ''],
+    ['a tab route', '/#/pages/t1/t1', '/pages/t1/t1'],
+    ['the entry page itself', '/#/pages/loading/loading', ''],
+  ])('boots on the entry page with %s, keeping the address for once', async (_name, url, kept) => {
     history.replaceState(null, '', url)
     await startPageStack()
-    expect(routesOf()).toEqual(stackRoutes)
-    expect(location.hash).toBe('#' + stackRoutes[0])
+    expect(routesOf()).toEqual(['/pages/loading/loading'])
+    expect(location.hash).toBe('#/pages/loading/loading')
+    expect(takeStartAddress()).toBe(kept)
+    expect(takeStartAddress()).toBe('')
+  })
+
+  it('opens a kept address as a pushed notice opens its route: above the page, a tab by its tab', async () => {
+    history.replaceState(null, '', '/#/pages/b/b?x=1%262')
+    await startPageStack()
+    await switchTab('/pages/t1/t1')
+    expect(await openAddressed(takeStartAddress())).toBe(true)
+    expect(routesOf()).toEqual(['/pages/t1/t1', '/pages/b/b'])
+    expect(getCurrentPages()[1].query).toEqual({ x: '1&2' })
+    expect(location.hash).toBe('#/pages/b/b?x=1%262')
+    expect(await openAddressed('/pages/t2/t2')).toBe(true)
+    expect(routesOf()).toEqual(['/pages/t2/t2'])
+    expect(await openAddressed('/pages/nope/nope')).toBe(false)
+    expect(await openAddressed('')).toBe(false)
+    expect(routesOf()).toEqual(['/pages/t2/t2'])
   })
 
   it('shows the top route in the address, leaving out records and start codes', async () => {
@@ -625,7 +638,7 @@ describe('address and history', () => {
   const drained = () => navigateTo('/pages/nope/nope')
 
   it.each([
-    ['a registered route starts on that page', '/pages/a/a', '#/pages/c/c?id=5', ['/pages/c/c'], '#/pages/c/c?id=5'],
+    ['a registered route opens above the page', '/pages/a/a', '#/pages/c/c?id=5', ['/pages/loading/loading', '/pages/a/a', '/pages/c/c'], '#/pages/c/c?id=5'],
     ['a tab route switches to that tab', '/pages/a/a', '#/pages/t1/t1', ['/pages/t1/t1'], '#/pages/t1/t1'],
     ['an unknown route is refused', '/pages/a/a', '#/pages/nope/nope', ['/pages/loading/loading', '/pages/a/a'], '#/pages/a/a'],
     ['an address of no route is refused', '/pages/a/a', '#elsewhere', ['/pages/loading/loading', '/pages/a/a'], '#/pages/a/a'],

@@ -78,12 +78,15 @@ export interface NavigationRecord {
 
 const NAVIGATION_LOG_SIZE = 50
 
-/** The last requested navigations, newest last; also on `window.__quorvel.navigations` for tests. */
+/** The last requested navigations, newest last; in demo and test builds also on `window.__quorvel.navigations`. */
 export const navigationLog: NavigationRecord[] = []
 
-if (typeof window !== 'undefined') {
-  const w = window as unknown as { __quorvel?: Record<string, unknown> }
-  w.__quorvel = Object.assign(w.__quorvel ?? {}, { navigations: navigationLog })
+// A test hook: only demo and test builds carry it (a production build leaves the block out).
+if (import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test') {
+  if (typeof window !== 'undefined') {
+    const w = window as unknown as { __quorvel?: Record<string, unknown> }
+    w.__quorvel = Object.assign(w.__quorvel ?? {}, { navigations: navigationLog })
+  }
 }
 
 function serialise(op: () => Promise<boolean>, name = '', url = ''): Promise<boolean> {
@@ -436,12 +439,11 @@ function onPopState(event: PopStateEvent): void {
     }
   } else if (state === null || state === undefined) {
     // A new entry the client did not make: an address typed into the running client (or a plain link
-    // followed). An address naming a registered route starts on that page, as it does when the client
-    // loads with it; any other address is refused and the history goes back to the stack's state.
+    // followed). An address naming a registered route opens its page above the current one, as a
+    // pushed notice opens it; any other address is refused and the history goes back to the stack's
+    // state.
     historyIndex += 1
-    const link = location.hash.replace(/^#/, '')
-    const entry = link ? lookup(parseUrl(link).path) : undefined
-    if (entry) void (entry.isTabBar ? switchTab(link) : reLaunch(link))
+    void openAddressed(location.hash.replace(/^#/, ''))
     void serialise(async () => {
       await syncHistory()
       return true
@@ -453,9 +455,40 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
+// ---- addresses -------------------------------------------------------------------------------------
+
+/** The address the client was started at, kept until the start has led to a page it opens above. */
+let startAddress = ''
+
+/** The route of an address ("/pages/<folder>/<page>?<query>") when the registry knows it, else ''. */
+function knownAddress(link: string): string {
+  return link && lookup(parseUrl(link).path) ? link : ''
+}
+
 /**
- * Boots the stack: on the page the address names (`#/pages/<folder>/<page>?<query>`, a registered
- * route; tab routes by switchTab), otherwise on the entry page. From here on history follows the stack.
+ * Opens an address the way a pushed notice opens its route: above the current page (a tab route by
+ * switching to its tab). An address the registry lacks opens nothing.
+ */
+export function openAddressed(link: string): Promise<boolean> {
+  const known = knownAddress(link)
+  if (!known) return Promise.resolve(false)
+  return lookup(parseUrl(known).path)?.isTabBar ? switchTab(known) : navigateTo(known)
+}
+
+/**
+ * The address the client was started at (a reload, a link), once: later calls give ''. The start
+ * itself always runs from the entry page; whoever ends the start opens this address above it.
+ */
+export function takeStartAddress(): string {
+  const link = startAddress
+  startAddress = ''
+  return link
+}
+
+/**
+ * Boots the stack on the entry page, as every start goes; the address the client was loaded with
+ * (`#/pages/<folder>/<page>?<query>`, a registered route) is kept for `takeStartAddress`. From here on
+ * history follows the stack.
  */
 export async function startPageStack(): Promise<boolean> {
   if (!historyOn) {
@@ -464,12 +497,8 @@ export async function startPageStack(): Promise<boolean> {
     historyIndex = 0
     window.addEventListener('popstate', onPopState)
   }
-  const link = location.hash.replace(/^#/, '')
-  const entry = link ? lookup(parseUrl(link).path) : undefined
-  if (entry) {
-    const opened = entry.isTabBar ? await switchTab(link) : await reLaunch(link)
-    if (opened) return true
-  }
+  const link = knownAddress(location.hash.replace(/^#/, ''))
+  startAddress = link === registry.entryPagePath ? '' : link
   return reLaunch(registry.entryPagePath)
 }
 
@@ -483,4 +512,5 @@ export function __resetPageStack(): void {
   historyOn = false
   awaitingPop = null
   historyIndex = 0
+  startAddress = ''
 }

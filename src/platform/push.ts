@@ -1,5 +1,5 @@
 // The push service's browser stand-in: a client id made once and kept, and notices delivered to the
-// listeners through deliverPush() (also reachable as window.__quorvel.push for tests and the demo).
+// listeners through deliverPush() (in demo and test builds also reachable as window.__quorvel.push).
 
 import { getStorageSync, setStorageSync } from './storage'
 import type { PushNotice } from './types'
@@ -48,7 +48,10 @@ interface QuorvelHooks {
   __quorvel?: Record<string, unknown>
 }
 
-if (typeof window !== 'undefined') {
-  const w = window as unknown as QuorvelHooks
-  w.__quorvel = Object.assign(w.__quorvel || {}, { push: deliverPush })
+// A test hook: only demo and test builds carry it (a production build leaves the block out).
+if (import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test') {
+  if (typeof window !== 'undefined') {
+    const w = window as unknown as QuorvelHooks
+    w.__quorvel = Object.assign(w.__quorvel || {}, { push: deliverPush })
+  }
 }

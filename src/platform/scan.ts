@@ -1,6 +1,7 @@
 // Scanning a QR or bar code with the camera. The camera overlay and the decoder (@zxing/browser) are
-// loaded only when a scan starts. A result injected with injectScanResult(text) (also
-// window.__quorvel.scan(text)) answers the open scan, or else the next one, without the camera.
+// loaded only when a scan starts. A result injected with injectScanResult(text) (in demo and test
+// builds also window.__quorvel.scan(text)) answers the open scan, or else the next one, without the
+// camera.
 
 import { createApp, h, type App } from 'vue'
 import type { HttpFailure } from './types'
@@ -60,7 +61,10 @@ export function scanCode(): Promise<ScanResult> {
   })
 }
 
-if (typeof window !== 'undefined') {
-  const w = window as unknown as { __quorvel?: Record<string, unknown> }
-  w.__quorvel = Object.assign(w.__quorvel || {}, { scan: injectScanResult })
+// A test hook: only demo and test builds carry it (a production build leaves the block out).
+if (import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test') {
+  if (typeof window !== 'undefined') {
+    const w = window as unknown as { __quorvel?: Record<string, unknown> }
+    w.__quorvel = Object.assign(w.__quorvel || {}, { scan: injectScanResult })
+  }
 }

@@ -46,12 +46,16 @@ describe('toasts', () => {
     expect(toast?.classList.contains(cls)).toBe(true)
   })
 
-  it('shows a toast of the warning kind with the warning icon', async () => {
-    showToast({ title: '暂无更多', icon: 'warning' })
+  it('shows a warning in its own colour with the warning icon', async () => {
+    showToast({ title: '暂无更多', icon: 'warning', duration: 2000 })
     await flush()
     const toast = byText('暂无更多', '.van-toast')
+    expect(toast?.classList.contains('q-toast--warning')).toBe(true)
     expect(toast?.querySelector('.van-icon-warning-o')).toBeTruthy()
     expect(toast?.classList.contains('van-toast--fail')).toBe(false)
+    showToast({ title: '提示', icon: 'none' })
+    await flush()
+    expect(byText('提示', '.van-toast')?.classList.contains('q-toast--warning')).toBe(false)
   })
 
   it('shows the success icon by default and goes after its duration', async () => {

@@ -1,13 +1,17 @@
-// Which family of pages the start-up and sign-in pages lead to: the iOS pages on iOS, the Android
-// pages everywhere else. The platform is the one the system reports (forced by the build's platform
-// setting, else read from the browser), the same test the request function makes for its expiry modal.
+// Which family of pages the start-up, sign-in and expiry paths lead to: the iOS pages only in an
+// installed app on iOS (or where the platform setting forces them), the Android pages everywhere
+// else, a browser on an iPhone included.
 
 import { getSystemInfo } from '@/platform/system'
 
 export type Family = 'android' | 'ios'
 
 export function shellFamily(): Family {
-  return getSystemInfo().platform === 'ios' ? 'ios' : 'android'
+  try {
+    return getSystemInfo().variant === 'ios' ? 'ios' : 'android'
+  } catch {
+    return 'android'
+  }
 }
 
 /** The message tab of a family: where every sign-in ends. */

@@ -20,10 +20,11 @@ export default function register({ route, ok, fail, tokens, clientCredential }) 
         return { status: 401, body: { code: 'A0301', msg: '客户端认证失败', data: null } }
       }
       const form = req.body && typeof req.body === 'object' ? req.body : {}
-      if (form.grant_type !== 'password') return fail('不支持的授权类型', 'A0400')
+      // Refusals are answered with "0" and a message, as the server answers them.
+      if (form.grant_type !== 'password') return fail('不支持的授权类型')
       const user = findUser(String(form.username ?? ''))
       if (!user || !sameText(String(form.password ?? ''), user.password)) {
-        return fail('用户名或密码错误', 'A0210')
+        return fail('用户名或密码错误')
       }
       const token = tokens.issue(user.id)
       return ok({

@@ -21,8 +21,6 @@ const PROFILE_FIELDS = ['mobilePhone', 'email', 'telephone', 'emergencyContactPe
 
 const EMPTY_YEAR_INFO = { projectYearValue: '0.00', projectYearRate: '0.0', projectYearDiff: '0.00' }
 
-// Refusals carry a code other than "0", so that the client shows their message.
-const REFUSED = 'A0400'
 
 export default function register({ route, ok, fail, state, files }) {
   const board = () => state().personal.board
@@ -51,7 +49,7 @@ export default function register({ route, ok, fail, state, files }) {
 
   route('POST', 'vorbeln-system/bizDashboard/businessMonthOnMonth', (req) => {
     const { condition, date, revenueType } = req.body ?? {}
-    if (!Array.isArray(condition) || condition.length === 0) return fail('统计条件不能为空', REFUSED)
+    if (!Array.isArray(condition) || condition.length === 0) return fail('统计条件不能为空')
     const y = yearOf(date)
     return ok(y ? (y.monthOnMonth[String(revenueType)] ?? []) : [])
   })
@@ -63,13 +61,13 @@ export default function register({ route, ok, fail, state, files }) {
   route('POST', 'vorbeln-system/sys/user/updateUserInfoForApp', (req) => {
     const body = req.body ?? {}
     // A user changes only their own record; an update without an id names nobody.
-    if (!body.id || body.id !== req.userId || !userById(req.userId)) return fail('用户信息不存在', REFUSED)
+    if (!body.id || body.id !== req.userId || !userById(req.userId)) return fail('用户信息不存在')
     const common = state().common
     const photo = body.photo ? String(body.photo) : ''
     // An avatar uploaded to the file service becomes an attachment the photo lookup finds.
     if (photo && !common.attachments.some((a) => a.id === photo)) {
       const record = files?.record?.(photo)
-      if (!record) return fail('头像文件不存在', REFUSED)
+      if (!record) return fail('头像文件不存在')
       common.attachments.push({ ...record, busiType: 'AVATAR', busiId: req.userId })
     }
     const profile = (common.profiles[req.userId] ??= {})
@@ -81,10 +79,10 @@ export default function register({ route, ok, fail, state, files }) {
   route('POST', 'vorbeln-system/sys/user/handlePasswordReset', (req) => {
     const { oldPassword, password, confirmPassword } = req.body ?? {}
     const user = users.find((u) => u.id === req.userId)
-    if (!user) return fail('用户不存在', REFUSED)
-    if (String(oldPassword ?? '') !== user.password) return fail('旧密码不正确', REFUSED)
-    if (!password || String(password).length < 6) return fail('新密码不能小于6位', REFUSED)
-    if (password !== confirmPassword) return fail('两次输入的密码不一致', REFUSED)
+    if (!user) return fail('用户不存在')
+    if (String(oldPassword ?? '') !== user.password) return fail('旧密码不正确')
+    if (!password || String(password).length < 6) return fail('新密码不能小于6位')
+    if (password !== confirmPassword) return fail('两次输入的密码不一致')
     user.password = String(password)
     return ok(null, '密码修改成功')
   })

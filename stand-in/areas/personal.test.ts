@@ -90,11 +90,11 @@ describe('stand-in profile and password', () => {
     ['an empty id', { ...update, id: '' }],
     ["another user's id", { ...update, id: 'u-zhang' }],
     ['an avatar that was never uploaded', { ...update, photo: 'f-missing' }],
-  ])('refuses an update with %s, with a message the client shows', (_case, body) => {
+  ])('refuses an update with %s as the server does: "0" and a message', (_case, body) => {
     const before = JSON.stringify(live.common.profiles)
     const reply = call('POST', 'sys/user/updateUserInfoForApp', { body })
-    expect(reply.code).not.toBe('1')
-    expect(reply.code).not.toBe('0')
+    expect(reply.code).toBe('0')
+    expect(reply.msg).not.toBe('')
     expect(JSON.stringify(live.common.profiles)).toBe(before)
   })
 
@@ -102,8 +102,7 @@ describe('stand-in profile and password', () => {
     const reply = call('POST', 'sys/user/handlePasswordReset', {
       body: { oldPassword: 'wrong!', password: 'newpass1', confirmPassword: 'newpass1' },
     })
-    expect(reply).toMatchObject({ msg: '旧密码不正确' })
-    expect(reply.code).not.toMatch(/^[01]$/)
+    expect(reply).toMatchObject({ code: '0', msg: '旧密码不正确' })
     expect(users.find((u) => u.id === 'u-demo')?.password).toBe('demo123')
   })
 

@@ -40,14 +40,16 @@ vi.mock('@/api/commonApi', () => ({
 }))
 
 import MineTab from './MineTab.vue'
+import { applyMenuAnswer, tabBarConfig } from '@/tabBar'
 
 beforeEach(() => {
   Object.assign(t, { hooks: {}, calls: [], nav: [], platform: 'ios', token: '', signedOut: 0, photo: null, photoCode: '1' })
+  tabBarConfig.tabBarNet = []
 })
 
 async function shown(variant: 'android' | 'ios') {
   const w = mount(MineTab, { props: { variant } })
-  t.hooks.load()
+  t.hooks.load?.()
   t.hooks.show()
   await flushPromises()
   return w
@@ -73,13 +75,26 @@ describe('personal tab', () => {
 
   it('shows no picture on Android before the photo lookup answers, the own e-mail and the org path', async () => {
     const w = mount(MineTab, { props: { variant: 'android' } })
-    t.hooks.load()
     expect(w.find('.avatar img').exists()).toBe(false)
     t.hooks.show()
     await flushPromises()
     expect(t.calls).toEqual(['getCurrentUser', 'getHeandById p1'])
     expect(w.find('.org-name').text()).toBe('')
     expect(w.text()).toContain('own@x')
+  })
+
+  it('the Android tab keeps the shared list it was created with; created before one, it shows three tabs until the first', async () => {
+    const tabs = (w: ReturnType<typeof mount>) => w.findAll('.q-tabbar__item').map((b) => b.text())
+    const early = await shown('android')
+    expect(tabs(early)).toEqual(['消息', '办公', '我的'])
+    applyMenuAnswer({ code: '1', data: [{ code: 'LDKB' }] }, 'android')
+    await flushPromises()
+    expect(tabs(early)).toEqual(['消息', '办公', '看板', '我的'])
+    applyMenuAnswer({ code: '1', data: [] }, 'android')
+    await flushPromises()
+    expect(tabs(early)).toEqual(['消息', '办公', '看板', '我的'])
+    const late = await shown('android')
+    expect(tabs(late)).toEqual(['消息', '办公', '我的'])
   })
 
   it.each([

@@ -9,6 +9,7 @@ const t = vi.hoisted(() => ({
   menu: { code: '1', msg: '', data: [{ code: 'LDKB' }] } as unknown,
   read: { code: '1', msg: '' } as unknown,
   pages: [] as unknown[],
+  startAddress: '',
 }))
 
 vi.mock('@/platform/lifecycle', () => ({
@@ -20,6 +21,12 @@ vi.mock('@/platform/pageStack', () => ({
   navigateTo: (u: string) => (t.nav.push(u), Promise.resolve(true)),
   switchTab: () => Promise.resolve(true),
   stopPullDownRefresh: () => {},
+  takeStartAddress: () => {
+    const a = t.startAddress
+    t.startAddress = ''
+    return a
+  },
+  openAddressed: (u: string) => (t.nav.push('opened ' + u), Promise.resolve(true)),
 }))
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => t.calls.push('toast ' + o.title) }))
 vi.mock('@/store/session', () => ({ getToken: () => t.token }))
@@ -68,6 +75,7 @@ beforeEach(() => {
     menu: { code: '1', msg: '', data: [{ code: 'X' }, { code: 'LDKB' }] },
     read: { code: '1', msg: '' },
     pages: [],
+    startAddress: '',
   })
   tabBarConfig.tabBarNet = []
 })
@@ -100,18 +108,19 @@ describe('message tab: what each variant asks and when', () => {
     expect(tabBarConfig.tabBarNet).toBe(tabBarConfig.ios)
   })
 
-  it('Android chooses its tabs once when created; the bar is empty until the answer', async () => {
+  it('Android chooses its tabs once when created; the bar shows three tabs until the answer', async () => {
     let answer: (v: unknown) => void = () => {}
     t.menu = new Promise((r) => (answer = r))
     const w = mount(MessageTab, { props: { family: 'android' } })
     expect(t.calls).toEqual(['bindPushClient', 'getUserMenuPrimary', 'checkVersion android'])
     expect(w.find('.q-message__avatar img').exists()).toBe(false)
     await flushPromises()
-    expect(tabs(w)).toEqual([])
-    answer({ code: '1', msg: '', data: [] })
-    await flushPromises()
     expect(tabs(w)).toEqual(['消息', '办公', '我的'])
-    expect(tabBarConfig.tabBarNet).toBe(tabBarConfig.android1)
+    expect(tabBarConfig.tabBarNet).toEqual([])
+    answer({ code: '1', msg: '', data: [{ code: 'LDKB' }] })
+    await flushPromises()
+    expect(tabs(w)).toEqual(['消息', '办公', '看板', '我的'])
+    expect(tabBarConfig.tabBarNet).toBe(tabBarConfig.android)
     t.hooks.show()
     t.hooks.show()
     await flushPromises()
@@ -119,13 +128,33 @@ describe('message tab: what each variant asks and when', () => {
     expect(t.calls.filter((c) => c === 'loadCurrentUser')).toHaveLength(2)
   })
 
-  it('Android keeps an empty bar after a refused menu answer', async () => {
+  it('Android keeps its three tabs after a refused menu answer', async () => {
     t.menu = { code: '0', msg: '' }
     const w = mount(MessageTab, { props: { family: 'android' } })
     await flushPromises()
-    expect(tabs(w)).toEqual([])
+    expect(tabs(w)).toEqual(['消息', '办公', '我的'])
     expect(tabBarConfig.tabBarNet).toEqual([])
   })
+
+  it.each(['android', 'ios'] as const)('%s: the first show opens the address the client was started at, once', async (family) => {
+    t.startAddress = '/pages/sampleWtBill/approval?entrustId=E1'
+    mount(MessageTab, { props: { family } })
+    t.hooks.show()
+    t.hooks.show()
+    await flushPromises()
+    expect(t.nav).toEqual(['opened /pages/sampleWtBill/approval?entrustId=E1'])
+  })
+
+  it.each(['/pages/login/login', '/pages/message/messageIOS?x=1', '/pages/loading/loading'])(
+    'a start at the start page %s opens nothing more',
+    async (address) => {
+      t.startAddress = address
+      mount(MessageTab, { props: { family: 'android' } })
+      t.hooks.show()
+      await flushPromises()
+      expect(t.nav).toEqual([])
+    },
+  )
 })
 
 describe('message tab: the list', () => {
@@ -164,9 +193,10 @@ describe('message tab: the list', () => {
   })
 
   it.each([
-    ['refused', { code: '0', msg: '' }],
-    ['without reply', 'no reply'],
-  ])('a message whose marking is %s opens nothing', async (_name, read) => {
+    ['refused with a message', { code: '0', msg: '消息已撤回' }, '消息已撤回'],
+    ['refused without one', { code: '0', msg: '' }, '请求失败'],
+    ['without reply', 'no reply', '请求失败'],
+  ])('a message whose marking is %s opens nothing and says why', async (_name, read, shown) => {
     t.read = read
     t.pages = [messagePage(1, 1, 1)]
     const w = mount(MessageTab, { props: { family: 'android' } })
@@ -175,5 +205,6 @@ describe('message tab: the list', () => {
     await rows(w)[0].trigger('click')
     await flushPromises()
     expect(t.nav).toEqual([])
+    expect(t.calls.at(-1)).toBe('toast ' + shown)
   })
 })

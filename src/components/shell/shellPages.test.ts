@@ -9,6 +9,7 @@ const t = vi.hoisted(() => ({
   token: '',
   menu: { code: '1', msg: '', data: [{ code: 'LDKB' }] } as unknown,
   answer: null as unknown,
+  signIn: (() => Promise.resolve(true)) as (form: unknown) => Promise<boolean>,
 }))
 
 vi.mock('@/platform/lifecycle', () => ({
@@ -42,11 +43,12 @@ vi.mock('@/api/taskApi', () => {
   return { listMyTodo: answer('listMyTodo'), listMyDone: answer('listMyDone'), listMyStart: answer('listMyStart') }
 })
 // The sign-in itself is tested on its own; here only where the page goes after it.
-vi.mock('./signIn', () => ({ signIn: () => Promise.resolve(true) }))
+vi.mock('./signIn', () => ({ signIn: (form: unknown) => t.signIn(form) }))
 
 import TaskList from './TaskList.vue'
 import SignInForm from './SignInForm.vue'
 import LoginIOS from '@/pages/login/loginIOS.vue'
+import Login from '@/pages/login/login.vue'
 import OfficeIOS from '@/pages/office/officeIOS.vue'
 import { tabBarConfig } from '@/tabBar'
 
@@ -64,7 +66,7 @@ const taskRow = {
 const answerOf = (rows: unknown[], pages = 1) => ({ code: '1', msg: '', data: { data: rows, page: { pages } } })
 
 beforeEach(() => {
-  Object.assign(t, { hooks: {}, calls: [], nav: [], depth: 2, token: '', answer: answerOf([]) })
+  Object.assign(t, { hooks: {}, calls: [], nav: [], depth: 2, token: '', answer: answerOf([]), signIn: () => Promise.resolve(true) })
   t.menu = { code: '1', msg: '', data: [{ code: 'LDKB' }] }
   tabBarConfig.tabBarNet = []
 })
@@ -131,18 +133,80 @@ describe('task lists', () => {
   })
 })
 
-describe('iOS sign-in page: where it goes after signing in', () => {
+describe('the started list: a load that did not arrive', () => {
   it.each([
-    ['type "1"', { type: '1' }, 2, 'switchTab /pages/message/messageIOS'],
-    ['no type, above the page whose call expired', {}, 2, 'navigateBack 1'],
-    ['no type and no page below (opened by the welcome page)', {}, 1, 'switchTab /pages/message/messageIOS'],
-  ])('%s', async (_name, query, depth, expected) => {
+    ['refused ("0")', { code: '0', msg: '' }],
+    ['without reply', 'no reply'],
+  ])('%s ends the indicator, says "请求失败" and loads again on the next show and pull-down', async (_name, bad) => {
+    t.answer = bad
+    const w = mount(TaskList, { props: { kind: 'started' } })
+    t.hooks.show()
+    await flushPromises()
+    expect(w.find('.q-tasks__loading').exists()).toBe(false)
+    expect(t.calls.filter(([n]) => n === 'toast').map(([, o]) => o)).toEqual([{ title: '请求失败', icon: 'error', duration: 2000 }])
+    t.answer = answerOf([taskRow])
+    t.hooks.show()
+    await flushPromises()
+    expect(w.findAll('.q-tasks__card')).toHaveLength(1)
+    t.answer = answerOf([taskRow, taskRow])
+    t.hooks.pullDown()
+    await flushPromises()
+    expect(w.findAll('.q-tasks__card')).toHaveLength(2)
+    expect(t.calls.filter(([n]) => n === 'listMyStart')).toHaveLength(3)
+  })
+
+  it('the to-do list stays silent on a refused load', async () => {
+    t.answer = { code: '0', msg: '' }
+    mount(TaskList, { props: { kind: 'todo' } })
+    t.hooks.show()
+    await flushPromises()
+    expect(t.calls.filter(([n]) => n === 'toast')).toEqual([])
+  })
+})
+
+describe('sign-in pages: where they go after signing in', () => {
+  it.each([
+    ['iOS, type "1"', LoginIOS, { type: '1' }, 2, 'switchTab /pages/message/messageIOS'],
+    ['iOS, no type, above the page whose call expired', LoginIOS, {}, 2, 'navigateBack 1'],
+    ['iOS, no type and no page below (opened by the welcome page)', LoginIOS, {}, 1, 'switchTab /pages/message/messageIOS'],
+    ['Android, above the page whose call expired', Login, {}, 2, 'navigateBack 1'],
+    ['Android, the only page (welcome page, sign-out, password change)', Login, {}, 1, 'switchTab /pages/message/message'],
+  ])('%s', async (_name, page, query, depth, expected) => {
     t.depth = depth
-    const w = mount(LoginIOS)
-    t.hooks.load(query)
+    const w = mount(page)
+    t.hooks.load?.(query)
     w.findComponent(SignInForm).vm.$emit('signed-in')
     await flushPromises()
     expect(t.nav).toEqual([expected])
+  })
+
+  it('one tap is one sign-in: taps while it is on its way send nothing more', async () => {
+    const sent: unknown[] = []
+    let answer: (ok: boolean) => void = () => {}
+    t.signIn = (form) => {
+      sent.push(form)
+      return new Promise((r) => (answer = r))
+    }
+    const w = mount(SignInForm, { attachTo: document.body })
+    await w.find('input[name="username"]').setValue(' demo ')
+    await w.find('input[name="password"]').setValue('pw')
+    const button = w.find('button')
+    // Two taps in one task, as a double tap may deliver them.
+    ;(button.element as HTMLButtonElement).click()
+    ;(button.element as HTMLButtonElement).click()
+    await flushPromises()
+    ;(button.element as HTMLButtonElement).click()
+    await flushPromises()
+    expect(sent).toEqual([{ username: 'demo', password: 'pw', grant_type: 'password' }])
+    expect(button.attributes('disabled')).toBeDefined()
+    answer(false)
+    await flushPromises()
+    // A refused sign-in lets the user try again.
+    ;(button.element as HTMLButtonElement).click()
+    await flushPromises()
+    expect(sent).toHaveLength(2)
+    expect(w.emitted('signed-in')).toBeUndefined()
+    w.unmount()
   })
 
   it('links to the privacy policy', async () => {

@@ -1,8 +1,10 @@
 // The local PDF viewer page: reads the PDF's address from the query key "file", loads it and draws
-// every page, fitted to the width of the screen.
+// every page, fitted to the width of the screen. It loads only files of the server's file service or
+// of the client's own origin, and runs pdf.js with script evaluation off.
 
 import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
+import { isOwnFileAddress } from '@/components/frameAddress'
 
 GlobalWorkerOptions.workerSrc = workerUrl
 
@@ -10,7 +12,7 @@ const status = document.getElementById('status') as HTMLElement
 const pages = document.getElementById('pages') as HTMLElement
 
 async function show(address: string): Promise<void> {
-  const doc = await getDocument({ url: address }).promise
+  const doc = await getDocument({ url: address, isEvalSupported: false }).promise
   const ratio = window.devicePixelRatio || 1
   const width = Math.max(document.documentElement.clientWidth - 16, 200)
   for (let n = 1; n <= doc.numPages; n++) {
@@ -31,6 +33,9 @@ async function show(address: string): Promise<void> {
 const address = new URLSearchParams(location.search).get('file') ?? ''
 if (!address) {
   status.textContent = '未指定文件'
+} else if (!isOwnFileAddress(address)) {
+  // Only the client's own files are loaded here.
+  status.textContent = '文件加载失败'
 } else {
   show(address).catch(() => {
     status.style.display = ''

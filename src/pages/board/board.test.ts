@@ -252,13 +252,14 @@ describe('dashboard pickers, returns and failures', () => {
   it.each([
     [{ code: '1', data: [{ code: 'X' }] }, ['消息', '办公', '我的']],
     [{ code: '1', data: [] }, ['消息', '办公', '我的']],
-    [{ code: '0', data: [{ code: 'LDKB' }] }, []], // no decision: the slot's list stays
+    // No decision: the slot stays empty and the bar keeps the dashboard's four tabs, never none.
+    [{ code: '0', data: [{ code: 'LDKB' }] }, ['消息', '办公', '看板', '我的']],
   ])('takes the tab list from the menu answer %j', async (reply, texts) => {
     t.answers.getUserMenuPrimary = () => reply
     const w = await shown()
     expect(w.findAll('.q-tabbar__item').map((b) => b.text())).toEqual(texts)
     expect(tabBarConfig.tabBarNet.map((i) => i.pagePath)).toEqual(
-      texts.length ? ['/pages/message/message', '/pages/office/office', '/pages/mine/mine'] : [],
+      reply.code === '1' ? ['/pages/message/message', '/pages/office/office', '/pages/mine/mine'] : [],
     )
   })
 

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const t = vi.hoisted(() => ({
   sent: [] as unknown[],
-  replies: [] as Array<'ok' | 'kept' | 'zero' | 'none'>,
+  replies: [] as Array<'ok' | 'kept' | 'zero' | 'bare' | 'none'>,
   toasts: [] as string[],
   modal: true,
   relaunched: [] as string[],
@@ -23,6 +23,7 @@ vi.mock('@/api/userApi', () => ({
     // A refusal with the server's message never settles: the request function keeps it back.
     if (kind === 'kept') return new Promise(() => {})
     if (kind === 'none') return Promise.reject({ errMsg: 'request:fail' })
+    if (kind === 'zero') return Promise.resolve({ code: '0', msg: '旧密码不正确', data: null })
     return Promise.resolve({ code: kind === 'ok' ? '1' : '0', msg: '', data: null })
   },
 }))
@@ -62,15 +63,17 @@ describe('password change page', () => {
   })
 
   it.each([
-    ['an answer without success', 'zero' as const, []],
+    ['a refusal, showing the server\'s words', 'zero' as const, ['旧密码不正确']],
+    ['a refusal without words', 'bare' as const, ['请求失败']],
     ['no answer at all', 'none' as const, ['请求失败']],
-  ])('stays with the session after %s', async (_case, reply, toasts) => {
+  ])('stays with the session and the entries after %s', async (_case, reply, toasts) => {
     const w = mount(ChangePassword)
     t.replies = [reply]
     await attempt(w, 'demo123', 'newpass1')
     expect(t.cleared).toBe(0)
     expect(t.relaunched).toEqual([])
     expect(t.toasts).toEqual(toasts)
+    expect(w.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['demo123', 'newpass1', 'newpass1'])
   })
 
   it('sends nothing when the dialog is cancelled or a check fails', async () => {

@@ -11,6 +11,7 @@ const api = vi.hoisted(() => ({
   backs: 0,
   modal: true,
   updateFails: false,
+  updateRefusal: null as null | { code: string; msg?: string },
   upload: 'ok' as 'ok' | 'refused' | 'none',
   uploads: [] as string[],
   mask: [] as string[],
@@ -43,6 +44,7 @@ vi.mock('@/api/userApi', () => ({
     // A refusal with the server's message never settles: the request function keeps it back.
     if (api.keepBack > 0) return (api.keepBack -= 1), new Promise(() => {})
     if (api.updateFails) return Promise.reject({ errMsg: 'request:fail' })
+    if (api.updateRefusal) return Promise.resolve({ data: null, ...api.updateRefusal })
     return Promise.resolve({ code: '1', msg: '', data: null })
   },
 }))
@@ -80,6 +82,7 @@ beforeEach(() => {
   api.keepBack = 0
   api.modal = true
   api.updateFails = false
+  api.updateRefusal = null
   api.upload = 'ok'
   api.uploads = []
   api.mask = []
@@ -216,6 +219,8 @@ describe('personal centre: avatar and failures', () => {
   it.each([
     ['the dialog is cancelled', { modal: false }, [], 0, 0],
     ['the update gets no reply', { updateFails: true }, ['请求失败|error|2000'], 1, 0],
+    ['the server refuses the update', { updateRefusal: { code: '0', msg: '手机号格式不正确' } }, ['手机号格式不正确'], 1, 0],
+    ['the server refuses it without words', { updateRefusal: { code: '0', msg: '' } }, ['请求失败'], 1, 0],
   ])('stays on the page when %s', async (_case, change, toasts, sent, backs) => {
     Object.assign(api, change)
     const w = mountPage()

@@ -9,7 +9,7 @@ import { createHookTable, fireHook, PAGE_CONTEXT } from '@/platform/lifecycle'
 import type { PageInstance } from '@/platform/pageStack'
 import { serverConfig } from '@/api/serverConfig'
 
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
 
 describe('the PDF preview page', () => {
   it('a tapped PDF reaches the local viewer with its address, encoded once, in "file"', async () => {
