@@ -707,6 +707,14 @@ describe('a record that does not load', () => {
     expect(valueOf(wrapper, '标题')).toBe('第一版')
   })
 
+  it.each(['first', 'every'] as const)('a %s-load indicator of a page that does not retry stays after a load that brought no record', async (fullPage) => {
+    server['doc/get'] = () => no('单据不存在')
+    const { wrapper } = await openFrame(descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'load', fullPage } }))
+    expect(wrapper.text()).toContain('加载中...')
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+    expect(approvalButtons(wrapper)).toEqual([])
+  })
+
   it('a page that loads on every show keeps its record on screen when a later load fails, and says so', async () => {
     const replies = [() => ok({ id: 'D1', title: '第一版' }), () => no()]
     server['doc/get'] = () => replies.shift()!()
