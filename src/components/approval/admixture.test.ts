@@ -7,7 +7,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
 import { showModal, showToast } from '@/platform/ui'
-import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { $emit } from '@/platform/bus'
 import { parseUrl } from '@/platform/query'
 import { fakeServer, ok, no } from '@/test/fakeServer'
@@ -19,7 +19,7 @@ import type { AssignUser, FormVars, NextNode, NextProcessReply, NodeBtn, RunProc
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 
 type Rec = Record<string, unknown>
 const server = fakeServer(vi.mocked(apiResquest))
@@ -191,7 +191,7 @@ describe('the rules of each process key and step, on an agree', () => {
     expect(queries().map((q) => q.formVars)).toEqual([outcome.formVars])
     const [request] = sentTo(outcome.route)
     expect(request).toMatchObject({ defExtKey: key, flwTaskKey: step, flwInstId: 'I1', flwTaskId: 'T1', entity: record })
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalled()
   })
 })
@@ -436,9 +436,9 @@ describe('the request and its answer', () => {
     arrange()
     await tapButton(w, '不同意')
     expect(lastToast()).toEqual(failed)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
     server.on('wjj/rawBuy/submit', () => ok())
     await tapButton(w, '不同意')
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
   })
 })

@@ -6,7 +6,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
-import { navigateBack } from '@/platform/pageStack'
+import { closePageInstance } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { fakeServer, no, ok, type Handler } from '@/test/fakeServer'
 import { approvalButtons, mountPage, tapButton } from '@/test/mountPage'
@@ -17,7 +17,7 @@ import { PLAIN_DECISION_TOASTS, defineHrDocument, kitDecisionToasts, warn } from
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 
 type Rec = Record<string, unknown>
 const server = fakeServer(vi.mocked(apiResquest))
@@ -124,6 +124,6 @@ describe('the HR frame', () => {
     await tapButton(wrapper, '同意')
     expect((server.bodies('flow/process/getNextProcessInfo')[0] as Rec).formVars).toEqual({ '_#appointUsers': ['u9'] })
     expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toEqual({ title: '已处理', icon: 'error', duration: 3000, kind: 'error' })
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
   })
 })

@@ -6,7 +6,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
-import { navigateBack } from '@/platform/pageStack'
+import { closePageInstance } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { openURL } from '@/platform/openUrl'
 import { fakeServer, no, ok } from '@/test/fakeServer'
@@ -18,7 +18,7 @@ import ProjectDirectorAssessCenter from './projectDirectorAssessCenter/projectDi
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/openUrl', () => ({ openURL: vi.fn() }))
 
 type Rec = Record<string, unknown>
@@ -317,7 +317,7 @@ describe('what a decision sends, and where', () => {
     expect([entity.score, entity.fourCoe, entity.leaderScore, entity.result]).toEqual(['85.50', '', '', '差'])
     expect(entity.title).toBe('2024年4月考核')
     expect(lastToast()).toEqual({ title: '审批成功!', icon: 'success', duration: 3000, kind: 'success' })
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
   })
 
   it('at "four" and "leader" the coefficients weight the scores, rounded by toFixed(2)', async () => {
@@ -350,7 +350,7 @@ describe('what a decision sends, and where', () => {
     await type(w, 'leaderCoe', '1')
     await agree(w)
     expect(lastToast()).toEqual(shown)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
     expect(valueOf(w, 'leaderCoe')).toBe('1')
     await agree(w)
     expect(queries()).toHaveLength(2)

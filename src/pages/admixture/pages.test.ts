@@ -33,7 +33,7 @@ import RawReUseDetails from './rawReUse/rawReUseDetails.vue'
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/openUrl', () => ({ openURL: vi.fn() }))
 vi.mock('@/platform/image', () => ({ previewImage: vi.fn(async () => undefined) }))
 

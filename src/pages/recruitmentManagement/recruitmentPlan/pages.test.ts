@@ -5,7 +5,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
-import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { parseUrl } from '@/platform/query'
 import { fakeServer, no, ok } from '@/test/fakeServer'
@@ -15,7 +15,7 @@ import Rows from './rectPlanDetails.vue'
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 
 type Rec = Record<string, unknown>
 
@@ -195,7 +195,7 @@ describe('deciding on a plan', () => {
     expect(action).toMatchObject({ defExtKey: 'RectPlanApply', flwTaskKey: 'BMSP', operatorType: 1, approvalContent: '同意' })
     expect((action.entity as Rec).title).toBe('2024年二季度招聘计划')
     expect(toast.mock.calls.at(-1)?.[0]).toEqual({ title: '审批成功！', icon: 'success', duration: 2000 })
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -206,7 +206,7 @@ describe('deciding on a plan', () => {
     const { wrapper } = await openPlan()
     await tapButton(wrapper, '同意')
     expect(toast.mock.calls.at(-1)?.[0]).toEqual({ title: '请求失败', icon: 'error', duration: 2000 })
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(closePageInstance).not.toHaveBeenCalled()
   })
 
   it('opened from the done list shows no approval block', async () => {
