@@ -64,7 +64,7 @@ describe('chooseFile: files refused before anything is sent', () => {
     const picked = chooseFile(options)
     choose(opened[0], file)
     await expect(picked).rejects.toEqual({ errMsg: 'chooseFile:fail refused' })
-    expect(toast).toHaveBeenCalledWith({ title, icon: 'warning', duration: 2000 })
+    expect(toast).toHaveBeenCalledWith({ title, icon: 'none', duration: 2000, kind: 'warning' })
   })
 
   it.each([

@@ -46,9 +46,9 @@ export function fileRefusal(
   options: Pick<ChooseFileOptions, 'accept' | 'typeRefusal' | 'maxBytes'> = {},
 ): ToastOptions | null {
   const maxBytes = options.maxBytes ?? settings.uploadMaxBytes
-  if (file.size === 0) return { title: '文件为空，不能上传', icon: 'warning', duration: 2000 }
-  if (file.size > maxBytes) return { title: `文件不能超过${megabytes(maxBytes)}MB`, icon: 'warning', duration: 2000 }
-  if (!acceptsFile(file, options.accept)) return options.typeRefusal ?? { title: '不支持的文件类型', icon: 'warning', duration: 2000 }
+  if (file.size === 0) return { title: '文件为空，不能上传', icon: 'none', duration: 2000, kind: 'warning' }
+  if (file.size > maxBytes) return { title: `文件不能超过${megabytes(maxBytes)}MB`, icon: 'none', duration: 2000, kind: 'warning' }
+  if (!acceptsFile(file, options.accept)) return options.typeRefusal ?? { title: '不支持的文件类型', icon: 'none', duration: 2000, kind: 'warning' }
   return null
 }
 

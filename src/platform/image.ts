@@ -34,6 +34,6 @@ export function chooseImage({ sourceType = ['album', 'camera'] }: { sourceType?:
     accept: 'image/*',
     capture: cameraOnly ? 'environment' : undefined,
     failPrefix: 'chooseImage',
-    typeRefusal: { title: '请选择图片文件', icon: 'warning', duration: 2000 },
+    typeRefusal: { title: '请选择图片文件', icon: 'none', duration: 2000, kind: 'warning' },
   })
 }

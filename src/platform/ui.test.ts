@@ -46,18 +46,6 @@ describe('toasts', () => {
     expect(toast?.classList.contains(cls)).toBe(true)
   })
 
-  it('shows a warning in its own colour with the warning icon', async () => {
-    showToast({ title: '暂无更多', icon: 'warning', duration: 2000 })
-    await flush()
-    const toast = byText('暂无更多', '.van-toast')
-    expect(toast?.classList.contains('q-toast--warning')).toBe(true)
-    expect(toast?.querySelector('.van-icon-warning-o')).toBeTruthy()
-    expect(toast?.classList.contains('van-toast--fail')).toBe(false)
-    showToast({ title: '提示', icon: 'none' })
-    await flush()
-    expect(byText('提示', '.van-toast')?.classList.contains('q-toast--warning')).toBe(false)
-  })
-
   it('shows the success icon by default and goes after its duration', async () => {
     vi.useFakeTimers()
     showToast({ title: '保存成功', duration: 2000 })
@@ -71,7 +59,19 @@ describe('toasts', () => {
   })
 })
 
-describe('the kit\'s themed toasts', () => {
+describe('the themed toasts', () => {
+  it('a warning shows the warning icon, not the failure one, and a plain toast after it stays plain', async () => {
+    showToast({ title: '暂无更多', icon: 'none', duration: 2000, kind: 'warning' })
+    await flush()
+    const toast = byText('暂无更多', '.van-toast')
+    expect(toast?.classList.contains('q-toast--warning')).toBe(true)
+    expect(toast?.querySelector('.van-icon-warning-o')).toBeTruthy()
+    expect(toast?.classList.contains('van-toast--fail')).toBe(false)
+    showToast({ title: '提示', icon: 'none' })
+    await flush()
+    expect(byText('提示', '.van-toast')?.classList.contains('q-toast--warning')).toBe(false)
+  })
+
   it.each(['warning', 'success', 'error'] as const)('shows a %s toast as its own kind, with an icon, whatever the icon asked', async (kind) => {
     showToast({ title: `种类${kind}`, icon: 'none', kind, duration: 3000 })
     await flush()

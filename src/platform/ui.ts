@@ -10,9 +10,10 @@ import ModalDialog from './ModalDialog.vue'
 import ActionSheetHost from './ActionSheetHost.vue'
 import LoadingMask from './LoadingMask.vue'
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'warning'
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
-/** The kit's themed toasts: a coloured card with the icon of its kind. */
+/** The themed toasts: a coloured card with the icon of its kind. A warning (validation, refused
+ *  checks, missing files, empty lists) is the warning kind. */
 export type ToastKind = 'warning' | 'success' | 'error'
 
 export interface ToastOptions {
@@ -20,18 +21,17 @@ export interface ToastOptions {
   icon?: ToastIcon
   /** Milliseconds; 0 keeps the toast until hideToast(). */
   duration?: number
-  /** The kit's toast of this kind in place of the plain one (its colour and icon; `icon` is not used). */
+  /** The themed toast of this kind in place of the plain one (its colour and icon; `icon` is not used). */
   kind?: ToastKind
 }
 
-const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading', warning: 'text' } as const
+const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 const KIND_ICON = { warning: 'warning-o', success: 'passed', error: 'close' } as const
 
 /** Toasts float above the loading mask (z-index 9000), so a message stays readable while it shows. */
 const TOAST_Z_INDEX = 9100
 
 export function showToast({ title, icon = 'success', duration = 1500, kind }: ToastOptions): void {
-  if (!kind && icon === 'warning') kind = 'warning'
   if (kind) {
     vantToast({
       type: 'text',

@@ -4,7 +4,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { effectScope, reactive, type EffectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform/ui'
-import { passed, refused, useGate, within, type GateOptions, type GateOutcome } from './gate'
+import { passed, refused, warned, useGate, within, type GateOptions, type GateOutcome } from './gate'
 import type { FormVars, NodeBtn } from './types'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
@@ -79,6 +79,8 @@ describe('a check that does not pass', () => {
     ['with the icon it names', refused('不可提交', 2000, 'error'), { title: '不可提交', icon: 'error', duration: 2000 }],
     ['nothing for an empty message', refused(''), null],
     ['nothing for an absent message', refused(undefined), null],
+    ['a warning as the warning kind', warned('报告参与人员未确认', 3000), { title: '报告参与人员未确认', icon: 'none', duration: 3000, kind: 'warning' }],
+    ['no warning for an absent message', warned(null), null],
   ])('a refusal shows %s, stays closed and checks again next time', async (_name, outcome, shown) => {
     const outcomes: GateOutcome[] = [outcome, passed({ '_#appointUsers': [] })]
     const { gate, checks } = setup(() => outcomes.shift()!)

@@ -37,9 +37,9 @@ export function refused(title: string | null | undefined, duration = 2000, icon:
   return { pass: false, toast: title ? { title, icon, duration } : null }
 }
 
-/** A refused check whose message shows as the kit's warning toast. */
-export function warned(title: string, duration = 2000): GateOutcome {
-  return { pass: false, toast: { title, icon: 'none', duration, kind: 'warning' } }
+/** A refused check whose message shows as the warning toast (none for an empty text). */
+export function warned(title: string | null | undefined, duration = 2000): GateOutcome {
+  return { pass: false, toast: title ? { title, icon: 'none', duration, kind: 'warning' } : null }
 }
 
 export interface GateOptions {

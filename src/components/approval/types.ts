@@ -182,7 +182,7 @@ export interface ApprovalContext {
 
 export interface ToastSpec {
   title: string
-  icon?: 'none' | 'error' | 'success' | 'warning'
+  icon?: 'none' | 'error' | 'success'
   duration?: number
   /** The kit's themed toast of this kind in place of the plain one. */
   kind?: 'warning' | 'success' | 'error'

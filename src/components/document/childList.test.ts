@@ -107,7 +107,7 @@ describe('the child-list page', () => {
     await links[0].trigger('click')
     expect(vi.mocked(openURL).mock.calls[0][0]).toContain('/sys/file/1')
     await links[1].trigger('click')
-    expect(showToast).toHaveBeenCalledWith({ title: '暂无可查看的文件！', icon: 'warning', duration: 2000 })
+    expect(showToast).toHaveBeenCalledWith({ title: '暂无可查看的文件！', icon: 'none', duration: 2000, kind: 'warning' })
     expect(openURL).toHaveBeenCalledTimes(1)
   })
 

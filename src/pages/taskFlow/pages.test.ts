@@ -596,7 +596,7 @@ describe('report list section of a report document', () => {
     const wrapper = mount(ReportListSection, { props: { heading: '报告列表', list: [], kind: 'reportList', rows: REPORT_ROWS.reportList } })
     expect(wrapper.text()).toBe('报告列表查看全部')
     await wrapper.find('.rl-link').trigger('click')
-    expect(toast).toHaveBeenLastCalledWith({ title: '暂无更多', icon: 'warning', duration: 2000 })
+    expect(toast).toHaveBeenLastCalledWith({ title: '暂无更多', icon: 'none', duration: 2000, kind: 'warning' })
     expect(navigateTo).not.toHaveBeenCalled()
   })
 

@@ -21,7 +21,7 @@ import {
 } from '@/api/reportNoSetupApi'
 import type { DictOption } from '@/api/types'
 import { runProcessButton } from '@/components/approval/members'
-import { passed, refused } from '@/components/approval/gate'
+import { passed, warned } from '@/components/approval/gate'
 import { defineDocument, fieldRows, type FieldSpec } from '@/components/document/defineDocument'
 import { defineChildList } from '@/components/document/defineChildList'
 import { fileAddress } from '@/components/previewAllFile'
@@ -97,7 +97,7 @@ export const noSetup = defineDocument<ReportNoSetupDocument>({
       async check(_btn, doc, last) {
         if (doc.step === NO_SETUP_CHECK_STEP) {
           const reply = await noSetupCheck(doc.record)
-          if (reply.code !== '1') return refused(reply.msg, 3000, 'warning')
+          if (reply.code !== '1') return warned(reply.msg, 3000)
         }
         return passed(noSetupFormVars(doc.step, doc.record, doc.lists.reportList as ReportRecord[], last))
       },

@@ -27,7 +27,7 @@ import {
 } from '@/api/reportModifyApi'
 import type { ReportBusinessData } from '@/api/reportStampApi'
 import { runProcessButton } from '@/components/approval/members'
-import { passed, refused } from '@/components/approval/gate'
+import { passed, warned } from '@/components/approval/gate'
 import { defineDocument, fieldRows, type FieldSpec, type DocumentContext } from '@/components/document/defineDocument'
 import { reportSection } from '@/components/report/reportSection'
 import { formatReportType, type ReportRecord } from '@/components/reportRecords'
@@ -167,7 +167,7 @@ export const reportModify = defineDocument<ReportModifyRecord>({
       reads: (doc) => [doc.step, doc.record, doc.lists.reportList],
       async check(_btn, doc) {
         const reply = await reportModifyCheck({ taskNode: doc.step, modifyId: str(doc.record.id) })
-        if (reply.code !== '1') return refused(reply.msg, 2000, 'warning')
+        if (reply.code !== '1') return warned(reply.msg, 2000)
         return passed(modifyFormVars(doc.step, doc.record, doc.lists.reportList as ReportRecord[]))
       },
     },

@@ -117,7 +117,7 @@ describe('report sealing', () => {
     server['seal/reportStampProcess/check'] = () => no('报告盖章页码未填写')
     const { wrapper } = await openPage(SealApprove, Q)
     await tap(wrapper)
-    expect(lastToast()).toEqual({ title: '报告盖章页码未填写，请在网页端进行填写！', icon: 'warning', duration: 3000 })
+    expect(lastToast()).toEqual({ title: '报告盖章页码未填写，请在网页端进行填写！', icon: 'none', duration: 3000, kind: 'warning' })
     expect(sentTo('flow/process/getNextProcessInfo')).toHaveLength(0)
   })
 
@@ -197,7 +197,7 @@ describe('report modification', () => {
     server['seal/reportModify/check'] = () => no('请先上传修改后报告')
     const { wrapper } = await openPage(ModifyApprove, { id: 'M1', flwInstId: 'I1', flwTaskId: 'T1' })
     await tap(wrapper)
-    expect(lastToast()).toEqual({ title: '请先上传修改后报告', icon: 'warning', duration: 2000 })
+    expect(lastToast()).toEqual({ title: '请先上传修改后报告', icon: 'none', duration: 2000, kind: 'warning' })
     expect(sentTo('flow/process/getNextProcessInfo')).toHaveLength(0)
   })
 
@@ -250,7 +250,7 @@ describe('non-system report sealing', () => {
     server['seal/reportNoSetup/check'] = () => no('报告参与人员未确认')
     const { wrapper } = await openPage(NoSetup, Q2)
     await tap(wrapper)
-    expect(lastToast()).toEqual({ title: '报告参与人员未确认', icon: 'warning', duration: 3000 })
+    expect(lastToast()).toEqual({ title: '报告参与人员未确认', icon: 'none', duration: 3000, kind: 'warning' })
     expect(sentTo('flow/process/getNextProcessInfo')).toHaveLength(0)
   })
 

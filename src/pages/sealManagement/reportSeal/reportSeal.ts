@@ -17,7 +17,7 @@ import {
   type ReportStampDocument,
 } from '@/api/reportStampApi'
 import { runProcessButton } from '@/components/approval/members'
-import { passed, refused } from '@/components/approval/gate'
+import { passed, warned } from '@/components/approval/gate'
 import { defineDocument, fieldRows, type FieldSpec } from '@/components/document/defineDocument'
 import { reportSection } from '@/components/report/reportSection'
 import { REPORT_ROWS, formatReportType, reportListTitle, type ReportListKind, type ReportRecord } from '@/components/reportRecords'
@@ -75,7 +75,7 @@ export const reportSeal = defineDocument<ReportStampDocument>({
       },
       async check(_btn, doc, last) {
         const reply = await stampCheck(doc.record)
-        if (reply.code !== '1') return refused((reply.msg ?? '') + '，请在网页端进行填写！', 3000, 'warning')
+        if (reply.code !== '1') return warned((reply.msg ?? '') + '，请在网页端进行填写！', 3000)
         return passed(stampFormVars(doc.step, doc.record, doc.lists.reportList as ReportRecord[], last))
       },
     },
