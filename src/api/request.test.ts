@@ -529,3 +529,65 @@ describe('apiResquest: an action that blocks its page with its first request', (
     expect(out.state).toBe('pending')
   })
 })
+
+describe('apiResquest: a blocking call whose token expired', () => {
+  const expired = { code: 'A0230', msg: 'token无效或已过期' }
+
+  function blocking() {
+    const answered = vi.fn()
+    const out = track(sendBlocking(() => apiResquest({ url: 'doc/runProcess', method: 'POST', data: {} }), answered))
+    return { answered, out }
+  }
+
+  it('keeps the mask through the refresh and the repeat; the repeat\'s answer is its own', async () => {
+    signedIn()
+    const { answered, out } = blocking()
+    h.calls[0].reply(expired)
+    await flush()
+    expect(h.maskShown).toBe(true)
+    tokenCalls()[0].reply({ code: '1', msg: '', data: { access_token: 'tNew', userId: 'u-demo' } })
+    await flush()
+    expect(h.calls[2].options.header?.Authorization).toBe('Bearer tNew')
+    expect([h.maskShown, answered.mock.calls.length, out.state]).toEqual([true, 0, 'pending'])
+    h.calls[2].reply({ code: '1', msg: '', data: null })
+    await flush()
+    expect([h.maskShown, answered.mock.calls.length, out.state]).toEqual([false, 1, 'resolved'])
+    // The refresh and the repeat showed no mask of their own.
+    expect(h.log.filter((l) => l.startsWith('mask:'))).toHaveLength(1)
+  })
+
+  // [what ends the call, the toast]
+  it.each([
+    ['the refresh is refused', (token: (typeof h.calls)[number]) => token.reply({ code: '0', msg: '密码错误' }), null, 'toast:密码错误|none|1000'],
+    ['the repeat is refused', (token: (typeof h.calls)[number]) => token.reply({ code: '1', msg: '', data: { access_token: 'tNew' } }), (c: (typeof h.calls)[number]) => c.reply({ code: '0', msg: '流程已变更' }), 'toast:流程已变更|none|1000'],
+    ['the repeat gets no reply', (token: (typeof h.calls)[number]) => token.reply({ code: '1', msg: '', data: { access_token: 'tNew' } }), (c: (typeof h.calls)[number]) => c.fail(), 'toast:请求失败|none|1000'],
+  ] as Array<[string, (c: (typeof h.calls)[number]) => void, ((c: (typeof h.calls)[number]) => void) | null, string]>)(
+    'is released when %s, says why, and stays open',
+    async (_name, endRefresh, endRepeat, shown) => {
+      signedIn()
+      const { answered, out } = blocking()
+      h.calls[0].reply(expired)
+      await flush()
+      endRefresh(tokenCalls()[0])
+      await flush()
+      if (endRepeat) {
+        expect(h.maskShown).toBe(true)
+        endRepeat(h.calls[2])
+        await flush()
+      }
+      expect([h.maskShown, answered.mock.calls.length, out.state]).toEqual([false, 1, 'pending'])
+      expect(toasts()).toEqual([shown])
+    },
+  )
+
+  it('without a stored form it is released before the expiry prompt shows', async () => {
+    signedIn(null)
+    h.holdModal = true
+    const { answered } = blocking()
+    h.calls[0].reply(expired)
+    await flush()
+    await flush()
+    expect(modals()).toHaveLength(1)
+    expect([h.maskShown, answered.mock.calls.length]).toEqual([false, 1])
+  })
+})

@@ -6,7 +6,8 @@
 // Expiry: with a stored form one refresh runs at a time and every call refused meanwhile waits for it
 // and goes again once with the new token; a refresh or a repeat that does not succeed says why (its
 // `msg`, or "请求失败"), and what the user typed stays where it is. Without a stored form one modal
-// and one sign-in page answer all the calls refused at once.
+// and one sign-in page answer all the calls refused at once. A blocking call (blocking.ts) that
+// expired keeps the mask up until its repeat has answered, or until it is given up.
 //
 // Outcomes: the promise resolves with the envelope for "1" and "0", rejects with the platform's
 // failure record when no reply comes, and in every other case never settles, so a caller must not
@@ -190,25 +191,31 @@ async function repeatOnce(
   else toast(refusalText(repeat))
 }
 
+/**
+ * An expired call: a refresh and one repeat, or the expiry prompt. `ended` runs once the call is over
+ * (the repeat has answered or failed, the refresh gave no token, or the prompt is to show).
+ */
 async function onExpired(
   desc: RequestDescriptor,
   body: ResponseEnvelope,
   sentWith: string,
   resolve: (body: ResponseEnvelope) => void,
+  ended: () => void,
 ): Promise<void> {
   const form = await getLoginInfo()
   if (!hasUsername(form)) {
+    ended()
     await showExpiryModal()
     return
   }
   const current = getToken()
   if (!refreshing && current !== '' && current !== sentWith) {
     // The session was renewed after this call went out: it goes again with the new token.
-    void repeatOnce(desc, current, resolve)
+    void repeatOnce(desc, current, resolve).finally(ended)
   } else {
-    void refreshSession(form).then((token) => {
-      if (token) void repeatOnce(desc, token, resolve)
-    })
+    void refreshSession(form)
+      .then((token) => (token ? repeatOnce(desc, token, resolve) : undefined))
+      .finally(ended)
   }
   // The refresh runs on while the server's message shows. Without a message nothing is shown here:
   // the call is not dropped yet, the repeat may still answer it.
@@ -237,8 +244,16 @@ export function apiResquest<T = unknown>(desc: RequestDescriptor): Promise<Respo
     const token = getToken()
     send(desc, token).then(
       (reply) => {
-        replyArrived(hold)
         const body = reply.data
+        if (isEnvelope(body) && body.code === EXPIRED_CODE) {
+          // The call is not over yet: a blocking one keeps the mask up through the refresh and its
+          // repeat (whose reply is its own), and is released once the repeat has answered or the
+          // call has been given up.
+          replyArrived(null)
+          void onExpired(desc, body, token, done, hold ? () => replyArrived(hold) : () => {})
+          return
+        }
+        replyArrived(hold)
         // The status is never examined: the body's code decides.
         if (!isEnvelope(body)) {
           // Not an envelope (malformed or empty body): the call is dropped with the fallback text.
@@ -247,10 +262,6 @@ export function apiResquest<T = unknown>(desc: RequestDescriptor): Promise<Respo
         }
         if (body.code === '1' || body.code === '0') {
           done(body)
-          return
-        }
-        if (body.code === EXPIRED_CODE) {
-          void onExpired(desc, body, token, done)
           return
         }
         showFailure(messageOf(body))
