@@ -11,7 +11,7 @@ import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { $emit } from '@/platform/bus'
 import { parseUrl } from '@/platform/query'
 import { fakeServer, ok, no } from '@/test/fakeServer'
-import { mountPage, tapButton } from '@/test/mountPage'
+import { mountPage, tapButton, type MountedPage } from '@/test/mountPage'
 import DocumentFrame from '@/components/document/DocumentFrame.vue'
 import { defineDocument } from '@/components/document/defineDocument'
 import { ADMIXTURE_RULES, admixtureApproval, type AdmixtureKey } from './admixture'
@@ -47,6 +47,9 @@ const UploadStub = defineComponent({
     h('button', { class: 'up-stub', onClick: () => emit('uploadFile', [{ id: 'f1', fileName: 'a.pdf' }, { id: 'f2', fileName: 'b.png' }]) }, '上传'),
 })
 
+/** The page the last `openAt` opened. */
+let opened: MountedPage
+
 /** Opens an approve page of `key` whose buttons stand at `step`, holding `record`. */
 async function openAt(key: AdmixtureKey, step: string, record: Rec = {}, btns: NodeBtn[] = Object.values(B)): Promise<VueWrapper> {
   server.on('doc/get', () => ok(structuredClone(record)))
@@ -59,7 +62,8 @@ async function openAt(key: AdmixtureKey, step: string, record: Rec = {}, btns: N
     approval: admixtureApproval(key),
   })
   const Page = defineComponent({ setup: () => () => h(DocumentFrame, { descriptor: d, mode: 'approve' }) })
-  return (await mountPage(Page, Q, { stubs: { uploadFile: UploadStub } })).wrapper
+  opened = await mountPage(Page, Q, { stubs: { uploadFile: UploadStub } })
+  return opened.wrapper
 }
 
 function answer(reply: Partial<NextProcessReply>) {
@@ -440,5 +444,36 @@ describe('the request and its answer', () => {
     server.on('wjj/rawBuy/submit', () => ok())
     await tapButton(w, '不同意')
     expect(closePageInstance).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('one decision per intent', () => {
+  /** Two taps in one browser task: the second before anything the first started has answered. */
+  async function doubleTap(w: VueWrapper, caption: string) {
+    const el = w.findAll('.ab-btn').find((b) => b.text() === caption)!.element as HTMLElement
+    el.click()
+    el.click()
+    await flushPromises()
+  }
+
+  it.each(['同意', '不同意'])('two taps in one task on %j query at most once, confirm once and submit once', async (caption) => {
+    const w = await openAt('rawBuy', 'CGSH')
+    await doubleTap(w, caption)
+    expect(queries()).toHaveLength(caption === '同意' ? 1 : 0)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(sentTo('wjj/rawBuy/submit')).toHaveLength(1)
+  })
+
+  it('takes no tap while the decision is on its way; success closes the decision\'s own page', async () => {
+    const w = await openAt('rawBuy', 'CGSH')
+    server.hold('wjj/rawBuy/submit')
+    await tapButton(w, '不同意')
+    for (const caption of ['同意', '退回上一步', '加签']) await tapButton(w, caption)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(queries()).toEqual([])
+    server.answer('wjj/rawBuy/submit', ok())
+    await flushPromises()
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(closePageInstance).mock.calls[0][0]).toBe(opened.page)
   })
 })
