@@ -127,3 +127,35 @@ describe('the HR frame', () => {
     expect(closePageInstance).not.toHaveBeenCalled()
   })
 })
+
+describe('the lists of an HR document', () => {
+  it('are asked for only once the document has arrived, with the record that came, and the check waits for them', async () => {
+    const d = defineHrDocument<Rec>({
+      processKey: 'HRDOC',
+      loading: true,
+      request: (id) => call('hr/doc/get?id=' + id),
+      lists: { items: { request: (record) => () => call('hr/doc/items?of=' + String(record.id)), settles: true } },
+      sections: (doc) => [{ title: '明细', rows: fieldRows([{ label: '项数', value: () => (doc.lists.items as unknown[]).length }], doc.record) }],
+      check: {
+        reads: (doc) => doc.step,
+        check: (_btn, doc) => ((doc.lists.items as unknown[]).length > 0 ? passed({}) : warn('没有明细')),
+      },
+      submit: (request) => call('hr/doc/submit', request),
+      toasts: PLAIN_DECISION_TOASTS,
+    })
+    server.hold('hr/doc/get', 'hr/doc/items')
+    const { wrapper } = await open(d)
+    expect(server.sentTo('hr/doc/items')).toHaveLength(0)
+    server.answer('hr/doc/get', ok({ id: 'H1' }))
+    await flushPromises()
+    expect(server.sent().find((r) => r.url.startsWith('hr/doc/items'))?.url).toBe('hr/doc/items?of=H1')
+    // A tap while the items are on their way is checked once they arrive.
+    void tapButton(wrapper, '同意')
+    await flushPromises()
+    expect(server.sentTo('flow/process/getNextProcessInfo')).toHaveLength(0)
+    server.answer('hr/doc/items', ok([{ id: 'I1' }, { id: 'I2' }]))
+    await flushPromises()
+    expect(wrapper.text()).toContain('项数2')
+    expect(server.sentTo('flow/process/getNextProcessInfo')).toHaveLength(1)
+  })
+})

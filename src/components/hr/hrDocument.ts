@@ -22,6 +22,7 @@ import {
   defineDocument,
   type DocumentContext,
   type DocumentDescriptor,
+  type ListSpec,
   type OptionRequests,
   type SectionSpec,
 } from '@/components/document/defineDocument'
@@ -64,6 +65,8 @@ export interface HrDocumentSpec<R extends object, O> {
   prepare?(record: R, doc: DocumentContext<R, O>): R
   /** Option lists (dictionaries) asked for at once when the page opens. */
   options?: OptionRequests
+  /** Lists asked for once the document has arrived (its attachments, its items). */
+  lists?: Record<string, ListSpec<R, O>>
   /** The page's sections; the history, the step line and the approval block follow them. */
   sections(doc: DocumentContext<R, O>): SectionSpec[]
   /** The step's rules on the record (fields the step fills in anew), whichever arrives first. */
@@ -93,6 +96,7 @@ export function defineHrDocument<R extends object = Rec, O = Rec>(spec: HrDocume
       prepare: spec.prepare,
     },
     options: spec.options,
+    lists: spec.lists,
     sections: spec.sections,
     atStep: spec.atStep,
     approval: {
