@@ -23,6 +23,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  navigationLog,
   pressBack,
   reLaunch,
   redirectTo,
@@ -588,6 +589,19 @@ describe('address and history', () => {
     await redirectTo('/pages/b/b?data=%7B%7D&item=1&allData=2&otherData=3&detailsData=4')
     expect(location.hash).toBe('#/pages/b/b')
     expect(JSON.stringify(history.state)).not.toContain('907718')
+  })
+
+  it('keeps the navigations in its log without the records and start codes the address leaves out', async () => {
+    await startPageStack()
+    const data = encodeURIComponent(JSON.stringify({ list: [{ idCard: '330102199001011234', mobilePhone: '13912345678' }] }))
+    await navigateTo(`/pages/a/a?data=${data}&vertifyCode=907718&typeIn=0`)
+    await navigateTo('/pages/b/b?id=7&name=%E5%BC%A0%20%26')
+    expect(getCurrentPages()[1].query.data).toContain('330102199001011234')
+    expect(navigationLog.slice(-2)).toEqual([
+      { op: 'navigateTo', url: '/pages/a/a?typeIn=0', ok: true },
+      // A url without such values is kept as it was asked for.
+      { op: 'navigateTo', url: '/pages/b/b?id=7&name=%E5%BC%A0%20%26', ok: true },
+    ])
   })
 
   it('pushes an entry per opened page and winds history back with the stack', async () => {

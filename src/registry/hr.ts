@@ -9,6 +9,12 @@ const routes: PageRoute[] = [
   { path: '/pages/HR/projectDirectorAssessCenter/projectDirectorAssessCenter', title: '中心试验室负责人评分', scrollIndicator: 'none' },
   { path: '/pages/recruitmentManagement/recruitmentPlan/index', title: '招聘计划', scrollIndicator: 'none' },
   { path: '/pages/recruitmentManagement/recruitmentPlan/rectPlanDetails', title: '计划信息列表', scrollIndicator: 'none' },
+  { path: '/pages/personnelManagement/staffOnboarding/staffOnboarding', title: '人员入职', scrollIndicator: 'none' },
+  { path: '/pages/personnelManagement/staffOnboarding/staffOnboardingDetails', title: '员工信息', scrollIndicator: 'none' },
+  { path: '/pages/personnelManagement/positiveApply/positiveApply', title: '人员转正', scrollIndicator: 'none' },
+  { path: '/pages/meetingMinutes/politicalMeeting/index', title: '党总支会议审批', scrollIndicator: 'none' },
+  { path: '/pages/meetingMinutes/managerMeeting/index', title: '总经理办公会审批', scrollIndicator: 'none' },
+  { path: '/pages/meetingMinutes/boardMeeting/index', title: '董事会会议纪要审批', scrollIndicator: 'none' },
 ]
 
 export default routes
