@@ -1,6 +1,7 @@
 // The meeting page's rules as data: the content flattened step by step, the file groups of each
 // board by step, the minutes dialog's buttons and the check by step.
 import { describe, it, expect } from 'vitest'
+import type { MeetingRecord } from '@/api/meetingApi'
 import { MEETING_BOARDS, dealContont, dialogButtons, fileGroups, meetingCheck, type MeetingBoard } from './meeting'
 
 describe('the content as text', () => {
@@ -25,7 +26,7 @@ describe('the file groups', () => {
   const FILE = { id: 'F', fileName: 'f.pdf', fileExt: 'pdf', url: '/f' }
   const EMPTY = { formAttList: [], formSignAttList: [], attList: [], signAttList: [] }
   const FULL = { formAttList: [FILE], formSignAttList: [FILE], attList: [FILE], signAttList: [FILE] }
-  const shown = (board: MeetingBoard, record: object, step: string) =>
+  const shown = (board: MeetingBoard, record: MeetingRecord, step: string) =>
     fileGroups(board, record, step).map((g) => [g.heading, g.arrow, g.tap, g.upload].join(' '))
 
   // [board, record, step, the groups shown as "heading arrow tap upload"]
@@ -42,7 +43,7 @@ describe('the file groups', () => {
     ['board', EMPTY, 'sign', ['会议签到表 true outside false', '会议签到表(签字版) true outside false']],
     ['board', EMPTY, '', ['会议签到表 true outside false', '会议签到表(签字版) true outside false', '会议纪要 false none false', '会议纪要(签字版) true outside false']],
   ] as const)('%s board, %j at step %j', (board, record, step, groups) => {
-    expect(shown(MEETING_BOARDS[board], record, step)).toEqual(groups)
+    expect(shown(MEETING_BOARDS[board], record as MeetingRecord, step)).toEqual(groups)
   })
 
   it('holds the files of each list', () => {

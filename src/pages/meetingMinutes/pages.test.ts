@@ -338,11 +338,11 @@ describe('the decision\'s answers', () => {
     ['a success says "审批成功！" and closes the page', () => ok(), kit('success', '审批成功！'), true],
     ['an answer "0" shows its message and the page stays', () => no('流程已变更'), { title: '流程已变更', icon: 'error', duration: 3000, kind: 'error' }, false],
     ['a failed call says "请求失败！" and the page stays', () => Promise.reject({ errMsg: 'request:fail' }), { title: '请求失败！', icon: 'error', duration: 3000, kind: 'error' }, false],
-  ] as Array<[string, () => never, Rec, boolean]>)('%s', async (_name, reply, shown, closed) => {
+  ] as unknown as Array<[string, () => never, Rec, boolean]>)('%s', async (_name, reply, shown, closed) => {
     server.on(path('submit'), reply)
     const wrapper = await openAt('SP')
     await tapButton(wrapper, '同意')
-    const t = lastToast() as Rec
+    const t = lastToast() as unknown as Rec
     expect(closed ? { ...t, icon: 'none' } : t).toEqual(shown)
     expect(vi.mocked(closePageInstance).mock.calls.length > 0).toBe(closed)
   })
