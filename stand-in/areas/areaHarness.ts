@@ -12,7 +12,8 @@ type Area = [register: (ctx: never) => void, seed: () => unknown]
 const ok = (data: unknown = null, msg = '成功') => ({ code: '1', msg, data })
 const fail = (msg: string, code = '0') => ({ code, msg, data: null })
 
-export function areaHarness(areas: Record<string, Area>) {
+/** `files`: the file store the areas see (default: one that holds nothing). */
+export function areaHarness(areas: Record<string, Area>, options: { files?: unknown } = {}) {
   const routes = new Map<string, Handler>()
   /** The areas' state, one key per area; the same object throughout, refilled by each reset. */
   const live: Record<string, any> = {}
@@ -22,7 +23,7 @@ export function areaHarness(areas: Record<string, Area>) {
     routes.clear()
     for (const key of Object.keys(live)) delete live[key]
     for (const [key, [, seed]] of Object.entries(areas)) live[key] = structuredClone(seed())
-    const ctx = { route: (m: string, p: string, h: Handler) => routes.set(m + ' ' + p, h), ok, fail, state: () => live, files: { record: () => null } }
+    const ctx = { route: (m: string, p: string, h: Handler) => routes.set(m + ' ' + p, h), ok, fail, state: () => live, files: options.files ?? { record: () => null } }
     for (const [register] of Object.values(areas)) register(ctx as never)
   }
 
