@@ -97,7 +97,7 @@ function serialise(op: () => Promise<boolean>, name = '', url = ''): Promise<boo
   queue = run
   if (name) {
     void run.then((ok) => {
-      navigationLog.push({ op: name, url, ok })
+      navigationLog.push({ op: name, url: loggedUrl(url), ok })
       if (navigationLog.length > NAVIGATION_LOG_SIZE) navigationLog.shift()
     })
   }
@@ -355,6 +355,15 @@ export function stopPullDownRefresh(): void {
 
 /** Query keys whose values never go into the address: records handed over as JSON, start codes. */
 const HIDDEN_QUERY_KEYS = new Set(['list', 'data', 'item', 'allData', 'otherData', 'detailsData', 'vertifyCode'])
+
+/** A requested route as the navigation log keeps it: the values of the hidden keys left out (records
+ *  handed over, start codes), so that they reach the log no more than the address. */
+function loggedUrl(url: string): string {
+  if (typeof url !== 'string') return url
+  const { path, query } = parseUrl(url)
+  if (!Object.keys(query).some((key) => HIDDEN_QUERY_KEYS.has(key))) return url
+  return addressOf({ route: path, query }).slice(1)
+}
 
 /** The address of a page: "#/pages/<folder>/<page>?<query>", values re-encoded, secrets left out. */
 export function addressOf(page: Pick<PageInstance, 'route' | 'query'>): string {
