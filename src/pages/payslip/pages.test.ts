@@ -297,6 +297,26 @@ describe('tabs, months and pages', () => {
     expect(amounts(p.wrapper)).toHaveLength(15)
   })
 
+  it('reaching the bottom of another tab asks for no payslips and leaves its body as it is', async () => {
+    const p = await open()
+    for (const name of ['收入统计', '岗位津贴']) {
+      await tab(p.wrapper, name)
+      fireHook(p.page, 'reachBottom')
+      await flushPromises()
+      expect(p.wrapper.text()).not.toContain('暂无数据')
+    }
+    expect(p.wrapper.find('table').exists()).toBe(true)
+    expect(server.sentTo('hr/salaryWelfare/getList')).toHaveLength(1)
+  })
+
+  it('a later page without rows keeps the rows shown', async () => {
+    const p = await open()
+    server.on('hr/salaryWelfare/getList', () => ok({ data: [], page: { pages: 2 } }))
+    fireHook(p.page, 'reachBottom')
+    await flushPromises()
+    expect(amounts(p.wrapper)).toHaveLength(15)
+  })
+
   it('says "已经是最后一页啦！" at the bottom before any page has come', async () => {
     server.hold('hr/salaryWelfare/getList')
     const p = await open()
