@@ -88,6 +88,9 @@ test('the payslip list stays masked until the demo code is checked, shows the de
   await page.getByRole('tab', { name: '收入统计' }).click()
   await expect.eventually(async () => expect(await ring(page).getAttribute('aria-label')).toContain('月工资 98765.43'))
   expect(await ring(page).getAttribute('aria-label')).toContain('123,456.78元')
+  // A tap on the ring's largest slice: its tooltip is drawn on the canvas, never into the DOM.
+  const box = await ring(page).boundingBox()
+  await page.mouse.click(box.x + box.width / 2 + 72, box.y + box.height * 0.55)
   await navButton(page).click()
   await expect.eventually(async () =>
     expect(await ring(page).getAttribute('aria-label')).toBe('2024年个人总收入 ***元；收入：月工资 0，绩效工资 0，奖金 0，岗位津贴 0'),

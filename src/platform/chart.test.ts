@@ -87,10 +87,13 @@ describe('a ring with a title', () => {
     expect(option.series[0].itemStyle.borderWidth).toBe(0)
     expect(option.legend).toMatchObject({ selectedMode: false, bottom: 0 })
     expect(option.series[0].label.show).toBe(false)
+    // On the canvas: an HTML tooltip would need inline styles, which the page's policy refuses.
+    expect(option.tooltip).toMatchObject({ show: true, trigger: 'item', renderMode: 'richText' })
   })
 
-  it('a ring without these options keeps its look', () => {
+  it('a ring without these options keeps its look, and without colours the engine\'s own palette', () => {
     const option = buildChartOption('ring', data, {}) as Loose
+    expect('color' in option).toBe(false)
     expect(option.title).toBeUndefined()
     expect(option.series[0].radius).toEqual(['45%', '62%'])
     expect(option.legend.selectedMode).toBeUndefined()

@@ -64,6 +64,7 @@ export interface ChartOpts {
   labelFormatter?: string
   /** Values at which a horizontal mark line is drawn (area and column). */
   markLines?: number[]
+  /** The tooltip of a tapped point, drawn on the canvas (the page's style policy allows no inline styles). */
   tooltip?: { show?: boolean }
   /** Area charts: opacity of the filled area and width of its outline. */
   area?: { opacity?: number; lineWidth?: number; smooth?: boolean }
@@ -150,10 +151,10 @@ function ringOption(data: ChartData, opts: ChartOpts): ChartOption {
   const title = titleOption(opts)
   const width = opts.ringWidth
   return {
-    color: opts.color,
+    ...(opts.color ? { color: opts.color } : {}),
     ...(title ? { title } : {}),
     legend: legendOption(opts),
-    tooltip: { show: opts.tooltip?.show !== false, trigger: 'item' },
+    tooltip: { show: opts.tooltip?.show !== false, trigger: 'item', renderMode: 'richText' },
     series: [
       {
         type: 'pie',
@@ -208,9 +209,9 @@ function cartesianOption(kind: 'area' | 'column', data: ChartData, opts: ChartOp
     return bar
   })
   return {
-    color: opts.color,
+    ...(opts.color ? { color: opts.color } : {}),
     legend: { ...legendOption(opts), icon: 'rect' },
-    tooltip: { show: opts.tooltip?.show !== false, trigger: 'axis' },
+    tooltip: { show: opts.tooltip?.show !== false, trigger: 'axis', renderMode: 'richText' },
     grid: { left: 8, right: 16, top: 48, bottom: 8, containLabel: true },
     xAxis: {
       type: 'category',

@@ -165,15 +165,9 @@ export function useDocument<R extends object = Rec, O = Rec>(
       lr.attachments = []
       return
     }
-    const busiType = spec.busiType
-    const rows = await loadRows<AttachmentRecord>(() =>
-      getFileByBusIdAndType({ busiType, busiId: String(id) }).catch((error: unknown) => {
-        if (spec.failedToast) toastFailed()
-        throw error
-      }),
-    )
+    const rows = await fetchAttachments(spec.busiType, id)
     if (lr !== current || lr.closed) return
-    lr.attachments = rows === null ? null : shownAttachments(rows, spec.format)
+    lr.attachments = rows
     if (lr.target && lr.attachments) attachments.value = lr.attachments
   }
 
@@ -198,15 +192,21 @@ export function useDocument<R extends object = Rec, O = Rec>(
       attachments.value = []
       return
     }
-    const busiType = spec.busiType
+    const rows = await fetchAttachments(spec.busiType, id)
+    if (no !== round || rows === null) return
+    attachments.value = rows
+  }
+
+  /** The attachments filed under a business type and id, as shown; null when they did not arrive. */
+  async function fetchAttachments(busiType: string, id: unknown): Promise<AttachmentRecord[] | null> {
+    const spec = descriptor.attachments
     const rows = await loadRows<AttachmentRecord>(() =>
       getFileByBusIdAndType({ busiType, busiId: String(id) }).catch((error: unknown) => {
-        if (spec.failedToast) toastFailed()
+        if (spec?.failedToast) toastFailed()
         throw error
       }),
     )
-    if (no !== round || rows === null) return
-    attachments.value = shownAttachments(rows, spec.format)
+    return rows === null ? null : shownAttachments(rows, spec?.format)
   }
 
   const page = useDocumentPage<R>({
