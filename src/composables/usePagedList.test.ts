@@ -211,3 +211,45 @@ describe('paged list: a later page that fails is asked again', () => {
     expect(t.failed).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('paged list: page size and one page at a time', () => {
+  function sized(options: { pageSize?: number; replace?: boolean }) {
+    const ep = endpoint()
+    const loaded = vi.fn()
+    const list = createPagedList<Row>({ fetch: ep.fetch, onLastPage: vi.fn(), onLoaded: loaded, ...options })
+    return { ...ep, list, loaded }
+  }
+
+  it('asks for the page size it was given', async () => {
+    const t = sized({ pageSize: 15 })
+    void t.list.reload()
+    expect(t.calls[0].page).toEqual({ pageNum: 1, pageSize: 15 })
+  })
+
+  it('in replace mode shows only the page that arrived last, and a reload its first page', async () => {
+    const t = sized({ replace: true })
+    void t.list.reload()
+    t.calls[0].answer(page(1, 3))
+    await flush()
+    void t.list.nextPage()
+    t.calls[1].answer(page(2, 3, 4))
+    await flush()
+    expect(t.list.rows.value.map((r) => r.id)).toEqual(['p2-0', 'p2-1', 'p2-2', 'p2-3'])
+    expect(t.list.pageNum.value).toBe(2)
+    expect(t.loaded).toHaveBeenLastCalledWith(t.list.rows.value, 2)
+    void t.list.reload()
+    t.calls[2].answer(page(1, 3, 2, 'new'))
+    await flush()
+    expect(t.list.rows.value.map((r) => r.id)).toEqual(['new1-0', 'new1-1'])
+  })
+
+  it('tells only the latest successful answer, with the rows of that page', async () => {
+    const t = sized({})
+    void t.list.reload()
+    void t.list.reload()
+    t.calls[1].answer({ code: '0', msg: 'busy' })
+    t.calls[0].answer(page(1, 1))
+    await flush()
+    expect(t.loaded).not.toHaveBeenCalled()
+  })
+})

@@ -1,5 +1,7 @@
-// Paged lists: pages of 10 rows asked from the server, page 1 on show and on pull-down, the next page
-// when the user reaches the bottom, and "已经是最后一页啦！" once the last page is shown.
+// Paged lists: pages of 10 rows asked from the server (another size where a list says so), page 1 on
+// show and on pull-down, the next page when the user reaches the bottom (appended, or in place of the
+// shown page for a list that shows one page at a time), and "已经是最后一页啦！" once the last page is
+// shown.
 //
 // Loads may overlap (a show, a pull-down, a search or a module switch while a page is still on its
 // way). Only the answer of the load started last is applied: a late answer of an older load is
@@ -36,6 +38,8 @@ export interface PagedListOptions<R, T = R> {
   onFailure?: (error: unknown) => void
   /** Called when the latest load is answered without success ("0"). */
   onRefused?: (answer: PagedAnswer<R>) => void
+  /** Called when the latest load is answered with success, with that page's rows as shown. */
+  onLoaded?: (rows: T[], pageNum: number) => void
   /** Called when the latest load has ended, whatever its outcome (stops the pull-down indicator). */
   onSettled?: () => void
   /** Shown when the bottom is reached on the last page; defaults to the 3000 ms toast. */
@@ -44,6 +48,10 @@ export interface PagedListOptions<R, T = R> {
   initialEmpty?: boolean
   /** The success code of the envelope. */
   successCode?: string
+  /** Rows asked for per page (default 10). */
+  pageSize?: number
+  /** Each page takes the place of the shown one instead of being appended to it. */
+  replace?: boolean
 }
 
 export interface PagedList<T> {
@@ -82,7 +90,7 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
     loading.value = true
     let answer: PagedAnswer<R>
     try {
-      answer = await options.fetch({ pageNum: page, pageSize: PAGE_SIZE })
+      answer = await options.fetch({ pageNum: page, pageSize: options.pageSize ?? PAGE_SIZE })
     } catch (error) {
       if (ticket !== latest) return
       loading.value = false
@@ -97,9 +105,10 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
       const count = Number(body.page?.pages)
       pages.value = Number.isFinite(count) ? count : 0
       const got = (Array.isArray(body.data) ? body.data : []).map(mapRow)
-      rows.value = page > 1 ? [...rows.value, ...got] : got
+      rows.value = page > 1 && !options.replace ? [...rows.value, ...got] : got
       pageNum.value = page
       empty.value = rows.value.length === 0
+      options.onLoaded?.(got, page)
     } else {
       options.onRefused?.(answer)
     }

@@ -68,3 +68,38 @@ describe('chart options', () => {
     ).toBe('检测公司：1月 1，2月 2')
   })
 })
+
+describe('a ring with a title', () => {
+  const opts = {
+    title: { text: '2024年个人总收入', subtext: '***元', fontSize: 18, subFontSize: 16 },
+    ringWidth: 55,
+    legend: { position: 'bottom' as const, selectable: false },
+    dataLabel: false,
+    labelFormatter: 'vornix',
+  }
+  const data = { series: [{ name: '收入', data: [{ name: '月工资', value: 0 }, { name: '奖金', value: 0 }] }] }
+
+  it('draws the title and subtitle, a ring of the given width without borders and a legend that hides nothing', () => {
+    const option = buildChartOption('ring', data, opts) as Loose
+    expect(option.title).toMatchObject({ text: '2024年个人总收入', subtext: '***元', textStyle: { fontSize: 18 }, subtextStyle: { fontSize: 16 } })
+    const [inner, outer] = option.series[0].radius
+    expect(outer - inner).toBe(55)
+    expect(option.series[0].itemStyle.borderWidth).toBe(0)
+    expect(option.legend).toMatchObject({ selectedMode: false, bottom: 0 })
+    expect(option.series[0].label.show).toBe(false)
+    // On the canvas: an HTML tooltip would need inline styles, which the page's policy refuses.
+    expect(option.tooltip).toMatchObject({ show: true, trigger: 'item', renderMode: 'richText' })
+  })
+
+  it('a ring without these options keeps its look, and without colours the engine\'s own palette', () => {
+    const option = buildChartOption('ring', data, {}) as Loose
+    expect('color' in option).toBe(false)
+    expect(option.title).toBeUndefined()
+    expect(option.series[0].radius).toEqual(['45%', '62%'])
+    expect(option.legend.selectedMode).toBeUndefined()
+  })
+
+  it('names its title and subtitle to screen readers before the values', () => {
+    expect(describeChart(data, opts)).toBe('2024年个人总收入 ***元；收入：月工资 0，奖金 0')
+  })
+})

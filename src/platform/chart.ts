@@ -12,6 +12,7 @@ import type {
   LegendComponentOption,
   TooltipComponentOption,
   MarkLineComponentOption,
+  TitleComponentOption,
 } from 'echarts/components'
 
 export type ChartOption = ComposeOption<
@@ -22,6 +23,7 @@ export type ChartOption = ComposeOption<
   | LegendComponentOption
   | TooltipComponentOption
   | MarkLineComponentOption
+  | TitleComponentOption
 >
 
 /** ring: a doughnut of the points of one series; area: curves filled below; column: vertical bars. */
@@ -50,13 +52,19 @@ export interface ChartData {
 export interface ChartOpts {
   /** Colours given to the series (area, column) or to the points (ring), in order. */
   color?: string[]
-  legend?: { show?: boolean; position?: 'top' | 'bottom'; align?: 'left' | 'center' | 'right' }
+  /** `selectable` false: a tap on the legend hides no series or point. */
+  legend?: { show?: boolean; position?: 'top' | 'bottom'; align?: 'left' | 'center' | 'right'; selectable?: boolean }
+  /** A title centred above the chart, with its subtitle under it. */
+  title?: { text: string; subtext?: string; fontSize?: number; subFontSize?: number }
+  /** Ring: the width of the ring in pixels, its points without a border between them. */
+  ringWidth?: number
   /** Show the value labels of the points. */
   dataLabel?: boolean
   /** The name of a label formatter of `chartFormatters`. */
   labelFormatter?: string
   /** Values at which a horizontal mark line is drawn (area and column). */
   markLines?: number[]
+  /** The tooltip of a tapped point, drawn on the canvas (the page's style policy allows no inline styles). */
   tooltip?: { show?: boolean }
   /** Area charts: opacity of the filled area and width of its outline. */
   area?: { opacity?: number; lineWidth?: number; smooth?: boolean }
@@ -114,8 +122,25 @@ function legendOption(opts: ChartOpts): LegendComponentOption {
     show: legend.show !== false,
     left: legend.align ?? 'center',
     ...(position === 'top' ? { top: 0 } : { bottom: 0 }),
+    ...(legend.selectable === false ? { selectedMode: false } : {}),
   }
 }
+
+function titleOption(opts: ChartOpts): TitleComponentOption | undefined {
+  const t = opts.title
+  if (!t) return undefined
+  return {
+    text: t.text,
+    subtext: t.subtext ?? '',
+    left: 'center',
+    top: 0,
+    textStyle: { fontSize: t.fontSize ?? 18 },
+    subtextStyle: { fontSize: t.subFontSize ?? 16 },
+  }
+}
+
+/** The outer radius (px) of a ring drawn at a fixed width. */
+const RING_OUTER_PX = 100
 
 function ringOption(data: ChartData, opts: ChartOpts): ChartOption {
   const first = data.series[0]
@@ -123,16 +148,20 @@ function ringOption(data: ChartData, opts: ChartOpts): ChartOption {
     typeof p === 'number' ? { name: String(i + 1), value: p } : { ...p },
   )
   const bottomLegend = opts.legend?.position === 'bottom'
+  const title = titleOption(opts)
+  const width = opts.ringWidth
   return {
-    color: opts.color,
+    ...(opts.color ? { color: opts.color } : {}),
+    ...(title ? { title } : {}),
     legend: legendOption(opts),
-    tooltip: { show: opts.tooltip?.show !== false, trigger: 'item' },
+    tooltip: { show: opts.tooltip?.show !== false, trigger: 'item', renderMode: 'richText' },
     series: [
       {
         type: 'pie',
         name: first?.name ?? '',
-        radius: ['45%', '62%'],
-        center: ['50%', bottomLegend ? '45%' : '55%'],
+        radius: width ? [Math.max(0, RING_OUTER_PX - width), RING_OUTER_PX] : ['45%', '62%'],
+        center: ['50%', title ? '55%' : bottomLegend ? '45%' : '55%'],
+        ...(width ? { itemStyle: { borderWidth: 0 } } : {}),
         avoidLabelOverlap: true,
         label: {
           show: opts.dataLabel !== false,
@@ -180,9 +209,9 @@ function cartesianOption(kind: 'area' | 'column', data: ChartData, opts: ChartOp
     return bar
   })
   return {
-    color: opts.color,
+    ...(opts.color ? { color: opts.color } : {}),
     legend: { ...legendOption(opts), icon: 'rect' },
-    tooltip: { show: opts.tooltip?.show !== false, trigger: 'axis' },
+    tooltip: { show: opts.tooltip?.show !== false, trigger: 'axis', renderMode: 'richText' },
     grid: { left: 8, right: 16, top: 48, bottom: 8, containLabel: true },
     xAxis: {
       type: 'category',
@@ -201,10 +230,12 @@ export function buildChartOption(kind: ChartKind, data: ChartData, opts: ChartOp
   return kind === 'ring' ? ringOption(data, opts) : cartesianOption(kind, data, opts)
 }
 
-/** A short text of what the chart shows, for screen readers: each series with its values. */
-export function describeChart(data: ChartData): string {
+/** A short text of what the chart shows, for screen readers: its title and subtitle, then each series
+ *  with its values. */
+export function describeChart(data: ChartData, opts: ChartOpts = {}): string {
   const cats = data.categories ?? []
-  return data.series
+  const heading = opts.title ? [opts.title.text, opts.title.subtext ?? ''].filter((t) => t !== '').join(' ') : ''
+  const shown = data.series
     .map((s) => {
       const values = s.data.map((v, i) =>
         typeof v === 'number' ? (cats[i] !== undefined ? `${cats[i]} ${v}` : `${v}`) : `${v.name} ${v.value}`,
@@ -212,4 +243,5 @@ export function describeChart(data: ChartData): string {
       return s.name ? `${s.name}：${values.join('，')}` : values.join('，')
     })
     .join('；')
+  return heading ? `${heading}；${shown}` : shown
 }

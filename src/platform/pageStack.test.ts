@@ -696,3 +696,14 @@ describe('address and history', () => {
     expect(routesOf()).toEqual(['/pages/loading/loading'])
   })
 })
+
+describe('the navigation log', () => {
+  it('keeps the requested routes without the records handed over, as the address does', async () => {
+    await startPageStack()
+    const item = encodeURIComponent(JSON.stringify({ allMoney: '9876.54' }))
+    await navigateTo(`/pages/a/a?item=${item}&id=7`)
+    await navigateTo('/pages/b/b?from=push&x=1%262')
+    expect(navigationLog.slice(-2).map((n) => n.url)).toEqual(['/pages/a/a?id=7', '/pages/b/b?from=push&x=1%262'])
+    expect(JSON.stringify(navigationLog)).not.toContain('9876')
+  })
+})

@@ -215,6 +215,10 @@ export interface AttachmentSpec<R> {
   /** The id they are filed under (default the record's `id`, else the query's); null or
    *  undefined: the record has nothing they could be filed under, and none are asked for. */
   idOf?(record: R): unknown
+  /** Asked for together with each load of the record, filed under the route's id, instead of
+   *  after it; taken with the record of that load whichever arrives first (a load that brings no
+   *  record takes none). */
+  withRecord?: boolean
   /** A call that fails (no answer) says "请求失败"; by default it passes without a word. */
   failedToast?: boolean
   /** The attachments are a field of the record. */

@@ -1,6 +1,7 @@
 // The document frame and the child-list page, driven by small descriptors against a fake server.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { apiResquest } from '@/api/request'
+import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { fakeServer, ok } from '@/test/fakeServer'
 import DocumentFrame from './DocumentFrame.vue'
@@ -73,5 +74,48 @@ describe('child-list page numbered by kind', () => {
   ])('a list of kind %s shows %j', async (kind, groups) => {
     const { wrapper } = await mountPage(ChildListPage, query(kind), { props: { descriptor: lists } })
     expect(wrapper.findAll('.doc-section').map((g) => g.text())).toEqual(groups)
+  })
+})
+
+describe('attachments asked for together with the record', () => {
+  const withRecord = defineDocument<Record<string, unknown>>({
+    processKey: 'KIND',
+    load: { request: (doc) => apiResquest({ url: 'demo/getEntity?id=' + doc.id, method: 'GET' }) },
+    attachments: { busiType: 'KIND', withRecord: true },
+    sections: (doc) => [{ title: '信息', rows: fieldRows([{ label: '标题', key: 'title' }], doc.record) }, { attachments: true }],
+  })
+  const file = { id: 'F1', fileName: '清单.pdf', fileExt: 'pdf', url: '/a', createTime: '2024-04-02 11:00:00' }
+  const open = () => mountPage(DocumentFrame, { id: 'A 1' }, { props: { descriptor: withRecord, mode: 'preview' }, stubs: { processItem: true } })
+
+  it('goes out before the record has answered, under the route\'s id, and shows once both are there, whichever came first', async () => {
+    server.hold('demo/getEntity', 'sys/att/listByBusIdAndType')
+    const { wrapper } = await open()
+    expect(server.waiting()).toEqual(['demo/getEntity', 'sys/att/listByBusIdAndType'])
+    expect(server.sentTo('sys/att/listByBusIdAndType')[0].data).toEqual({ busiType: 'KIND', busiId: 'A 1' })
+    server.answer('sys/att/listByBusIdAndType', ok([file]))
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('清单.pdf')
+    server.answer('demo/getEntity', ok({ id: 'A 1', title: '甲' }))
+    await flushPromises()
+    expect(wrapper.text()).toContain('清单.pdf')
+    expect(wrapper.text()).toContain('2024-04-02')
+    expect(wrapper.text()).not.toContain('11:00')
+  })
+
+  it('are not shown when the load brings no record', async () => {
+    server.hold('demo/getEntity')
+    server.on('sys/att/listByBusIdAndType', () => ok([file]))
+    const { wrapper } = await open()
+    server.answer('demo/getEntity', { code: '0', msg: '不存在', data: null })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('清单.pdf')
+  })
+})
+
+describe('child-list page with its own number label', () => {
+  it('opens each entry with that label and the entry\'s position', async () => {
+    const lines = defineChildList({ param: 'data', read: (h) => ({ rows: (h as { list?: unknown })?.list }), fields: [{ label: '名称：', key: 'name' }], numbered: true, numberLabel: '序号：' })
+    const { wrapper } = await mountPage(ChildListPage, { data: JSON.stringify({ list: [{ name: 'a' }, { name: 'b' }] }) }, { props: { descriptor: lines } })
+    expect(wrapper.findAll('.doc-section').map((g) => g.text())).toEqual(['序号：1名称：a', '序号：2名称：b'])
   })
 })

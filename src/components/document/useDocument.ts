@@ -86,6 +86,8 @@ export function useDocument<R extends object = Rec, O = Rec>(
     waits: Promise<void>[]
     /** The load brought no record. */
     closed: boolean
+    /** The attachments sent together with it, once arrived (null: they did not arrive). */
+    attachments?: AttachmentRecord[] | null
   }
   let current: LoadRound | null = null
 
@@ -151,7 +153,22 @@ export function useDocument<R extends object = Rec, O = Rec>(
       })
       if (spec.settles || spec.required) lr.waits.push(run)
     }
+    if (descriptor.attachments?.withRecord) void loadAttachmentsWith(lr)
     return lr
+  }
+
+  /** The attachments sent together with a load of the record, filed under the route's id. */
+  async function loadAttachmentsWith(lr: LoadRound): Promise<void> {
+    const spec = descriptor.attachments as NonNullable<typeof descriptor.attachments>
+    const id = approval.buttonDatas.id
+    if (!spec.busiType || id === null || id === undefined || id === '') {
+      lr.attachments = []
+      return
+    }
+    const rows = await fetchAttachments(spec.busiType, id)
+    if (lr !== current || lr.closed) return
+    lr.attachments = rows
+    if (lr.target && lr.attachments) attachments.value = lr.attachments
   }
 
   /** The load brought no record: the lists sent with it are not taken, and count as not arrived. */
@@ -163,7 +180,7 @@ export function useDocument<R extends object = Rec, O = Rec>(
 
   async function loadAttachmentsOf(no: number, target: R): Promise<void> {
     const spec = descriptor.attachments
-    if (!spec) return
+    if (!spec || spec.withRecord) return
     if (spec.from || spec.field) {
       const list = spec.from ? spec.from(target) : (target as Rec)[spec.field as string]
       attachments.value = shownAttachments(list, spec.format)
@@ -175,15 +192,21 @@ export function useDocument<R extends object = Rec, O = Rec>(
       attachments.value = []
       return
     }
-    const busiType = spec.busiType
+    const rows = await fetchAttachments(spec.busiType, id)
+    if (no !== round || rows === null) return
+    attachments.value = rows
+  }
+
+  /** The attachments filed under a business type and id, as shown; null when they did not arrive. */
+  async function fetchAttachments(busiType: string, id: unknown): Promise<AttachmentRecord[] | null> {
+    const spec = descriptor.attachments
     const rows = await loadRows<AttachmentRecord>(() =>
       getFileByBusIdAndType({ busiType, busiId: String(id) }).catch((error: unknown) => {
-        if (spec.failedToast) toastFailed()
+        if (spec?.failedToast) toastFailed()
         throw error
       }),
     )
-    if (no !== round || rows === null) return
-    attachments.value = shownAttachments(rows, spec.format)
+    return rows === null ? null : shownAttachments(rows, spec?.format)
   }
 
   const page = useDocumentPage<R>({
@@ -214,6 +237,7 @@ export function useDocument<R extends object = Rec, O = Rec>(
       if (lr) {
         lr.target = target
         for (const [name, data] of Object.entries(lr.results)) takeList(name, target, data)
+        if (lr.attachments) attachments.value = lr.attachments
         waits.push(...lr.waits)
       }
       for (const name of Object.keys(listSpecs)) {

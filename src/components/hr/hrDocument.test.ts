@@ -159,3 +159,30 @@ describe('the lists of an HR document', () => {
     expect(server.sentTo('flow/process/getNextProcessInfo')).toHaveLength(1)
   })
 })
+
+describe('the HR frame with lines and attachments', () => {
+  const withLines = defineHrDocument<Rec>({
+    processKey: 'HRLINES',
+    opinion: '同意',
+    request: (id) => call('hr/doc/get?id=' + id),
+    lists: { lines: { request: (_r, doc) => () => call('hr/doc/lines?id=' + doc.id), withRecord: true } },
+    attachments: { busiType: 'HRLINES', withRecord: true },
+    sections: (doc) => [{ title: '明细', rows: fieldRows([{ label: '物品', key: 'name' }], (doc.lists.lines as Rec[])[0]) }],
+    check: { reads: (doc) => doc.step, check: () => passed({ '_#appointUsers': [] }) },
+    submit: (request) => call('hr/doc/submit', request),
+    toasts: PLAIN_DECISION_TOASTS,
+  })
+
+  it('asks for the document, its lines and its attachments at once, and starts with the page\'s own opinion', async () => {
+    server.hold('hr/doc/get', 'hr/doc/lines', 'sys/att/listByBusIdAndType')
+    const { wrapper } = await open(withLines)
+    expect(server.waiting()).toEqual(['hr/doc/get', 'hr/doc/lines', 'sys/att/listByBusIdAndType'])
+    server.answer('hr/doc/lines', ok([{ name: '签字笔' }]))
+    server.answer('sys/att/listByBusIdAndType', ok([{ id: 'F1', fileName: '报价单.pdf', fileExt: 'pdf', url: '/f', createTime: '2024-03-01 10:00:00' }]))
+    server.answer('hr/doc/get', ok({ id: 'H1' }))
+    await flushPromises()
+    expect(wrapper.text()).toContain('签字笔')
+    expect(wrapper.text()).toContain('报价单.pdf')
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('同意')
+  })
+})

@@ -10,7 +10,8 @@
 //   indicator stands in place of the content (and of the history and buttons) until it arrives.
 // - The step's rules on the record run once the document and the step key are both there.
 // - The approval block shows only while the task state and the route's `typeIn` are "0"; its
-//   opinion box starts empty (the buttons decide with "同意" until it is typed in).
+//   opinion box starts empty (the buttons decide with "同意" until it is typed in), or with the
+//   page's own first text.
 // - Check and resume: agree and add-signer pass the page's check (the gate); a change of anything
 //   the check reads closes the gate again; a passing check hands the routing variables over.
 // - Submission: the page's last edits of the entity, its submit request, its own toasts.
@@ -22,7 +23,6 @@ import {
   defineDocument,
   type DocumentContext,
   type DocumentDescriptor,
-  type ListSpec,
   type OptionRequests,
   type SectionSpec,
 } from '@/components/document/defineDocument'
@@ -65,8 +65,11 @@ export interface HrDocumentSpec<R extends object, O> {
   prepare?(record: R, doc: DocumentContext<R, O>): R
   /** Option lists (dictionaries) asked for at once when the page opens. */
   options?: OptionRequests
-  /** Lists asked for once the document has arrived (its attachments, its items). */
-  lists?: Record<string, ListSpec<R, O>>
+  /** Lists loaded with or after the document (its lines), and its attachments. */
+  lists?: DocumentDescriptor<R, O>['lists']
+  attachments?: DocumentDescriptor<R, O>['attachments']
+  /** The opinion box's first text (default empty: the buttons decide with "同意" until it is typed in). */
+  opinion?: string
   /** The page's sections; the history, the step line and the approval block follow them. */
   sections(doc: DocumentContext<R, O>): SectionSpec[]
   /** The step's rules on the record (fields the step fills in anew), whichever arrives first. */
@@ -87,7 +90,7 @@ export function defineHrDocument<R extends object = Rec, O = Rec>(spec: HrDocume
   return defineDocument<R, O>({
     processKey: spec.processKey,
     useTypeIn: true,
-    opinion: '',
+    opinion: spec.opinion ?? '',
     load: {
       request: (doc) => spec.request(doc.id, doc),
       when: 'load',
@@ -97,6 +100,7 @@ export function defineHrDocument<R extends object = Rec, O = Rec>(spec: HrDocume
     },
     options: spec.options,
     lists: spec.lists,
+    attachments: spec.attachments,
     sections: spec.sections,
     atStep: spec.atStep,
     approval: {
