@@ -61,7 +61,8 @@ export function scannedRow(e: EquipmentInfo): EquipmentUseRow {
 
 export type FormField = 'title' | 'no' | 'deptName' | 'directorName' | 'consumingDate' | 'consumingUserName' | 'returnDate'
 
-const filled = (v: unknown) => v !== null && v !== undefined && String(v) !== ''
+/** A value is there: a blank (a reloaded record's missing day) is none. */
+const filled = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== ''
 
 /**
  * The rules of the form, field by field: each needs a value; the return date only while the
