@@ -35,7 +35,7 @@ test('a use request: filled in, two instruments scanned (one twice), saved, and 
   await page.waitForFunction(() => localStorage.getItem('currentUserInfo') !== null)
   await page.getByRole('tab', { name: '办公' }).click()
   await waitForRoute(page, '/pages/office/office')
-  await page.getByText('设备领用', { exact: true }).click()
+  await page.getByText('设备领用', { exact: true }).filter({ visible: true }).first().click()
   await waitForRoute(page, '/pages/deviceManagement/equipmentConsuming/receive/index')
   await expect.eventually(async () => expect(await field(page, '请输入部门').inputValue()).toBe('检测一部'))
   expect(await field(page, '请输入编号').inputValue()).toMatch(/^LY-\d{4}-\d{4}$/)
