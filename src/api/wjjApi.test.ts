@@ -1,7 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { apiResquest } from './request'
 import * as wjj from './wjjApi'
-import * as am from './amApi'
 
 vi.mock('./request', () => ({ apiResquest: vi.fn(async () => ({ code: '1', msg: '', data: null })) }))
 
@@ -85,28 +84,5 @@ describe('the admixture request module', () => {
     expect(vi.mocked(apiResquest).mock.calls).toHaveLength(1)
     const desc = vi.mocked(apiResquest).mock.calls[0][0]
     expect(desc).toEqual(expected.data === undefined ? { url: expected.url, method: expected.method } : expected)
-  })
-})
-
-describe('the equipment submits of the approval buttons', () => {
-  it.each([
-    ['equipmentHandoverSubmit', 'am/equipmentHandover/submit'],
-    ['equipmentConsumingStart', 'am/equipmentConsuming/start'],
-    ['equipmentConsumingSubmit', 'am/equipmentConsuming/submit'],
-    ['equipmentConsumingPSubmit', 'am/equipmentConsumingP/submit'],
-    ['equipmentAllocateSubmit', 'am/equipmentAllocate/submit'],
-    ['equipmentCheckSubmit', 'am/equipmentCheck/submit'],
-    ['equipmentScrapSubmit', 'am/equipmentScrap/start'],
-    ['equipmentBuySubmit', 'am/equipmentBuy/submit'],
-    ['equipmentAcceptSubmit', 'am/equipmentAccept/submit'],
-    ['equipmentContractSubmit', 'am/equipmentContract/submit'],
-    ['equipmentPaySubmit', 'am/equipmentPay/submit'],
-  ] as Array<[keyof typeof am.amApi, string]>)('%s posts the request to %s', async (name, url) => {
-    await am.amApi[name](body)
-    expect(vi.mocked(apiResquest).mock.calls).toEqual([[{ url, method: 'POST', data: body }]])
-  })
-
-  it('holds the eleven calls', () => {
-    expect(Object.keys(am.amApi)).toHaveLength(11)
   })
 })

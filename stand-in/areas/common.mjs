@@ -10,6 +10,8 @@
 //                                 a fixed next-process answer instead of the computed one
 //   instances[flwInstId]          { defExtKey, businessId, title, starterId, history: [TranHisRow] }
 //   tasks[flwTaskId]              { flwTaskId, flwInstId, defExtKey, userTaskId, nodeName, assigneeId, done }
+//   startsOnPhone                 process keys whose documents the client starts itself: without a
+//                                 task their buttons and next steps are those of the first step
 // Engine helpers for the areas' submit endpoints are exported below (startInstance, completeTask,
 // takeBack, findTask).
 
@@ -316,11 +318,17 @@ function nodeOf(step, extra = {}) {
   }
 }
 
+/** The first step of a process the client starts itself, asked for without a task; else null. */
+function newDocumentStep(common, defExtKey, taskId) {
+  if ((taskId ?? '') !== '' || !(common.startsOnPhone ?? []).includes(defExtKey)) return null
+  return stepsOf(common, defExtKey)[0] ?? null
+}
+
 /** The computed next-process answer for a query at the task's step. */
 export function nextProcessFor(common, query) {
   const task = findTask(common, query.currentTaskId)
   const defExtKey = query.defExtKey || task?.defExtKey
-  const stepKey = task?.userTaskId ?? 'SP'
+  const stepKey = task?.userTaskId ?? newDocumentStep(common, defExtKey, query.currentTaskId)?.userTaskId ?? 'SP'
   const type = Number(query.operatorType)
   const fixed =
     common.nextProcess[`${defExtKey}:${stepKey}:${type}`] ?? common.nextProcess[`${defExtKey}:${stepKey}`]
@@ -350,7 +358,7 @@ export default function register({ route, ok, fail, state, files }) {
     const defExtKey = String(req.query.defExtKey ?? '')
     const task = findTask(c, String(req.query.taskId ?? ''))
     const steps = stepsOf(c, defExtKey)
-    const step = task ? { userTaskId: task.userTaskId, nodeName: task.nodeName } : steps[1] ?? steps[0]
+    const step = task ? { userTaskId: task.userTaskId, nodeName: task.nodeName } : newDocumentStep(c, defExtKey, req.query.taskId) ?? steps[1] ?? steps[0]
     const nodeBtns =
       c.nodeCfgs[`${defExtKey}:${step.userTaskId}`] ?? c.nodeCfgs[defExtKey] ?? c.nodeCfgs.default
     const waiting = task ? !task.done && task.assigneeId === req.userId : true

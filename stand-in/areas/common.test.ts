@@ -56,6 +56,20 @@ describe('stand-in workflow engine', () => {
     expect(call('GET', 'flow/process/getNodeCfg', { query: { defExtKey: 'DEMO', taskId: 'task-demo-1' } }).data.taskState).toBe('0')
   })
 
+  it('a process the client starts itself answers its first step without a task; any other keeps the step after it', () => {
+    live.common.processes.NEW = [
+      { userTaskId: 'start', nodeName: '发起', assignees: ['u-demo'] },
+      { userTaskId: 'SH', nodeName: '审核', assignees: ['u-2'] },
+    ]
+    const step = (taskId: string) => call('GET', 'flow/process/getNodeCfg', { query: { defExtKey: 'NEW', taskId } }).data.node.userTaskId
+    const next = () => call('POST', 'flow/process/getNextProcessInfo', { body: { operatorType: 1, defExtKey: 'NEW', flwInstId: '', currentTaskId: '', formVars: { '_#appointUsers': ['u-2'] } } }).data
+    expect(step('')).toBe('SH')
+    live.common.startsOnPhone = ['NEW']
+    expect(step('')).toBe('start')
+    expect(step('nope')).toBe('SH')
+    expect(next().nextNodes.map((n: any) => [n.userTaskId, n.assignUsers.map((u: any) => u.id)])).toEqual([['SH', ['u-2']]])
+  })
+
   it('gives the demo user the dashboard right and a current user with an avatar', () => {
     expect(call('POST', 'menuPrimary/getUserMenuPrimary').data.map((m: any) => m.code)).toContain('LDKB')
     expect(call('POST', 'menuPrimary/getUserMenuPrimary', { userId: 'u-2' }).data.map((m: any) => m.code)).not.toContain('LDKB')

@@ -152,6 +152,12 @@ describe('the rules of each process key and step, on an agree', () => {
     ['equipmentConsuming', 'equipmentAudit', { needReturn: true }, goes({ '_#appointUsers': [], needReturn: true }, 'am/equipmentConsuming/submit')],
     ['equipmentConsuming', 'return', { equipmentConsumingDetailsList: [{ remark: '完好' }, { remark: '' }] }, stop('请填写资产损坏情况和说明！')],
     ['equipmentConsuming', 'return', { equipmentConsumingDetailsList: [{ remark: '完好' }] }, goes(NOBODY, 'am/equipmentConsuming/submit')],
+    // An unfilled remark the server leaves out, or sends as null, blocks too.
+    ['equipmentConsuming', 'return', { equipmentConsumingDetailsList: [{ remark: '完好' }, { remark: null }] }, stop('请填写资产损坏情况和说明！')],
+    ['equipmentConsuming', 'return', { equipmentConsumingDetailsList: [{ equipmentName: '全站仪' }] }, stop('请填写资产损坏情况和说明！')],
+    // A record that carries no process key, or another one, gets the rules of the page's key.
+    ['equipmentConsuming', 'return', { defExtKey: 'equipmentHandover', equipmentConsumingDetailsList: [{ remark: '' }] }, stop('请填写资产损坏情况和说明！')],
+    ['equipmentHandover', 'deptAudit', { defExtKey: 'equipmentConsumingP', leaderId: 'u-l' }, goes(appoint('u-l'), 'am/equipmentHandover/submit')],
     ['equipmentConsumingP', 'start', { auditIds: 'u-a,u-b' }, goes(appoint('u-a,u-b'), 'am/equipmentConsumingP/submit')],
     ['equipmentConsumingP', 'testAudit', { needReturn: false }, goes({ '_#appointUsers': [], needReturn: false }, 'am/equipmentConsumingP/submit')],
     ['equipmentConsumingP', 'deptAudit', { auditIds: 'u-a' }, goes({}, 'am/equipmentConsumingP/submit')],

@@ -201,7 +201,8 @@ export const ADMIXTURE_RULES = {
     steps: {
       start: { formVars: (r) => appoint(r.directorId) },
       equipmentAudit: { formVars: withField('needReturn') },
-      return: { checks: [noLineWith('equipmentConsumingDetailsList', '请填写资产损坏情况和说明！', (l) => l.remark === '')] },
+      // A row whose damage remark is unfilled blocks, whether the server sends it empty or not at all.
+      return: { checks: [noLineWith('equipmentConsumingDetailsList', '请填写资产损坏情况和说明！', (l) => l.remark === '' || l.remark === null || l.remark === undefined)] },
     },
     // At its first step the document is started (the creation form, or a use sent back to it).
     submit: (step: string) => (step === 'start' ? am.equipmentConsumingStart : am.equipmentConsumingSubmit),

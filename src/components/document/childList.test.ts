@@ -58,6 +58,15 @@ describe('the child-list page', () => {
     ])
   })
 
+  it('writes the number under the label the descriptor names', async () => {
+    const d = defineChildList<Rec>({ fields: [{ label: '名称：', key: 'name' }], numbered: true, numberLabel: '序号：' })
+    const { wrapper } = await openList(d, childListUrl('/p', { list: [{ name: '甲' }, { name: '乙' }] }))
+    expect(groups(wrapper)).toEqual([
+      ['序号：1', '名称：甲'],
+      ['序号：2', '名称：乙'],
+    ])
+  })
+
   it.each([
     ['an empty list', '/p?list=' + encodeURIComponent('[]')],
     ['no value', '/p'],

@@ -32,7 +32,7 @@ export interface ChildListDescriptor<S = Rec> {
   fields?: readonly FieldSpec<S>[] | ((list: HandedList<S>) => readonly FieldSpec<S>[] | null)
   /** …or as report rows (values and file links). */
   recordRows?: readonly RecordRow[] | ((list: HandedList<S>) => readonly RecordRow[] | null)
-  /** Each entry starts with "序号" and its position from 1 (for every kind, or by kind). */
+  /** Each entry starts with its number, its position from 1 (for every kind, or by kind). */
   numbered?: boolean | ((list: HandedList<S>) => boolean)
   /** The label of that number (default "序号"). */
   numberLabel?: string

@@ -70,12 +70,20 @@ export interface DocumentContext<R extends object = Rec, O = Rec> {
   readonly own: O
   /** Loads the record (and what depends on it) again, once the saves on their way have answered. */
   reload(): Promise<void>
-  /** Sends one save; false (after "请求失败" and a reload of the server's copy) unless it answered "1". */
-  save(send: () => Promise<ResponseEnvelope<unknown>>): Promise<boolean>
+  /** Sends one save; false (after "请求失败" and a reload of the server's copy) unless it answered "1".
+   *  With `answered`, the page shows each answer that came itself ("1" and "0" alike), and "请求失败"
+   *  stays for a save that got none. */
+  save(send: () => Promise<ResponseEnvelope<unknown>>, options?: SaveOptions): Promise<boolean>
   /** Resolves once the lists of the record on screen have arrived (or failed). */
   settled(): Promise<void>
   /** Loads one list of the record on screen again (after an action that changed it). */
   reloadList(name: string): Promise<void>
+}
+
+/** How a page's save shows its answer. */
+export interface SaveOptions {
+  /** Shows an answer that came ("1" or "0"); the page's own words in place of "请求失败". */
+  answered?(reply: ResponseEnvelope<unknown>): void
 }
 
 /** A field row as data: a label and where its value comes from. */
@@ -145,6 +153,8 @@ export interface ChildSectionOptions<S> {
   linkText?: string
   /** Shown with empty values while the list is empty (default: left out). */
   showWhenEmpty?: boolean
+  /** The first row's field rows that react to a tap (an edit of that row), by field key. */
+  taps?: Partial<Record<string, (() => void) | undefined>>
 }
 
 /** A child list's section: its first row and the link that opens the whole list. */
@@ -152,7 +162,7 @@ export function childSection<S extends object>(o: ChildSectionOptions<S>): Secti
   const list = Array.isArray(o.list) ? o.list : []
   return {
     title: o.title,
-    rows: fieldRows(o.fields, list[0] ?? ({} as S)),
+    rows: fieldRows(o.fields, list[0] ?? ({} as S), list.length > 0 ? o.taps : {}),
     hidden: list.length === 0 && !o.showWhenEmpty,
     linkText: o.linkText ?? '点击查看全部',
     open: () => void openChildList(o.route, o.hand ?? { list }, o.plain ?? {}),

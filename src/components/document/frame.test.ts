@@ -17,7 +17,8 @@ import { passed } from '@/components/approval/gate'
 import { NOT_READY_TEXT } from '@/components/approval/useApprovalButtons'
 import type { RunProcessRequest } from '@/components/approval/types'
 import DocumentFrame from './DocumentFrame.vue'
-import { childSection, defineDocument, fieldRows, type DocumentDescriptor, type DocumentMode, type FieldSpec } from './defineDocument'
+import { childSection, defineDocument, fieldRows, type DocumentContext, type DocumentDescriptor, type DocumentMode, type FieldSpec } from './defineDocument'
+import { useDocument } from './useDocument'
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -779,5 +780,81 @@ describe('a record load the request function drops', () => {
     await afterTheReply()
     await tapButton(wrapper, '不同意')
     expect(actions.map((a) => (a.entity as Rec).title)).toEqual(['第一版'])
+  })
+})
+
+describe('edits of a child list\'s first row and of a block row', () => {
+  const LINE: FieldSpec<Rec>[] = [
+    { label: '名称', key: 'name' },
+    { label: '说明', key: 'remark', block: true },
+  ]
+
+  it('the first row\'s rows react to the taps the section gives, a block row too; an empty list offers none', async () => {
+    const taps = { name: vi.fn(), remark: vi.fn() }
+    server['doc/get'] = () => ok({ id: 'D1', lines: [{ name: '甲', remark: '完好' }] })
+    const d = descriptor({
+      sections: (doc) => [
+        childSection({ title: '明细', list: doc.record.lines as Rec[] | undefined, fields: LINE, route: '/pages/test/lines', taps: { remark: taps.remark } }),
+      ],
+    })
+    const { wrapper } = await openFrame(d)
+    const block = wrapper.find('.ds-block')
+    expect(block.attributes('role')).toBe('button')
+    expect(wrapper.find('.ds-row').attributes('role')).toBeUndefined()
+    await wrapper.find('.ds-row').trigger('click')
+    await block.trigger('click')
+    expect(taps.remark).toHaveBeenCalledTimes(1)
+    expect(taps.name).not.toHaveBeenCalled()
+
+    server['doc/get'] = () => ok({ id: 'D1', lines: [] })
+    const empty = descriptor({
+      sections: (doc) => [
+        childSection({ title: '明细', list: doc.record.lines as Rec[], fields: LINE, route: '/pages/test/lines', showWhenEmpty: true, taps: { remark: taps.remark } }),
+      ],
+    })
+    const { wrapper: w2 } = await openFrame(empty)
+    await w2.find('.ds-block').trigger('click')
+    expect(w2.find('.ds-block').attributes('role')).toBeUndefined()
+    expect(taps.remark).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a save whose answer the page shows itself', () => {
+  const holder: { doc: DocumentContext<Rec> | null } = { doc: null }
+  const Own = defineComponent({
+    setup() {
+      const doc = useDocument(descriptor({ load: { request: (d) => call('doc/get', { id: d.id }), when: 'load' } }), 'approve')
+      holder.doc = doc
+      return () => h(DocumentFrame, { doc })
+    },
+  })
+  const answered = vi.fn()
+  const saveTitle = (title: string) => {
+    holder.doc!.record.title = title
+    return holder.doc!.save(() => call('doc/save', { ...holder.doc!.record }), { answered })
+  }
+
+  it.each([
+    ['"1": the page shows it; the value stays', ok({ id: 'D1' }), true, '第二版', 1],
+    ['"0": the page shows it, no "请求失败"; the server\'s copy comes back', no('已锁定'), false, '第一版', 2],
+  ])('%s', async (_name, reply, saved, shown, loads) => {
+    server['doc/save'] = () => reply
+    const { wrapper } = await mountPage(Own, Q, { stubs: { uploadFile: true } })
+    expect(await saveTitle('第二版')).toBe(saved)
+    await flushPromises()
+    expect(answered).toHaveBeenLastCalledWith(reply)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(sentTo('doc/get')).toHaveLength(loads)
+    expect(valueOf(wrapper, '标题')).toBe(shown)
+  })
+
+  it('a save without answer says "请求失败" and brings the server\'s copy back', async () => {
+    server['doc/save'] = () => Promise.reject({ errMsg: 'request:fail' })
+    const { wrapper } = await mountPage(Own, Q, { stubs: { uploadFile: true } })
+    expect(await saveTitle('第二版')).toBe(false)
+    await flushPromises()
+    expect(answered).not.toHaveBeenCalled()
+    expect(lastToast()).toEqual({ title: '请求失败', icon: 'error', duration: 2000 })
+    expect(valueOf(wrapper, '标题')).toBe('第一版')
   })
 })

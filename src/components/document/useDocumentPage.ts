@@ -19,6 +19,7 @@ import { showToast } from '@/platform/ui'
 import { settings } from '@/config'
 import type { ResponseEnvelope } from '@/api/types'
 import { sendBlocking } from '@/api/blocking'
+import type { SaveOptions } from './defineDocument'
 
 export const FAILED_TOAST = '请求失败'
 
@@ -137,23 +138,26 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
   }
 
   /**
-   * Sends one save. Resolves true when the server answered "1"; otherwise "请求失败" shows and the
-   * server's copy is loaded again. A save the request function drops (it shows the server's message
+   * Sends one save. Resolves true when the server answered "1"; otherwise "请求失败" shows (or the
+   * page shows the answer itself, `answered`) and the server's copy is loaded again. A save the request function drops (it shows the server's message
    * and never answers) holds later loads for at most `saveWaitMs`, then counts as failed the same way
    * (its promise stays pending).
    */
-  function save(send: () => Promise<ResponseEnvelope<unknown>>): Promise<boolean> {
+  function save(send: () => Promise<ResponseEnvelope<unknown>>, saveOptions: SaveOptions = {}): Promise<boolean> {
     saving.value += 1
     const call = send()
     inFlight.add(call)
     const outcome = call.then(
-      (reply) => reply.code === '1',
-      () => false,
+      (reply) => {
+        saveOptions.answered?.(reply)
+        return { ok: reply.code === '1', shown: !!saveOptions.answered }
+      },
+      () => ({ ok: false, shown: false }),
     )
-    const done = outcome.then(async (ok) => {
+    const done = outcome.then(async ({ ok, shown }) => {
       if (inFlight.delete(call)) saving.value -= 1
       if (!ok) {
-        toastFailed()
+        if (!shown) toastFailed()
         await reload()
       }
       return ok
