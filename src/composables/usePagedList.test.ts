@@ -36,7 +36,7 @@ function page(pageNum: number, pages: number, count = 10, tag = 'p'): PagedAnswe
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function setup(extra: { initialEmpty?: boolean } = {}) {
+function setup(extra: { initialEmpty?: boolean; onePageAtATime?: boolean } = {}) {
   const ep = endpoint()
   const lastPage = vi.fn()
   const failed = vi.fn()
@@ -209,5 +209,27 @@ describe('paged list: a later page that fails is asked again', () => {
     t.calls[1].fail({ errMsg: 'x' })
     await flush()
     expect(t.failed).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('paged list: one page at a time', () => {
+  it('each page that arrives replaces the rows; the last page is still the last, and page 1 comes back alone', async () => {
+    const t = setup({ onePageAtATime: true })
+    void t.list.reload()
+    t.calls[0].answer(page(1, 2))
+    await flush()
+    void t.list.nextPage()
+    expect(t.calls[1].page.pageNum).toBe(2)
+    t.calls[1].answer(page(2, 2, 3))
+    await flush()
+    expect(t.list.rows.value.map((r) => r.id)).toEqual(['p2-0', 'p2-1', 'p2-2'])
+    expect(t.list.pageNum.value).toBe(2)
+    await t.list.nextPage()
+    expect(t.lastPage).toHaveBeenCalledTimes(1)
+    void t.list.reload()
+    t.calls[2].answer(page(1, 2))
+    await flush()
+    expect(t.list.rows.value).toHaveLength(10)
+    expect(t.list.rows.value[0].id).toBe('p1-0')
   })
 })

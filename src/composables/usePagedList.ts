@@ -5,7 +5,8 @@
 // way). Only the answer of the load started last is applied: a late answer of an older load is
 // dropped, so rows are never repeated or mixed. A reload always starts from page 1 and replaces the
 // rows. The page number is raised only when the next page has arrived, so a failed or refused page is
-// asked for again on the next reach-bottom.
+// asked for again on the next reach-bottom. A list that shows one page at a time (`onePageAtATime`)
+// replaces its rows with each page that arrives.
 
 import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
@@ -44,6 +45,9 @@ export interface PagedListOptions<R, T = R> {
   initialEmpty?: boolean
   /** The success code of the envelope. */
   successCode?: string
+  /** Each answered page takes the place of the rows shown, so only one page shows at a time
+   *  (default false: later pages are appended). */
+  onePageAtATime?: boolean
 }
 
 export interface PagedList<T> {
@@ -97,7 +101,7 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
       const count = Number(body.page?.pages)
       pages.value = Number.isFinite(count) ? count : 0
       const got = (Array.isArray(body.data) ? body.data : []).map(mapRow)
-      rows.value = page > 1 ? [...rows.value, ...got] : got
+      rows.value = page > 1 && !options.onePageAtATime ? [...rows.value, ...got] : got
       pageNum.value = page
       empty.value = rows.value.length === 0
     } else {
