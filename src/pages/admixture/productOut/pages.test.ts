@@ -66,7 +66,7 @@ const nodeCfg = (userTaskId: string, taskState = '0') => () =>
 let stored: Rec
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+  vi.mocked(showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
   stored = structuredClone(DELIVERY)
   server.reset({
     [LOAD]: () => ok(structuredClone(stored)),
