@@ -1,6 +1,6 @@
-// The admixture pages: purchase plans, material entries, supplier payments and settlements, loan
-// applications and material requisitions, each with its approve page, its read-only twin and the
-// list pages of its child lists; and the stock pages.
+// The admixture purchasing pages: purchase plans, material entries, supplier payments and
+// settlements, loan applications and material requisitions, each with its approve page, its
+// read-only twin and the list pages of its child lists.
 
 import type { PageRoute } from '../platform/types'
 
