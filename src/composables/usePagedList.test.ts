@@ -36,7 +36,7 @@ function page(pageNum: number, pages: number, count = 10, tag = 'p'): PagedAnswe
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function setup(extra: { initialEmpty?: boolean } = {}) {
+function setup(extra: { initialEmpty?: boolean; replace?: boolean } = {}) {
   const ep = endpoint()
   const lastPage = vi.fn()
   const failed = vi.fn()
@@ -251,5 +251,27 @@ describe('paged list: page size and one page at a time', () => {
     t.calls[0].answer(page(1, 1))
     await flush()
     expect(t.loaded).not.toHaveBeenCalled()
+  })
+})
+
+describe('paged list: one page at a time', () => {
+  it('each page that arrives replaces the rows; the last page is still the last, and page 1 comes back alone', async () => {
+    const t = setup({ replace: true })
+    void t.list.reload()
+    t.calls[0].answer(page(1, 2))
+    await flush()
+    void t.list.nextPage()
+    expect(t.calls[1].page.pageNum).toBe(2)
+    t.calls[1].answer(page(2, 2, 3))
+    await flush()
+    expect(t.list.rows.value.map((r) => r.id)).toEqual(['p2-0', 'p2-1', 'p2-2'])
+    expect(t.list.pageNum.value).toBe(2)
+    await t.list.nextPage()
+    expect(t.lastPage).toHaveBeenCalledTimes(1)
+    void t.list.reload()
+    t.calls[2].answer(page(1, 2))
+    await flush()
+    expect(t.list.rows.value).toHaveLength(10)
+    expect(t.list.rows.value[0].id).toBe('p1-0')
   })
 })

@@ -7,7 +7,8 @@
 // way). Only the answer of the load started last is applied: a late answer of an older load is
 // dropped, so rows are never repeated or mixed. A reload always starts from page 1 and replaces the
 // rows. The page number is raised only when the next page has arrived, so a failed or refused page is
-// asked for again on the next reach-bottom.
+// asked for again on the next reach-bottom. A list that shows one page at a time (`replace`)
+// replaces its rows with each page that arrives.
 
 import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'

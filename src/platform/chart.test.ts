@@ -62,6 +62,14 @@ describe('chart options', () => {
     expect(option.series[1].data).toEqual([6])
   })
 
+  it('rounds the top corners of the columns when asked, and only the top ones', () => {
+    const data = { categories: ['1月'], series: [{ name: 's1', data: [5] }, { name: 's2', data: [3], color: '#f00' }] }
+    const rounded = buildChartOption('column', data, { column: { topRadius: 6 } }) as Loose
+    expect(rounded.series.map((s: Loose) => s.itemStyle)).toEqual([{ borderRadius: [6, 6, 0, 0] }, { color: '#f00', borderRadius: [6, 6, 0, 0] }])
+    const square = buildChartOption('column', data) as Loose
+    expect(square.series.map((s: Loose) => s.itemStyle)).toEqual([undefined, { color: '#f00' }])
+  })
+
   it('describes a chart for screen readers', () => {
     expect(
       describeChart({ categories: ['1月', '2月'], series: [{ name: '检测公司', data: [1, 2] }] }),

@@ -68,6 +68,8 @@ export interface ChartOpts {
   tooltip?: { show?: boolean }
   /** Area charts: opacity of the filled area and width of its outline. */
   area?: { opacity?: number; lineWidth?: number; smooth?: boolean }
+  /** Column charts: the radius of the bars' top corners, in pixels (default square tops). */
+  column?: { topRadius?: number }
   xAxis?: { rotate?: number; title?: string }
   yAxis?: { title?: string }
 }
@@ -198,11 +200,12 @@ function cartesianOption(kind: 'area' | 'column', data: ChartData, opts: ChartOp
       }
       return line
     }
+    const r = opts.column?.topRadius ?? 0
     const bar: BarSeriesOption = {
       type: 'bar',
       name: s.name,
       data: values,
-      itemStyle: color ? { color } : undefined,
+      itemStyle: color || r > 0 ? { ...(color ? { color } : {}), ...(r > 0 ? { borderRadius: [r, r, 0, 0] } : {}) } : undefined,
       label,
       markLine,
     }

@@ -26,6 +26,30 @@ const routes: PageRoute[] = [
   page('rawUse/rawUseDetailsList', '合成原料领用明细'),
   page('rawReUse/rawReUseApprove', '复合原料领用审批'),
   page('rawReUse/rawReUseDetails', '复合原料领用详情'),
+  // Stock: deliveries with their line editor and batch picker, stock-takings, input-tax invoices,
+  // the warehouse lists and the settlement statistics.
+  page('productOut/productOutApprove', '外加剂出库审批'),
+  page('productOut/productOutDetails', '外加剂出库详情'),
+  page('productOut/productOutDetailsList', '外加剂出库明细'),
+  { ...page('productOut/productOutCostDetailsListAdd', '原料选择'), enablePullDownRefresh: true },
+  {
+    ...page('wareHouseManager/list', '仓库管理'),
+    enablePullDownRefresh: true,
+    titleNView: { text: '查看明细账本', fontSize: '14px', width: '100px' },
+  },
+  { ...page('wareHouseManager/detailsList', '仓库明细账本'), enablePullDownRefresh: true },
+  {
+    ...page('wjjSettlement/wjjSettlementList', '结算列表'),
+    enablePullDownRefresh: true,
+    titleNView: { text: '结算回款', fontSize: '14px', width: '80px' },
+  },
+  page('wjjSettlement/wjjSettlementDetails', '结算详情'),
+  page('wjjInventory/approve', '外加剂盘点'),
+  page('wjjInventory/preview', '盘点详情'),
+  page('wjjInventory/inventoryDetailsList', '盘点明细'),
+  page('wjjSettlement/settlementChart', '结算图表'),
+  page('invoiceRegister/approve', '进项税发票登记'),
+  page('invoiceRegister/preview', '进项税发票登记详情'),
 ]
 
 export default routes

@@ -128,4 +128,24 @@ describe('the child-list page', () => {
     expect(wrapper.findAll('.own').map((r) => r.text())).toEqual(['1：甲', '2：乙'])
     expect(rowsOf(wrapper)).toEqual([])
   })
+
+  it('a bar of the page\'s own stands above the rows; a page without empty view shows the bar alone; rows the page changes show at once', async () => {
+    let handed: { rows: Rec[] } | null = null
+    const d = defineChildList<Rec>({ fields: [{ label: '名称', key: 'name' }], emptyView: false })
+    const Page = defineComponent({
+      setup: () => () =>
+        h(
+          ChildListPage,
+          { descriptor: d, onLoaded: (list: { rows: Rec[] }) => (handed = list) },
+          { top: () => h('div', { class: 'bar' }, '全盘') },
+        ),
+    })
+    const { wrapper } = await mountPage(Page, parseUrl(childListUrl('/p', { list: [] })).query)
+    expect(wrapper.find('.bar').text()).toBe('全盘')
+    expect(empty(wrapper)).toBe(false)
+    handed!.rows = [{ name: '甲' }]
+    await wrapper.vm.$nextTick()
+    expect(rowsOf(wrapper)).toEqual(['名称甲'])
+    expect(wrapper.text().indexOf('全盘')).toBeLessThan(wrapper.text().indexOf('甲'))
+  })
 })

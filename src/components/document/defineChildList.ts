@@ -38,6 +38,8 @@ export interface ChildListDescriptor<S = Rec> {
   numberLabel?: string
   /** A file link without an address says "暂无可查看的文件！" (else nothing happens). */
   emptyLinkToast?: boolean
+  /** false: an empty list shows nothing of its own (the page's `top` slot alone), not "暂无数据". */
+  emptyView?: boolean
 }
 
 export function defineChildList<S = Rec>(descriptor: ChildListDescriptor<S>): ChildListDescriptor<S> {
