@@ -177,7 +177,7 @@ export function navigateTo(url: string): Promise<boolean> {
     const covered = top()
     if (covered) fireHook(covered, 'hide')
     await startPage(target.path, target.query, target.entry, component)
-    await syncHistory()
+    syncHistory()
     return true
   }, 'navigateTo', url)
 }
@@ -192,7 +192,7 @@ export function redirectTo(url: string): Promise<boolean> {
     const replaced = top()
     if (replaced) closePage(replaced)
     await startPage(target.path, target.query, target.entry, component)
-    await syncHistory()
+    syncHistory()
     return true
   }, 'redirectTo', url)
 }
@@ -207,7 +207,7 @@ export function reLaunch(url: string): Promise<boolean> {
     for (const page of [...stack].reverse()) closePage(page)
     for (const page of [...livePages]) closePage(page)
     await startPage(target.path, target.query, target.entry, component)
-    await syncHistory()
+    syncHistory()
     return true
   }, 'reLaunch', url)
 }
@@ -241,7 +241,7 @@ export function switchTab(url: string): Promise<boolean> {
     } else {
       await startPage(target.path, target.query, target.entry, component as Component)
     }
-    await syncHistory()
+    syncHistory()
     return true
   }, 'switchTab', url)
 }
@@ -263,14 +263,14 @@ async function closeTop(delta: number): Promise<boolean> {
   const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
   const count = Math.min(wanted, stack.length - 1)
   if (count <= 0) {
-    await syncHistory()
+    syncHistory()
     return false
   }
   for (let i = 0; i < count; i++) closePage(stack[stack.length - 1])
   await nextTick()
   const uncovered = top()
   if (uncovered) fireHook(uncovered, 'show')
-  await syncHistory()
+  syncHistory()
   return true
 }
 
@@ -285,7 +285,7 @@ export function pressBack(delta = 1): Promise<boolean> {
     if (!page) return false
     const kept = fireHook(page, 'backPress', { from: 'backbutton' }).some((result) => result === true)
     if (kept) {
-      await syncHistory()
+      syncHistory()
       return false
     }
     return closeTop(delta)
@@ -344,11 +344,21 @@ interface HistoryMark {
   index: number
 }
 
+// The browser's history holds at most two entries of a run, whatever the depth of the stack: the
+// first one (index 0), which is the bottom page's, and, while pages lie above the bottom one, an entry
+// above it (index 1) that shows the top page's address. The browser's back button leads from the
+// upper entry to the first one; the stack then closes its top page and, while pages are left above
+// the bottom one, the upper entry is pushed again. So a back press never needs more entries than the
+// browser keeps (it keeps 50 at most), opening a page costs one replaceState at any depth, and the
+// only history.go the stack makes is one step down to an entry it made itself, which the browser
+// always answers with a popstate.
+
 let historyOn = false
 let runId = ''
-/** The index, counted from this run's first entry, of the history entry the browser shows. */
+/** The index of the entry the browser shows: 0 the first entry, 1 the one above it. */
 let historyIndex = 0
-let awaitingPop: (() => void) | null = null
+/** Entries the stack asked the browser to go back by (history.go) whose popstate has not come yet. */
+let pendingPop = false
 
 function isOwnMark(state: unknown): state is HistoryMark {
   return (
@@ -363,54 +373,56 @@ function mark(index: number): HistoryMark {
   return { quorvelRun: runId, index }
 }
 
-/** history.go, waiting for the popstate it causes (browsers deliver it later; some never do). */
-function goInHistory(delta: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, 800)
-    function done() {
-      clearTimeout(timer)
-      if (awaitingPop === done) awaitingPop = null
-      resolve()
-    }
-    awaitingPop = done
-    historyIndex += delta
+/**
+ * Brings the history in step with the stack: the first entry alone for a single page, the upper
+ * entry above it otherwise, the shown entry holding the top page's address. Never waits: a step
+ * down is answered by a popstate, which brings the address up to date when it comes.
+ */
+function syncHistory(): void {
+  if (!historyOn || pendingPop) return
+  const page = top()
+  if (!page) return
+  const wanted = stack.length > 1 ? 1 : 0
+  if (historyIndex > wanted) {
+    pendingPop = true
+    const delta = wanted - historyIndex
+    historyIndex = wanted
     history.go(delta)
-  })
+    return
+  }
+  while (historyIndex < wanted) {
+    historyIndex += 1
+    history.pushState(mark(historyIndex), '', addressOf(page))
+  }
+  history.replaceState(mark(historyIndex), '', addressOf(page))
 }
 
-/** Brings the history in step with the stack: one entry per stack page, the current one the top. */
-async function syncHistory(): Promise<void> {
-  if (!historyOn) return
-  const target = stack.length - 1
-  if (target < 0) return
-  if (historyIndex > target) await goInHistory(target - historyIndex)
-  while (historyIndex < target) {
-    historyIndex += 1
-    history.pushState(mark(historyIndex), '', addressOf(stack[historyIndex]))
-  }
-  history.replaceState(mark(target), '', addressOf(stack[target]))
+/** Queues a sync behind the navigations already asked for. */
+function queueSync(): void {
+  void serialise(async () => {
+    syncHistory()
+    return true
+  })
 }
 
 function onPopState(event: PopStateEvent): void {
   const state: unknown = event.state
-  if (awaitingPop) {
+  if (pendingPop) {
+    // The step down the stack asked for.
+    pendingPop = false
     if (isOwnMark(state)) historyIndex = state.index
-    awaitingPop()
+    syncHistory()
     return
   }
   if (isOwnMark(state)) {
     if (state.index < historyIndex) {
-      // The browser's back button (possibly several entries at once from its history menu).
-      const steps = historyIndex - state.index
+      // The browser's back button.
       historyIndex = state.index
-      void pressBack(steps)
+      void pressBack(1)
     } else {
       // A forward press never opens pages: the history goes back to the stack's state.
       historyIndex = state.index
-      void serialise(async () => {
-        await syncHistory()
-        return true
-      })
+      queueSync()
     }
   } else if (state === null || state === undefined) {
     // A new entry the client did not make: an address typed into the running client (or a plain link
@@ -420,10 +432,7 @@ function onPopState(event: PopStateEvent): void {
     const link = location.hash.replace(/^#/, '')
     const entry = link ? lookup(parseUrl(link).path) : undefined
     if (entry) void (entry.isTabBar ? switchTab(link) : reLaunch(link))
-    void serialise(async () => {
-      await syncHistory()
-      return true
-    })
+    queueSync()
   } else {
     // An entry left by an earlier run of the client in this tab: like back from our first entry.
     historyIndex -= 1
@@ -459,6 +468,6 @@ export function __resetPageStack(): void {
   queue = Promise.resolve()
   if (historyOn) window.removeEventListener('popstate', onPopState)
   historyOn = false
-  awaitingPop = null
+  pendingPop = false
   historyIndex = 0
 }
