@@ -22,6 +22,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  prefetchPages,
   pressBack,
   reLaunch,
   redirectTo,
@@ -370,6 +371,41 @@ describe('queue', () => {
     release()
     expect(await Promise.all([first, second])).toEqual([true, true])
     expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b', '/pages/c/c'])
+  })
+})
+
+describe('prefetch', () => {
+  it('fetches the code of each known route once, ahead of its opening', async () => {
+    const asked: string[] = []
+    __setPageLoader((path) => {
+      asked.push(path)
+      return path === '/pages/broken/broken' ? Promise.reject(new Error('chunk failed')) : components[path]
+    })
+    prefetchPages(['/pages/b/b', '/pages/c/c', '/pages/b/b', '/pages/nope/nope', '/pages/broken/broken'])
+    prefetchPages(['/pages/c/c'])
+    await settle()
+    expect(asked).toEqual(['/pages/b/b', '/pages/c/c', '/pages/broken/broken'])
+    // A failed fetch is forgotten: the route is asked for again next time.
+    prefetchPages(['/pages/broken/broken', '/pages/b/b'])
+    await settle()
+    expect(asked.slice(3)).toEqual(['/pages/broken/broken'])
+  })
+
+  it('waits for the browser to be idle when asked to', async () => {
+    const asked: string[] = []
+    let idle: (() => void) | null = null
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => ((idle = fn), 1))
+    try {
+      __setPageLoader((path) => (asked.push(path), components[path]))
+      prefetchPages(['/pages/a/a'], { whenIdle: true })
+      await settle()
+      expect(asked).toEqual([])
+      ;(idle as unknown as () => void)()
+      await settle()
+      expect(asked).toEqual(['/pages/a/a'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 

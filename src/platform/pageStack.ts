@@ -55,6 +55,33 @@ async function loadComponent(path: string): Promise<Component | null> {
   }
 }
 
+/** Routes whose code was asked for ahead of their first opening. */
+const prefetched = new Set<string>()
+
+type IdleWindow = { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }
+
+/**
+ * Fetches the code of these routes ahead, each once, so that opening one later waits on no network.
+ * With `whenIdle` the fetch starts once the browser has nothing else to do. Routes the registry lacks
+ * are skipped; a fetch that fails is forgotten (the route loads, or is refused, when it is opened).
+ */
+export function prefetchPages(paths: readonly string[], options: { whenIdle?: boolean } = {}): void {
+  const wanted = [...new Set(paths)].filter((path) => !prefetched.has(path) && lookup(path))
+  if (wanted.length === 0) return
+  for (const path of wanted) prefetched.add(path)
+  const fetchAll = () => {
+    for (const path of wanted) {
+      void Promise.resolve()
+        .then(() => (testLoader ?? registry.load)(path))
+        .catch(() => prefetched.delete(path))
+    }
+  }
+  const idle = typeof window !== 'undefined' ? (window as unknown as IdleWindow).requestIdleCallback : undefined
+  if (!options.whenIdle) fetchAll()
+  else if (idle) idle.call(window, fetchAll, { timeout: 2000 })
+  else setTimeout(fetchAll, 200)
+}
+
 /** Tests only: pages come from this loader instead of the registry (null restores it). */
 export function __setPageLoader(next: PageLoader | null): void {
   testLoader = next
@@ -465,6 +492,7 @@ export function __resetPageStack(): void {
   stack.splice(0, stack.length)
   livePages.splice(0, livePages.length)
   tabPages.clear()
+  prefetched.clear()
   queue = Promise.resolve()
   if (historyOn) window.removeEventListener('popstate', onPopState)
   historyOn = false
