@@ -1,7 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -19,14 +18,20 @@ const hybridPages = existsSync(hybridDir)
     )
   : {}
 
-// Vant's calendar and pickers are drawn only after a tap: their code comes when one is first drawn
-// (src/components/onDemand.ts); every other Vant component is imported where it is used.
+// Vant's components are imported from their own modules (not through the package's index, which
+// imports every component), so that the module graph shows which code uses which component. The
+// calendar and the pickers are drawn only after a tap: their code comes when one is first drawn
+// (src/components/onDemand.ts).
 const ON_DEMAND = new Set(['Calendar', 'Picker', 'PickerGroup', 'DatePicker', 'TimePicker', 'Area', 'Cascader'])
-const onDemandResolver: ComponentResolver = {
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+const vantResolver: ComponentResolver = {
   type: 'component',
   resolve: (name) => {
-    const part = name.startsWith('Van') ? name.slice(3) : ''
-    return ON_DEMAND.has(part) ? { name: part, from: '@/components/onDemand' } : undefined
+    if (!/^Van[A-Z]/.test(name)) return undefined
+    const part = name.slice(3)
+    if (ON_DEMAND.has(part)) return { name: part, from: '@/components/onDemand' }
+    const dir = kebab(part)
+    return { name: part, from: `vant/es/${dir}`, sideEffects: `vant/es/${dir}/style/index` }
   },
 }
 
@@ -57,13 +62,63 @@ function precompress(): Plugin {
   }
 }
 
+// A document page opens in few round trips: the document frame, the approval family and the widgets
+// every document uses come as one chunk together with everything they import that the app does not
+// start with (request modules, composables, Vant components), fetched with the first document opened
+// or ahead, while a task list shows. The members are read from the module graph once it is built:
+// the static imports from those widgets, short of the code the app starts with, which stays in the
+// entry chunk, and of page files.
+const DOCUMENT_WIDGET = /[\\/]src[\\/]components[\\/]((document|approval)[\\/].*|(?!TabBar\.|VirtualList\.|onDemand\.)[^\\/]+)\.(vue|ts)$/
+const PACKAGE_INDEX = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]index\.m?js$/
+function documentChunk() {
+  const members = new Set<string>()
+  const starting = new Set<string>()
+  const plugin: Plugin = {
+    name: 'quorvel:document-chunk',
+    apply: 'build',
+    buildEnd() {
+      members.clear()
+      starting.clear()
+      const ids = [...this.getModuleIds()]
+      const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? []
+      const reach = (roots: string[], skip: (id: string) => boolean, into: Set<string>) => {
+        const todo = [...roots]
+        while (todo.length) {
+          const id = todo.pop() as string
+          if (into.has(id) || skip(id)) continue
+          into.add(id)
+          // A package's index imports all of the package: what a module uses of it is not told.
+          if (!PACKAGE_INDEX.test(id)) todo.push(...imports(id))
+        }
+      }
+      const initial = new Set<string>()
+      reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), () => false, initial)
+      // What the app starts with, short of its entry module and of what the other pages share.
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
+      const main = ids.find((id) => /[\\/]src[\\/]main\.ts$/.test(id))
+      const others = new Set<string>()
+      reach(entries.filter((id) => !id.endsWith('/index.html')), () => false, others)
+      if (main) reach(imports(main), (id) => others.has(id), starting)
+      const isPage = (id: string) => /[\\/]src[\\/]pages[\\/]/.test(id)
+      reach(ids.filter((id) => DOCUMENT_WIDGET.test(id.split('?')[0])), (id) => initial.has(id) || isPage(id), members)
+    },
+  }
+  const groups = [
+    { name: 'app', priority: 30, includeDependenciesRecursively: false, test: (id: string) => starting.has(id) },
+    { name: 'document', priority: 20, includeDependenciesRecursively: false, test: (id: string) => members.has(id) },
+  ]
+  return { plugin, groups }
+}
+const documentGroup = documentChunk()
+
 // The client is served from the stand-in's root in the demo and from any static host in production;
 // relative asset paths keep both working.
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [onDemandResolver, VantResolver()], dts: false }),
+    Components({ resolvers: [vantResolver], dts: false }),
+    documentGroup.plugin,
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -74,7 +129,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     // scripts/size.mjs reads the chunk graph from dist/.vite/manifest.json
     manifest: true,
-    rolldownOptions: { input: { main: resolve(root, 'index.html'), ...hybridPages } },
+    rolldownOptions: {
+      input: { main: resolve(root, 'index.html'), ...hybridPages },
+      output: { codeSplitting: { groups: documentGroup.groups } },
+    },
   },
   server: { host: '127.0.0.1' },
 })
