@@ -29,7 +29,8 @@ const vantResolver: ComponentResolver = {
   resolve: (name) => {
     if (!/^Van[A-Z]/.test(name)) return undefined
     const part = name.slice(3)
-    if (ON_DEMAND.has(part)) return { name: part, from: '@/components/onDemand' }
+    // The unit tests draw them at once, as components found by name.
+    if (ON_DEMAND.has(part) && !process.env.VITEST) return { name: part, from: '@/components/onDemand' }
     const dir = kebab(part)
     return { name: part, from: `vant/es/${dir}`, sideEffects: `vant/es/${dir}/style/index` }
   },
@@ -104,8 +105,8 @@ function documentChunk() {
     },
   }
   const groups = [
-    { name: 'app', priority: 30, includeDependenciesRecursively: false, test: (id: string) => starting.has(id) },
-    { name: 'document', priority: 20, includeDependenciesRecursively: false, test: (id: string) => members.has(id) },
+    { name: 'app', priority: 30, test: (id: string) => starting.has(id) },
+    { name: 'document', priority: 20, test: (id: string) => members.has(id) },
   ]
   return { plugin, groups }
 }
