@@ -304,8 +304,12 @@ async function startAndDocument(browser, url) {
 
 // ---- road 2: the page stack at depth ----------------------------------------------------------------
 
-/** In the page: the pages on the stack, read from the page host (a tab page at the bottom). */
+/**
+ * In the page: the pages on the stack, as the page stack tells them, or (a client that does not tell)
+ * read from the page host, a tab page at the bottom.
+ */
 function stackDepthInPage() {
+  if (typeof window.__quorvel?.stack === 'function') return window.__quorvel.stack().length
   const tabs = new Set(['message/message', 'message/messageIOS', 'office/office', 'office/officeIOS', 'board/board', 'mine/mine', 'mine/mineIOS'].map((r) => '/pages/' + r))
   return [...document.querySelectorAll('.qv-host > .qv-page')].filter((p) => !tabs.has(p.getAttribute('data-route'))).length + 1
 }

@@ -663,6 +663,23 @@ describe('address and history', () => {
     }
   })
 
+  it('keeps only the pages near the top in the document, the deeper ones parked with their state', async () => {
+    await startPageStack()
+    await navigateTo('/pages/a/a')
+    await host.find('.fixture-a .inc').trigger('click')
+    await host.find('.fixture-a input').setValue('typed')
+    for (let i = 0; i < 60; i++) await navigateTo(`/pages/b/b?n=${i}`)
+    expect(getCurrentPages()).toHaveLength(62)
+    expect(document.querySelectorAll('.qv-page')).toHaveLength(5)
+    expect(document.querySelector('.fixture-a')).toBeNull()
+    await navigateBack(60)
+    await nextTick()
+    expect(document.querySelectorAll('.qv-page')).toHaveLength(2)
+    expect(host.find('.fixture-a .count').text()).toBe('1')
+    expect((host.find('.fixture-a input').element as HTMLInputElement).value).toBe('typed')
+    expect(host.find('.fixture-a').isVisible()).toBe(true)
+  })
+
   it('opens a page at depth 60 without drawing the pages below again', async () => {
     let draws = 0
     const Counted = defineComponent({

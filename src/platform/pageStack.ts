@@ -109,8 +109,10 @@ const NAVIGATION_LOG_SIZE = 50
 export const navigationLog: NavigationRecord[] = []
 
 if (typeof window !== 'undefined') {
+  // For tests and the benchmark: the navigations, and the routes on the stack, bottom first (the
+  // deeper pages are not in the document to be counted there).
   const w = window as unknown as { __quorvel?: Record<string, unknown> }
-  w.__quorvel = Object.assign(w.__quorvel ?? {}, { navigations: navigationLog })
+  w.__quorvel = Object.assign(w.__quorvel ?? {}, { navigations: navigationLog, stack: () => stack.map((page) => page.route) })
 }
 
 function serialise(op: () => Promise<boolean>, name = '', url = ''): Promise<boolean> {
