@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { readdirSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 
 // Local pages shipped with the client (privacy policy, PDF viewer) are entries of their own.
@@ -34,6 +34,27 @@ const vantResolver: ComponentResolver = {
     const dir = kebab(part)
     return { name: part, from: `vant/es/${dir}`, sideEffects: `vant/es/${dir}/style/index` }
   },
+}
+
+// Vant's icon font is written into its style sheet as a data address: 25 kB that every first paint
+// would wait for, though the entry page draws no icon. It becomes a file of its own, which the browser
+// fetches only when an icon is first drawn.
+function iconFontFile(): Plugin {
+  return {
+    name: 'quorvel:icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return undefined
+      const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
+      if (!inline) return undefined
+      const dir = resolve(root, 'node_modules/.cache/quorvel')
+      mkdirSync(dir, { recursive: true })
+      const file = join(dir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(inline[1], 'base64'))
+      return code.replace(inline[0], `url(${relative(dirname(id), file).split(sep).join('/')})`)
+    },
+  }
 }
 
 // Every text file of the build is written beside itself compressed (name.br, name.gz), for a web
@@ -120,6 +141,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [vantResolver], dts: false }),
     documentGroup.plugin,
+    iconFontFile(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -17,7 +17,7 @@
 //     back tap from a document → the list drawn;
 // and the gzip size of the entry page's code and of the commission page's code.
 //
-//   node scripts/bench.mjs [--runs 7] [--rate 4] [--smoke] [--dist dist]
+//   node scripts/bench.mjs [--runs 7] [--rate 4] [--smoke] [--dist dist] [--only document|stack|list]
 //
 // --smoke: one run, the CPU not slowed, no network profile, the list only to 20 and 200 rows: every
 // road is driven once and nothing is measured for keeps (npm test runs it so).
@@ -40,6 +40,9 @@ const RUNS = SMOKE ? 1 : arg('runs', 7)
 const RATE = SMOKE ? 1 : arg('rate', 4)
 const LIST_SIZES = SMOKE ? [20, 200] : [20, 200, 2000]
 const DEPTHS = [10, 60]
+const onlyAt = argv.indexOf('--only')
+/** --only document|stack|list: that road alone. */
+const ONLY = onlyAt >= 0 ? argv[onlyAt + 1] : ''
 const COUNT_DOWN_MS = 2000
 /** The phone's network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -507,6 +510,7 @@ async function main() {
         ['stack', stackDepth],
         ['list', longList],
       ]) {
+        if (ONLY && name !== ONLY) continue
         try {
           await reset()
           if (name === 'list') await fillTodo(standIn, Math.max(...LIST_SIZES) + 20)
