@@ -84,12 +84,12 @@ function precompress(): Plugin {
   }
 }
 
-// A document page opens in few round trips: the document frame, the approval family and the widgets
-// every document uses come as one chunk together with everything they import that the app does not
-// start with (request modules, composables, Vant components), fetched with the first document opened
-// or ahead, while a task list shows. The members are read from the module graph once it is built:
-// the static imports from those widgets, short of the code the app starts with, which stays in the
-// entry chunk, and of page files.
+// Few files to fetch. What the app starts with is one `app` chunk (beside the entry module). A
+// document page opens in few round trips: the document frame, the approval family and the widgets
+// every document uses come as one `document` chunk together with everything they import that the app
+// does not start with (request modules, composables, Vant components), fetched with the first
+// document opened, or ahead while a task list shows. The members of both are read from the module
+// graph once it is built: static imports only, the document's short of the app's and of page files.
 const DOCUMENT_WIDGET = /[\\/]src[\\/]components[\\/]((document|approval)[\\/].*|(?!TabBar\.|VirtualList\.|onDemand\.)[^\\/]+)\.(vue|ts)$/
 const PACKAGE_INDEX = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]index\.m?js$/
 function documentChunk() {
