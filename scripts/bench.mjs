@@ -24,7 +24,6 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
 import { buildDemo, distDir, installIfNeeded, isBuilt } from './lib.mjs'
 
 const argv = process.argv.slice(2)
@@ -492,6 +491,8 @@ async function main() {
   }
   const path = chromiumPath()
   if (!path) throw new Error('no chromium found (CHROMIUM_PATH or chromium on PATH)')
+  // Imported once the dependencies are there (a fresh clone has none before npm ci).
+  const { chromium } = await import('playwright-core')
   const { startStandIn } = await import('../stand-in/server.mjs')
   const standIn = await startStandIn({ port: 0, distDir: DIST })
   const browser = await chromium.launch({
