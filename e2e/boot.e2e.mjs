@@ -41,7 +41,7 @@ for (const platform of ['android', 'ios']) {
 
 const shownRoute = (page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
 const shownPages = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('.qv-page')].map((el) => el.dataset.route + (el.style.display === 'none' ? '' : '*')))
+  page.evaluate(() => [...document.querySelectorAll('.qv-page')].map((el) => el.dataset.route + (el.checkVisibility({ visibilityProperty: true }) ? '*' : '')))
 
 test('a pushed notice opens its page over the welcome page, signed out; back and the address follow the stack', async ({ page, open, push }) => {
   await open()
@@ -76,4 +76,29 @@ test('a pushed notice opens its page over the welcome page, signed out; back and
   expect.equal(await shownRoute(page), '/pages/other/aboutAs')
   await page.locator('.van-nav-bar__arrow:visible').click()
   await expect.eventually(async () => expect.equal(await shownPages(page), ['/pages/login/login1*']))
+})
+
+test('the client comes compressed: the scripts and style sheets of the start, brotli or gzip as accepted', async ({ page, open, standIn }) => {
+  const answers = []
+  page.on('response', (r) => {
+    if (/\.(js|css)$/.test(new URL(r.url()).pathname)) answers.push(r)
+  })
+  await open()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/'))
+  // The build leaves files below 1 kB as they are.
+  const sized = []
+  for (const r of answers) if ((await r.body()).length >= 1024) sized.push(r)
+  expect.ok(sized.length > 2, 'scripts and style sheets were asked for')
+  for (const r of sized) {
+    const headers = await r.allHeaders()
+    expect.equal(headers['content-encoding'], 'br', r.url())
+    expect.equal(headers['vary'], 'Accept-Encoding', r.url())
+  }
+  // A client that accepts gzip only gets gzip; one that accepts neither gets the file as it is.
+  const script = new URL(sized[0].url()).pathname
+  const gzip = await fetch(standIn.url + script, { headers: { 'accept-encoding': 'gzip' } })
+  expect.equal(gzip.headers.get('content-encoding'), 'gzip')
+  const plain = await fetch(standIn.url + script, { headers: { 'accept-encoding': 'identity' } })
+  expect.equal(plain.headers.get('content-encoding'), null)
+  expect.equal(await plain.text(), await gzip.text())
 })

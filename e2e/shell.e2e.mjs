@@ -100,7 +100,9 @@ for (const family of families) {
     await waitForRoute(page, '/pages/to-do/to-do')
     const firstRow = (await (await firstReply).json()).data.data[0]
     const cards = page.locator('.q-tasks__card')
-    await page.waitForFunction(() => document.querySelectorAll('.q-tasks__card').length === 10)
+    // The rows the list holds: it draws only those near the screen, and tells how many it has.
+    const held = () => Number(document.querySelector('.qv-page[data-route="/pages/to-do/to-do"] [data-rows]')?.getAttribute('data-rows'))
+    await page.waitForFunction(held, null).then(() => page.waitForFunction(`(${held})() === 10`))
     // Reach the bottom until the list says it has no more pages (the demo has more than ten tasks).
     const lastPage = page.getByText('已经是最后一页啦！')
     let shown = 10
@@ -108,11 +110,9 @@ for (const family of families) {
       await page.mouse.wheel(0, -200)
       await page.mouse.wheel(0, 20000)
       await page.waitForFunction(
-        (n) =>
-          document.querySelectorAll('.q-tasks__card').length > n || document.body.innerText.includes('已经是最后一页啦！'),
-        shown,
+        `(${held})() > ${shown} || document.body.innerText.includes('已经是最后一页啦！')`,
       )
-      shown = await cards.count()
+      shown = await page.evaluate(held)
     }
     await lastPage.waitFor()
     const asked = (await standIn.requests('vorbeln-system/flow/task/listMyTodo')).map((r) => r.body.page.pageNum)
@@ -126,7 +126,9 @@ for (const family of families) {
 
     const first = (await standIn.requests('vorbeln-system/flow/task/listMyTodo'))[0]
     expect(first.body.data).toEqual({ title: '', clientType: '1' })
-    await cards.first().click()
+    // Back at the top of the list, the first row is drawn again.
+    await page.mouse.wheel(0, -100000)
+    await cards.filter({ hasText: firstRow.title }).first().click()
     await page.waitForFunction(() => window.__quorvel.navigations.at(-1)?.url.startsWith('/pages/to-do/to-do') === false)
     const nav = await page.evaluate(() => window.__quorvel.navigations.at(-1))
     expect(nav.url).toBe('/pages' + firstRow.taskUrlVo.appTodoUrl + '&typeIn=0')
