@@ -614,6 +614,27 @@ describe('address and history', () => {
     expect(routesOf()).toEqual(['/pages/t2/t2'])
   })
 
+  it('gives the page a start address opened a back arrow and the browser back button closes it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    try {
+      history.replaceState(null, '', '/#/pages/b/b?x=1')
+      browserLikeHistory()
+      await startPageStack()
+      await switchTab('/pages/t1/t1')
+      expect(await openAddressed(takeStartAddress())).toBe(true)
+      expect(routesOf()).toEqual(['/pages/t1/t1', '/pages/b/b'])
+      expect(history.state).toMatchObject({ index: 1 })
+      expect(host.find('.fixture-b').element.closest('.qv-page')?.querySelector('.van-nav-bar__arrow')).not.toBeNull()
+      history.back()
+      await popped()
+      expect(routesOf()).toEqual(['/pages/t1/t1'])
+      expect(location.hash).toBe('#/pages/t1/t1')
+      expect(history.state).toMatchObject({ index: 0 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows the top route in the address, leaving out records and start codes', async () => {
     await startPageStack()
     const list = encodeURIComponent(JSON.stringify([{ id: 1 }]))
@@ -765,6 +786,39 @@ describe('address and history', () => {
     await nextTick()
     expect(draws).toBe(1)
     expect(host.findAll('.qv-page').filter((f) => f.isVisible())).toHaveLength(1)
+  })
+
+  it('closes a page parked outside the document in a deep stack; the rest keep their place and state', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    try {
+      browserLikeHistory()
+      await startPageStack()
+      await navigateTo('/pages/a/a')
+      await host.find('.fixture-a .inc').trigger('click')
+      await navigateTo('/pages/b/b?n=parked')
+      for (let i = 0; i < 10; i++) await navigateTo(`/pages/c/c?n=${i}`)
+      const parked = getCurrentPages()[2]
+      expect(parked.query).toEqual({ n: 'parked' })
+      expect(document.querySelector('.fixture-b')).toBeNull()
+      log = []
+      expect(await closePageInstance(parked)).toBe(true)
+      expect(log).toEqual([`b#${parked.id}:unload`])
+      expect(getCurrentPages()).toHaveLength(12)
+      expect(getCurrentPages().map((p) => p.query.n ?? '')).toEqual(['', '', ...Array.from({ length: 10 }, (_, i) => String(i))])
+      expect(location.hash).toBe('#/pages/c/c?n=9')
+      expect(document.querySelectorAll('.qv-page')).toHaveLength(5)
+      // The browser's back button still closes the top page, and a count goes down to the pages below.
+      history.back()
+      await popped()
+      expect(getCurrentPages()).toHaveLength(11)
+      expect(location.hash).toBe('#/pages/c/c?n=8')
+      expect(await navigateBack(10)).toBe(true)
+      await popped()
+      expect(routesOf()).toEqual(['/pages/loading/loading'])
+      expect(location.hash).toBe('#/pages/loading/loading')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('closes the top page on the browser back button, and keeps it when the page intercepts', async () => {
