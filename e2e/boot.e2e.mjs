@@ -2,6 +2,7 @@
 // (to a sign-in page, or to the message tab after an automatic sign-in), so what it showed is
 // recorded from the first moment of the document on.
 import { test, expect } from './harness.mjs'
+import { shownPages } from './roads.mjs'
 
 function recordEntryPage() {
   const seen = { name: false, line: false, logo: '' }
@@ -40,8 +41,6 @@ for (const platform of ['android', 'ios']) {
 }
 
 const shownRoute = (page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
-const shownPages = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('.qv-page')].map((el) => el.dataset.route + (el.checkVisibility({ visibilityProperty: true }) ? '*' : '')))
 
 test('a pushed notice opens its page over the welcome page, signed out; back and the address follow the stack', async ({ page, open, push }) => {
   await open()

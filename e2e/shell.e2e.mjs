@@ -101,17 +101,19 @@ for (const family of families) {
     const firstRow = (await (await firstReply).json()).data.data[0]
     const cards = page.locator('.q-tasks__card')
     // The rows the list holds: it draws only those near the screen, and tells how many it has.
+    // (Functions, not strings: the client's security policy refuses a string evaluated as code.)
     const held = () => Number(document.querySelector('.qv-page[data-route="/pages/to-do/to-do"] [data-rows]')?.getAttribute('data-rows'))
-    await page.waitForFunction(held, null).then(() => page.waitForFunction(`(${held})() === 10`))
+    const heldAbove = (n) =>
+      Number(document.querySelector('.qv-page[data-route="/pages/to-do/to-do"] [data-rows]')?.getAttribute('data-rows')) > n ||
+      document.body.innerText.includes('已经是最后一页啦！')
+    await page.waitForFunction(() => Number(document.querySelector('.qv-page[data-route="/pages/to-do/to-do"] [data-rows]')?.getAttribute('data-rows')) === 10)
     // Reach the bottom until the list says it has no more pages (the demo has more than ten tasks).
     const lastPage = page.getByText('已经是最后一页啦！')
     let shown = 10
     for (let i = 0; i < 20 && !(await lastPage.isVisible()); i++) {
       await page.mouse.wheel(0, -200)
       await page.mouse.wheel(0, 20000)
-      await page.waitForFunction(
-        `(${held})() > ${shown} || document.body.innerText.includes('已经是最后一页啦！')`,
-      )
+      await page.waitForFunction(heldAbove, shown)
       shown = await page.evaluate(held)
     }
     await lastPage.waitFor()

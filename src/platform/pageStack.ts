@@ -109,14 +109,16 @@ const NAVIGATION_LOG_SIZE = 50
 export const navigationLog: NavigationRecord[] = []
 
 // A test hook: only demo and test builds carry it (a production build leaves the block out). It holds
-// the navigations and, for the tests and the benchmark, the routes on the stack, bottom first (the
-// deeper pages are not in the document to be counted there).
+// the navigations and, for the tests and the benchmark, the routes on the stack, bottom first, and of
+// every live page, in the order made (deep pages and tab pages behind another tab are kept outside the
+// document, so they cannot be counted there).
 if (import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test') {
   if (typeof window !== 'undefined') {
     const w = window as unknown as { __quorvel?: Record<string, unknown> }
     w.__quorvel = Object.assign(w.__quorvel ?? {}, {
       navigations: navigationLog,
       stack: () => stack.map((page) => page.route),
+      live: () => livePages.map((page) => page.route),
     })
   }
 }
