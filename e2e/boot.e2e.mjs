@@ -101,3 +101,27 @@ test('the client comes compressed: the scripts and style sheets of the start, br
   expect.equal(plain.headers.get('content-encoding'), null)
   expect.equal(await plain.text(), await gzip.text())
 })
+
+test('the count-down fetches ahead: the next pages\' code and the welcome picture come before it ends, through the security policy', async ({ page, open }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.qv-page[data-route="/pages/loading/loading"]')) return
+      window.__entryShownAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { subtree: true, childList: true })
+  })
+  await open()
+  await expect.eventually(async () => expect.equal(await shownRoute(page), '/pages/login/login1'), { timeout: 8000 })
+  const { shownAt, fetched } = await page.evaluate(() => ({
+    shownAt: window.__entryShownAt,
+    fetched: performance.getEntriesByType('resource').map((r) => ({ name: new URL(r.name).pathname.split('/').pop(), at: r.startTime })),
+  }))
+  expect.ok(typeof shownAt === 'number', 'the entry page was seen')
+  // The count-down runs two seconds from the entry page's first show: all of these were asked for
+  // well before its end, not when the welcome page or a tap wanted them.
+  for (const file of [/^login1-.*\.js$/, /^login-.*\.js$/, /^loginIOS-.*\.js$/, /^message-.*\.js$/, /^img_login_right2x\.png$/]) {
+    const hit = fetched.find((r) => file.test(r.name))
+    expect.ok(hit, `${file} was fetched`)
+    expect.ok(hit.at < shownAt + 1500, `${file} asked for ${Math.round(hit.at - shownAt)} ms after the entry page showed`)
+  }
+})
