@@ -308,12 +308,17 @@ async function startAndDocument(browser, url) {
 
 /**
  * In the page: the pages on the stack, as the page stack tells them, or (a client that does not tell)
- * read from the page host, a tab page at the bottom.
+ * read from the page host, a tab page at the bottom. Given a number, whether the stack holds that
+ * many: one function for page.evaluate and page.waitForFunction (the client's security policy refuses
+ * code built from a string in the page).
  */
-function stackDepthInPage() {
-  if (typeof window.__quorvel?.stack === 'function') return window.__quorvel.stack().length
-  const tabs = new Set(['message/message', 'message/messageIOS', 'office/office', 'office/officeIOS', 'board/board', 'mine/mine', 'mine/mineIOS'].map((r) => '/pages/' + r))
-  return [...document.querySelectorAll('.qv-host > .qv-page')].filter((p) => !tabs.has(p.getAttribute('data-route'))).length + 1
+function stackDepthInPage(wanted) {
+  const depth = (() => {
+    if (typeof window.__quorvel?.stack === 'function') return window.__quorvel.stack().length
+    const tabs = new Set(['message/message', 'message/messageIOS', 'office/office', 'office/officeIOS', 'board/board', 'mine/mine', 'mine/mineIOS'].map((r) => '/pages/' + r))
+    return [...document.querySelectorAll('.qv-host > .qv-page')].filter((p) => !tabs.has(p.getAttribute('data-route'))).length + 1
+  })()
+  return typeof wanted === 'number' ? depth === wanted : depth
 }
 
 const DEPTH_PAGES = ['wt-2001', 'wt-2002', 'wt-101'].map((id) => `/sampleWtBill/approval?entrustId=${id}&category=0&flwInstId=x&flwTaskId=y`)
@@ -333,7 +338,7 @@ async function stackDepth(browser, url) {
       const before = await stackSize()
       await mark(page)
       await page.evaluate((appUrl) => window.__quorvel.push({ payload: { appUrl } }), DEPTH_PAGES[opened++ % DEPTH_PAGES.length])
-      await page.waitForFunction(([f, n]) => new Function('return ' + f)()() === n, [String(stackDepthInPage), before + 1], { timeout: STEP_TIMEOUT })
+      await page.waitForFunction(stackDepthInPage, before + 1, { timeout: STEP_TIMEOUT })
       return settle(page, 300)
     }
     const out = { open: {}, heap: NaN }
@@ -355,7 +360,7 @@ async function stackDepth(browser, url) {
     await phone.cpu(true)
     await mark(page)
     await tapBackArrow(page)
-    await page.waitForFunction(([f, n]) => new Function('return ' + f)()() === n, [String(stackDepthInPage), deepest - 1], { timeout: STEP_TIMEOUT })
+    await page.waitForFunction(stackDepthInPage, deepest - 1, { timeout: STEP_TIMEOUT })
     out.back = await settle(page, 300)
     out.depth = deepest
     return out
@@ -368,13 +373,17 @@ async function stackDepth(browser, url) {
 
 /**
  * In the page: the rows the shown to-do list holds. A list that draws only the rows near the screen
- * tells its length in `data-rows`; otherwise every row is a card in the page.
+ * tells its length in `data-rows`; otherwise every row is a card in the page. Given a number, whether
+ * the list holds more rows than that (for page.waitForFunction, as stackDepthInPage).
  */
-function listLengthInPage() {
-  const list = document.querySelector('.qv-page[data-route="/pages/to-do/to-do"] .q-tasks')
-  if (!list) return -1
-  const told = list.querySelector('[data-rows]')
-  return told ? Number(told.getAttribute('data-rows')) : list.querySelectorAll('.q-tasks__card').length
+function listLengthInPage(above) {
+  const length = (() => {
+    const list = document.querySelector('.qv-page[data-route="/pages/to-do/to-do"] .q-tasks')
+    if (!list) return -1
+    const told = list.querySelector('[data-rows]')
+    return told ? Number(told.getAttribute('data-rows')) : list.querySelectorAll('.q-tasks__card').length
+  })()
+  return typeof above === 'number' ? length > above : length
 }
 
 const FILLER_TITLE = '批量待办'
@@ -410,7 +419,7 @@ async function longList(browser, url) {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForFunction(([f, n]) => new Function('return ' + f)()() > n, [String(listLengthInPage), n0], { timeout: STEP_TIMEOUT, polling: 20 })
+    await page.waitForFunction(listLengthInPage, n0, { timeout: STEP_TIMEOUT, polling: 20 })
     return settle(page, 150)
   }
   const listLength = () => page.evaluate(listLengthInPage)
