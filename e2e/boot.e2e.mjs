@@ -2,6 +2,7 @@
 // (to a sign-in page, or to the message tab after an automatic sign-in), so what it showed is
 // recorded from the first moment of the document on.
 import { test, expect } from './harness.mjs'
+import { shownPages } from './roads.mjs'
 
 function recordEntryPage() {
   const seen = { name: false, line: false, logo: '' }
@@ -40,8 +41,6 @@ for (const platform of ['android', 'ios']) {
 }
 
 const shownRoute = (page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
-const shownPages = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('.qv-page')].map((el) => el.dataset.route + (el.style.display === 'none' ? '' : '*')))
 
 test('a pushed notice opens its page over the welcome page, signed out; back and the address follow the stack', async ({ page, open, push }) => {
   await open()
@@ -76,4 +75,53 @@ test('a pushed notice opens its page over the welcome page, signed out; back and
   expect.equal(await shownRoute(page), '/pages/other/aboutAs')
   await page.locator('.van-nav-bar__arrow:visible').click()
   await expect.eventually(async () => expect.equal(await shownPages(page), ['/pages/login/login1*']))
+})
+
+test('the client comes compressed: the scripts and style sheets of the start, brotli or gzip as accepted', async ({ page, open, standIn }) => {
+  const answers = []
+  page.on('response', (r) => {
+    if (/\.(js|css)$/.test(new URL(r.url()).pathname)) answers.push(r)
+  })
+  await open()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/'))
+  // The build leaves files below 1 kB as they are.
+  const sized = []
+  for (const r of answers) if ((await r.body()).length >= 1024) sized.push(r)
+  expect.ok(sized.length > 2, 'scripts and style sheets were asked for')
+  for (const r of sized) {
+    const headers = await r.allHeaders()
+    expect.equal(headers['content-encoding'], 'br', r.url())
+    expect.equal(headers['vary'], 'Accept-Encoding', r.url())
+  }
+  // A client that accepts gzip only gets gzip; one that accepts neither gets the file as it is.
+  const script = new URL(sized[0].url()).pathname
+  const gzip = await fetch(standIn.url + script, { headers: { 'accept-encoding': 'gzip' } })
+  expect.equal(gzip.headers.get('content-encoding'), 'gzip')
+  const plain = await fetch(standIn.url + script, { headers: { 'accept-encoding': 'identity' } })
+  expect.equal(plain.headers.get('content-encoding'), null)
+  expect.equal(await plain.text(), await gzip.text())
+})
+
+test('the count-down fetches ahead: the next pages\' code and the welcome picture come before it ends, through the security policy', async ({ page, open }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.qv-page[data-route="/pages/loading/loading"]')) return
+      window.__entryShownAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { subtree: true, childList: true })
+  })
+  await open()
+  await expect.eventually(async () => expect.equal(await shownRoute(page), '/pages/login/login1'), { timeout: 8000 })
+  const { shownAt, fetched } = await page.evaluate(() => ({
+    shownAt: window.__entryShownAt,
+    fetched: performance.getEntriesByType('resource').map((r) => ({ name: new URL(r.name).pathname.split('/').pop(), at: r.startTime })),
+  }))
+  expect.ok(typeof shownAt === 'number', 'the entry page was seen')
+  // The count-down runs two seconds from the entry page's first show: all of these were asked for
+  // well before its end, not when the welcome page or a tap wanted them.
+  for (const file of [/^login1-.*\.js$/, /^login-.*\.js$/, /^loginIOS-.*\.js$/, /^message-.*\.js$/, /^img_login_right2x\.png$/]) {
+    const hit = fetched.find((r) => file.test(r.name))
+    expect.ok(hit, `${file} was fetched`)
+    expect.ok(hit.at < shownAt + 1500, `${file} asked for ${Math.round(hit.at - shownAt)} ms after the entry page showed`)
+  }
 })

@@ -133,6 +133,14 @@ export async function dropStoredForm(page) {
   )
 }
 
-/** The routes of the live pages, bottom first; the shown one marked with "*". */
+/**
+ * The routes of the pages in the document, bottom first; the shown one marked with "*" (covered pages
+ * stay drawn but hidden). Deep pages and tab pages behind another tab are kept outside the document.
+ */
 export const shownPages = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('.qv-page')].map((el) => el.dataset.route + (el.style.display === 'none' ? '' : '*')))
+  page.evaluate(() =>
+    [...document.querySelectorAll('.qv-page')].map((el) => el.dataset.route + (el.checkVisibility({ visibilityProperty: true }) ? '*' : '')),
+  )
+
+/** The routes of every live page (the stack and the tab pages kept alive), in the order they were made. */
+export const livePages = (page) => page.evaluate(() => window.__quorvel.live())

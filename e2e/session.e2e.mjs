@@ -4,7 +4,7 @@
 // tab), the variant of the pages in a phone's browser, and one sign-in per tap.
 
 import { test, expect } from './harness.mjs'
-import { dropStoredForm, openCard, openList, openTodo, route, shownPages, signInAs, signInFromWelcome, tapButton, confirmNextStep, waitForRoute } from './roads.mjs'
+import { dropStoredForm, livePages, openCard, openList, openTodo, route, shownPages, signInAs, signInFromWelcome, tapButton, confirmNextStep, waitForRoute } from './roads.mjs'
 
 const TITLE = '桩基检测报告盖章申请'
 const DOCUMENT = '/pages/sealManagement/reportSeal/approve'
@@ -137,8 +137,10 @@ for (const [tab, path, shows] of [
     await waitForRoute(page, path, 10000)
     await expect.visible(page, shows, { exact: true })
     await expect.eventually(async () => expect(await tabs(page)).toEqual(['消息', '办公', '看板', '我的']))
-    // The message tab lies below, kept alive, as after every start.
-    expect((await shownPages(page)).filter((p) => p.startsWith('/pages/message/'))).toEqual(['/pages/message/message'])
+    // The message tab lies below, kept alive (outside the document, as a tab behind another one is),
+    // as after every start.
+    expect((await livePages(page)).filter((p) => p.startsWith('/pages/message/'))).toEqual(['/pages/message/message'])
+    expect((await shownPages(page)).filter((p) => p.startsWith('/pages/message/'))).toEqual([])
   })
 }
 

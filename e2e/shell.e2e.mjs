@@ -100,19 +100,21 @@ for (const family of families) {
     await waitForRoute(page, '/pages/to-do/to-do')
     const firstRow = (await (await firstReply).json()).data.data[0]
     const cards = page.locator('.q-tasks__card')
-    await page.waitForFunction(() => document.querySelectorAll('.q-tasks__card').length === 10)
+    // The rows the list holds: it draws only those near the screen, and tells how many it has.
+    // (Functions, not strings: the client's security policy refuses a string evaluated as code.)
+    const held = () => Number(document.querySelector('.qv-page[data-route="/pages/to-do/to-do"] [data-rows]')?.getAttribute('data-rows'))
+    const heldAbove = (n) =>
+      Number(document.querySelector('.qv-page[data-route="/pages/to-do/to-do"] [data-rows]')?.getAttribute('data-rows')) > n ||
+      document.body.innerText.includes('已经是最后一页啦！')
+    await page.waitForFunction(() => Number(document.querySelector('.qv-page[data-route="/pages/to-do/to-do"] [data-rows]')?.getAttribute('data-rows')) === 10)
     // Reach the bottom until the list says it has no more pages (the demo has more than ten tasks).
     const lastPage = page.getByText('已经是最后一页啦！')
     let shown = 10
     for (let i = 0; i < 20 && !(await lastPage.isVisible()); i++) {
       await page.mouse.wheel(0, -200)
       await page.mouse.wheel(0, 20000)
-      await page.waitForFunction(
-        (n) =>
-          document.querySelectorAll('.q-tasks__card').length > n || document.body.innerText.includes('已经是最后一页啦！'),
-        shown,
-      )
-      shown = await cards.count()
+      await page.waitForFunction(heldAbove, shown)
+      shown = await page.evaluate(held)
     }
     await lastPage.waitFor()
     const asked = (await standIn.requests('vorbeln-system/flow/task/listMyTodo')).map((r) => r.body.page.pageNum)
@@ -126,7 +128,9 @@ for (const family of families) {
 
     const first = (await standIn.requests('vorbeln-system/flow/task/listMyTodo'))[0]
     expect(first.body.data).toEqual({ title: '', clientType: '1' })
-    await cards.first().click()
+    // Back at the top of the list, the first row is drawn again.
+    await page.mouse.wheel(0, -100000)
+    await cards.filter({ hasText: firstRow.title }).first().click()
     await page.waitForFunction(() => window.__quorvel.navigations.at(-1)?.url.startsWith('/pages/to-do/to-do') === false)
     const nav = await page.evaluate(() => window.__quorvel.navigations.at(-1))
     expect(nav.url).toBe('/pages' + firstRow.taskUrlVo.appTodoUrl + '&typeIn=0')

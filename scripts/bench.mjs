@@ -1,74 +1,118 @@
-// npm run bench: how quickly the built client draws a document page on a slow phone. Not a test:
-// it prints a table and never fails. It builds the client when dist/ is missing, starts the stand-in
-// on a free port, drives Chromium with the CPU slowed four times (CDP Emulation.setCPUThrottlingRate)
-// and measures, over several runs:
-//   - tap on a to-do row → the commission page fully drawn (its last answer in and the screen painted),
-//     and the part of it after the last answer;
-//   - the agree confirmation → the to-do list drawn again;
-//   - the JS heap with ten pages on the stack;
-// and the gzip size of the entry page's code and of the commission page's own code.
+// npm run bench: how quickly the built client starts, opens documents and handles long lists and deep
+// stacks on a slow phone. A benchmark, not a test: no figure is ever judged. It does fail (exit code 1)
+// when a road it drives breaks, so a broken bench cannot pass unnoticed.
 //
-//   node scripts/bench.mjs [--runs 7] [--rate 4]
+// It installs and builds what is missing, starts the stand-in on a port the system picks, and drives
+// Chromium as a phone: the CPU slowed four times (CDP Emulation.setCPUThrottlingRate) and, on the
+// start-up and document roads, a 150 ms round trip at 1.6 Mbit/s down with the cache off. Each run:
+//   - start-up: first paint, the count-down shown, the logo drawn, the count-down's end → the welcome
+//     page drawn, the tap on "账号密码登录" → the sign-in form usable, and cold start → form usable
+//     (the two-second count-down shown apart);
+//   - a commission found by searching the to-do list, opened cold (its code not loaded yet) and warm
+//     (opened again): time to drawn, the part after its last answer, and the requests it took;
+//     then agree confirmed → the to-do list drawn again;
+//   - the page stack: opening a page at depth 10 and at depth 60, a back press at depth 60, the JS
+//     heap with ten pages on the stack;
+//   - the to-do list paged to 20, 200 and 2,000 rows: DOM nodes, an append after its answer, and the
+//     back tap from a document → the list drawn;
+// and the gzip size of the entry page's code and of the commission page's code.
+//
+//   node scripts/bench.mjs [--runs 7] [--rate 4] [--smoke] [--dist dist] [--only document|stack|list]
+//
+// --smoke: one run, the CPU not slowed, no network profile, the list only to 20 and 200 rows: every
+// road is driven once and nothing is measured for keeps (npm test runs it so).
 import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { execFileSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
-import { buildDemo, distDir, isBuilt } from './lib.mjs'
-import { startStandIn } from '../stand-in/server.mjs'
+import { buildDemo, distDir, installIfNeeded, isBuilt } from './lib.mjs'
 
+const argv = process.argv.slice(2)
 const arg = (name, fallback) => {
-  const at = process.argv.indexOf('--' + name)
-  const n = at >= 0 ? Number(process.argv[at + 1]) : NaN
+  const at = argv.indexOf('--' + name)
+  const n = at >= 0 ? Number(argv[at + 1]) : NaN
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
-const RUNS = arg('runs', 7)
-const RATE = arg('rate', 4)
-const TARGET_DRAW_MS = 100
-const TARGET_PAGE_KB = 30
+const SMOKE = argv.includes('--smoke')
+const distAt = argv.indexOf('--dist')
+const DIST = distAt >= 0 && argv[distAt + 1] ? resolve(argv[distAt + 1]) : distDir
+const RUNS = SMOKE ? 1 : arg('runs', 7)
+const RATE = SMOKE ? 1 : arg('rate', 4)
+const LIST_SIZES = SMOKE ? [20, 200] : [20, 200, 2000]
+const DEPTHS = [10, 60]
+const onlyAt = argv.indexOf('--only')
+/** --only document|stack|list: that road alone. */
+const ONLY = onlyAt >= 0 ? argv[onlyAt + 1] : ''
+const COUNT_DOWN_MS = 2000
+/** The phone's network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const COMMISSION = 'WT-2024-2003'
+const STEP_TIMEOUT = SMOKE ? 30000 : 60000
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
+  for (const dir of (process.env.PATH || '').split(':')) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name)
+      if (existsSync(file)) return file
     }
   }
   return null
 }
 
-// ---- in the page: answers, DOM changes and the frame after them ---------------------------------
+// ---- in the page: answers, DOM changes, the paint after them, and watched elements -------------
 
 function instrument() {
-  const b = { answers: [], pending: 0, lastChange: 0, lastPaint: 0, from: 0 }
+  const b = { answers: [], pending: 0, lastChange: 0, lastPaint: 0, from: 0, watches: {}, clicks: [] }
   window.__bench = b
   const fetch0 = window.fetch.bind(window)
   window.fetch = async (...args) => {
     b.pending += 1
     try {
       const res = await fetch0(...args)
-      const text = await res.clone().text()
-      void text
+      await res.clone().text()
       b.answers.push({ url: String(args[0]?.url ?? args[0]), at: performance.now() })
       return res
     } finally {
       b.pending -= 1
     }
   }
-  const painted = () => {
+  /** Calls `fn` with the time of the paint after the frame that is being prepared now. */
+  const afterPaint = (fn) =>
     requestAnimationFrame(() => {
       // The frame's task has run; the next task starts after the paint.
       const ch = new MessageChannel()
-      ch.port1.onmessage = () => (b.lastPaint = performance.now())
+      ch.port1.onmessage = () => fn(performance.now())
       ch.port2.postMessage(0)
     })
+  const shown = (w) => {
+    for (const el of document.querySelectorAll(w.selector)) {
+      if (w.text && !(el.textContent || '').includes(w.text)) continue
+      if (el.checkVisibility ? el.checkVisibility() : el.offsetParent !== null) return true
+    }
+    return false
+  }
+  const check = () => {
+    for (const w of Object.values(b.watches)) {
+      if (w.seen || !shown(w)) continue
+      w.seen = performance.now()
+      afterPaint((t) => (w.drawn = t))
+    }
+  }
+  /** Records when an element matching `selector` (and holding `text`) is first shown and drawn. */
+  b.watch = (name, selector, text) => {
+    b.watches[name] = { selector, text, seen: 0, drawn: 0 }
+    check()
   }
   new MutationObserver(() => {
     b.lastChange = performance.now()
-    painted()
+    afterPaint((t) => (b.lastPaint = t))
+    check()
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  document.addEventListener('click', () => b.clicks.push(performance.now()), true)
+  // The start-up road's landmarks, watched from the first byte on.
+  b.watch('countdown', '.van-count-down', '')
+  b.watch('welcome', 'button', '账号密码登录')
+  b.watch('form', 'input[placeholder="请输入用户名"]', '')
 }
 
 /** Starts a measurement: the moment of the tap, and only answers and changes from then on. */
@@ -91,90 +135,333 @@ async function settle(page, quietMs = 600) {
       return b.pending === 0 && performance.now() - last > quiet
     },
     quietMs,
-    { timeout: 30000, polling: 100 },
+    { timeout: STEP_TIMEOUT, polling: 100 },
   )
   return page.evaluate(() => {
     const b = window.__bench
     const lastAnswer = b.answers.length ? Math.max(...b.answers.map((a) => a.at)) : b.from
-    return { total: b.lastPaint - b.from, afterAnswer: b.lastPaint - lastAnswer, answers: b.answers.length }
+    return { total: b.lastPaint - b.from, afterAnswer: Math.max(0, b.lastPaint - lastAnswer), answers: b.answers.length }
   })
 }
 
-// ---- the roads ------------------------------------------------------------------------------------
+async function watch(page, name, selector, text = '') {
+  await page.evaluate(([n, s, t]) => window.__bench.watch(n, s, t), [name, selector, text])
+}
 
-const hash = (page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
+/** The watched element's times, once it is drawn. */
+async function drawn(page, name) {
+  await page.waitForFunction((n) => window.__bench.watches[n]?.drawn > 0, name, { timeout: STEP_TIMEOUT, polling: 50 })
+  return page.evaluate((n) => ({ ...window.__bench.watches[n], from: window.__bench.from }), name)
+}
+
+/** Counts the requests the page sends from now on (code, pictures and answers alike). */
+function requestCounter(page) {
+  let n = 0
+  const on = () => (n += 1)
+  page.on('request', on)
+  return { reset: () => (n = 0), get: () => n, stop: () => page.off('request', on) }
+}
+
+// ---- steps shared by the roads ---------------------------------------------------------------------
+
+const routeOf = (page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
 async function waitForRoute(page, path) {
-  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout: 20000 })
+  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout: STEP_TIMEOUT })
+}
+/** The page on top: every page below it stays mounted, hidden. */
+const topPage = (page) => page.locator('.qv-page:visible').last()
+
+async function tapVisible(locator) {
+  const target = locator.filter({ visible: true }).first()
+  await target.waitFor({ timeout: STEP_TIMEOUT })
+  await target.click()
 }
 
-async function signInToTodo(page, url) {
-  await page.goto(url + '/')
-  await waitForRoute(page, '/pages/login/login1')
-  await page.getByText('账号密码登录').click()
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo123')
-  await page.getByRole('button', { name: '登录' }).click()
+async function signIn(page) {
+  await tapVisible(page.getByText('账号密码登录'))
+  await waitForRoute(page, '/pages/login/login')
+  await page.getByPlaceholder('请输入用户名').filter({ visible: true }).fill('demo')
+  await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill('demo123')
+  await tapVisible(page.getByRole('button', { name: '登录', exact: true }))
   await waitForRoute(page, '/pages/message/message')
-  await page.getByRole('tab', { name: '办公' }).click()
-  await page.getByText('待办', { exact: true }).last().click()
-  await waitForRoute(page, '/pages/to-do/to-do')
-  await page.locator('.q-tasks__card:visible').first().waitFor()
 }
 
-async function oneRun(browser, standIn) {
-  await fetch(standIn.url + '/__stand-in/reset', { method: 'POST', body: '{"tokens":true}' })
+/** From the message tab through the office tab to the to-do list with its first cards shown. */
+async function openTodo(page) {
+  await tapVisible(page.getByRole('tab', { name: '办公' }))
+  await waitForRoute(page, '/pages/office/office')
+  await tapVisible(topPage(page).getByText('待办', { exact: true }))
+  await waitForRoute(page, '/pages/to-do/to-do')
+  await page.locator('.q-tasks__card:visible').first().waitFor({ timeout: STEP_TIMEOUT })
+}
+
+/** Searches the to-do list by title and waits for the one card that matches. */
+async function searchTodo(page, title) {
+  const box = topPage(page).getByPlaceholder('请输入标题进行搜索')
+  await box.fill(title)
+  await box.press('Enter')
+  await page.locator('.q-tasks__card:visible', { hasText: title }).first().waitFor({ timeout: STEP_TIMEOUT })
+  await page.waitForFunction((t) => {
+    const cards = [...document.querySelectorAll('.q-tasks__card')].filter((c) => c.checkVisibility())
+    return cards.length > 0 && cards.every((c) => c.textContent.includes(t))
+  }, title, { timeout: STEP_TIMEOUT })
+}
+
+async function tapBackArrow(page) {
+  await topPage(page).locator('.van-nav-bar__left').click()
+}
+
+async function newPhone(browser, { network }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN' })
   const page = await context.newPage()
+  page.setDefaultTimeout(STEP_TIMEOUT)
   await page.addInitScript(instrument)
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+  await cdp.send('Network.enable')
+  const phone = {
+    context,
+    page,
+    cdp,
+    /** The CPU slowed to the bench's rate (on) or not at all (off, for the steps that only set up). */
+    cpu: (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? RATE : 1 }),
+    network: async (on) => {
+      const slow = on && !SMOKE
+      await cdp.send('Network.emulateNetworkConditions', slow ? PHONE_NETWORK : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: slow })
+    },
+  }
+  await phone.network(network)
+  await phone.cpu(true)
+  return phone
+}
+
+// ---- road 1: start-up, the commission cold and warm, agree --------------------------------------
+
+async function startAndDocument(browser, url) {
+  const phone = await newPhone(browser, { network: true })
+  const { page } = phone
   try {
-    await signInToTodo(page, standIn.url)
+    await page.goto(url + '/')
+    const countdown = await drawn(page, 'countdown')
+    const welcome = await drawn(page, 'welcome')
+    await tapVisible(page.getByText('账号密码登录'))
+    const form = await drawn(page, 'form')
+    const start = await page.evaluate(() => {
+      const b = window.__bench
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]
+      const logo = performance.getEntriesByType('resource').find((e) => e.name.includes('img_logo'))
+      return { fcp: paint ? paint.startTime : NaN, logo: logo ? logo.responseEnd : NaN, tap: b.clicks[b.clicks.length - 1] }
+    })
+    const tapToForm = form.drawn - start.tap
+    const startup = {
+      firstPaint: start.fcp,
+      countdownShown: countdown.drawn,
+      logo: start.logo,
+      afterCountdown: welcome.drawn - countdown.seen - COUNT_DOWN_MS,
+      tapToForm,
+      toForm: welcome.drawn + tapToForm,
+    }
+
+    // Sign in, the to-do list, the commission found by searching.
+    await page.getByPlaceholder('请输入用户名').filter({ visible: true }).fill('demo')
+    await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill('demo123')
+    await tapVisible(page.getByRole('button', { name: '登录', exact: true }))
+    await waitForRoute(page, '/pages/message/message')
+    await openTodo(page)
+    await searchTodo(page, COMMISSION)
     await settle(page)
 
-    // Tap → the commission drawn. The last step's commission: its agree ends the process at once.
-    await mark(page)
-    await page.locator('.q-tasks__card:visible', { hasText: 'WT-2024-2003' }).first().click()
-    await waitForRoute(page, '/pages/sampleWtBill/approval')
-    await page.locator('.ab-btn:visible').first().waitFor()
-    const open = await settle(page)
-
-    // Agree confirmation → the to-do list drawn again.
-    await page.locator('.ab-btn:visible', { hasText: /^同意$/ }).click()
-    const dialog = page.locator('.van-dialog:visible').last()
-    await dialog.waitFor()
-    await mark(page)
-    await dialog.getByRole('button', { name: '确定' }).or(dialog.getByRole('button', { name: '确认' })).first().click()
-    await waitForRoute(page, '/pages/to-do/to-do')
-    const back = await settle(page)
-
-    // Ten pages on the stack: the pages below and commission pages above them, opened by notices.
-    const stackDepth = () => page.evaluate(() => (history.state && typeof history.state.index === 'number' ? history.state.index + 1 : NaN))
-    const below = await stackDepth()
-    for (let i = 0; i < 10 - below; i++) {
-      const id = ['wt-2001', 'wt-2002', 'wt-101'][i % 3]
-      await page.evaluate((appUrl) => window.__quorvel.push({ payload: { appUrl } }), `/sampleWtBill/approval?entrustId=${id}&category=0&flwInstId=x&flwTaskId=y`)
-      await page.waitForFunction((n) => history.state && history.state.index >= n, below + i, { timeout: 20000 }).catch(() => undefined)
-      await settle(page, 300)
+    const requests = requestCounter(page)
+    const openCommission = async () => {
+      requests.reset()
+      await mark(page)
+      await page.locator('.q-tasks__card:visible', { hasText: COMMISSION }).first().click()
+      await waitForRoute(page, '/pages/sampleWtBill/approval')
+      await topPage(page).getByRole('button', { name: '同意', exact: true }).waitFor({ timeout: STEP_TIMEOUT })
+      const open = await settle(page)
+      return { ...open, requests: requests.get() }
     }
-    const depth = await stackDepth()
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('Performance.enable')
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
-    return { open, back, heap, depth, route: await hash(page) }
+    const cold = await openCommission()
+    await tapBackArrow(page)
+    await waitForRoute(page, '/pages/to-do/to-do')
+    await page.locator('.q-tasks__card:visible', { hasText: COMMISSION }).first().waitFor({ timeout: STEP_TIMEOUT })
+    await settle(page)
+    const warm = await openCommission()
+    requests.stop()
+
+    // Agree confirmation → the to-do list drawn again. The last step's commission: its agree ends
+    // the process at once.
+    await tapVisible(topPage(page).getByRole('button', { name: '同意', exact: true }))
+    const dialog = page.getByRole('dialog').filter({ visible: true, has: page.getByRole('button') }).last()
+    await dialog.waitFor({ timeout: STEP_TIMEOUT })
+    await mark(page)
+    await dialog.getByRole('button', { name: '确定', exact: true }).or(dialog.getByRole('button', { name: '确认', exact: true })).first().click()
+    await waitForRoute(page, '/pages/to-do/to-do')
+    const agree = await settle(page)
+    return { startup, cold, warm, agree }
   } finally {
-    await context.close()
+    await phone.context.close()
+  }
+}
+
+// ---- road 2: the page stack at depth ----------------------------------------------------------------
+
+/**
+ * In the page: the pages on the stack, as the page stack tells them, or (a client that does not tell)
+ * read from the page host, a tab page at the bottom. Given a number, whether the stack holds that
+ * many: one function for page.evaluate and page.waitForFunction (the client's security policy refuses
+ * code built from a string in the page).
+ */
+function stackDepthInPage(wanted) {
+  const depth = (() => {
+    if (typeof window.__quorvel?.stack === 'function') return window.__quorvel.stack().length
+    const tabs = new Set(['message/message', 'message/messageIOS', 'office/office', 'office/officeIOS', 'board/board', 'mine/mine', 'mine/mineIOS'].map((r) => '/pages/' + r))
+    return [...document.querySelectorAll('.qv-host > .qv-page')].filter((p) => !tabs.has(p.getAttribute('data-route'))).length + 1
+  })()
+  return typeof wanted === 'number' ? depth === wanted : depth
+}
+
+const DEPTH_PAGES = ['wt-2001', 'wt-2002', 'wt-101'].map((id) => `/sampleWtBill/approval?entrustId=${id}&category=0&flwInstId=x&flwTaskId=y`)
+
+async function stackDepth(browser, url) {
+  const phone = await newPhone(browser, { network: false })
+  const { page, cdp } = phone
+  try {
+    await phone.cpu(false)
+    await page.goto(url + '/')
+    await signIn(page)
+    await openTodo(page)
+    const stackSize = () => page.evaluate(stackDepthInPage)
+    /** Opens the next page by a notice, as the push service would, and waits for it drawn. */
+    let opened = 0
+    const openOne = async () => {
+      const before = await stackSize()
+      await mark(page)
+      await page.evaluate((appUrl) => window.__quorvel.push({ payload: { appUrl } }), DEPTH_PAGES[opened++ % DEPTH_PAGES.length])
+      await page.waitForFunction(stackDepthInPage, before + 1, { timeout: STEP_TIMEOUT })
+      return settle(page, 300)
+    }
+    const out = { open: {}, heap: NaN }
+    for (const target of DEPTHS) {
+      while ((await stackSize()) < target - 1) await openOne()
+      await phone.cpu(true)
+      out.open[target] = await openOne()
+      await phone.cpu(false)
+      if (target === 10) {
+        await cdp.send('HeapProfiler.collectGarbage')
+        await cdp.send('Performance.enable')
+        const { metrics } = await cdp.send('Performance.getMetrics')
+        out.heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
+        out.heapDepth = await stackSize()
+      }
+    }
+    // A back press at the deepest point: the page below drawn, whatever the browser's history holds.
+    const deepest = await stackSize()
+    await phone.cpu(true)
+    await mark(page)
+    await tapBackArrow(page)
+    await page.waitForFunction(stackDepthInPage, deepest - 1, { timeout: STEP_TIMEOUT })
+    out.back = await settle(page, 300)
+    out.depth = deepest
+    return out
+  } finally {
+    await phone.context.close()
+  }
+}
+
+// ---- road 3: the to-do list at 20, 200 and 2,000 rows -------------------------------------------------
+
+/**
+ * In the page: the rows the shown to-do list holds. A list that draws only the rows near the screen
+ * tells its length in `data-rows`; otherwise every row is a card in the page. Given a number, whether
+ * the list holds more rows than that (for page.waitForFunction, as stackDepthInPage).
+ */
+function listLengthInPage(above) {
+  const length = (() => {
+    const list = document.querySelector('.qv-page[data-route="/pages/to-do/to-do"] .q-tasks')
+    if (!list) return -1
+    const told = list.querySelector('[data-rows]')
+    return told ? Number(told.getAttribute('data-rows')) : list.querySelectorAll('.q-tasks__card').length
+  })()
+  return typeof above === 'number' ? length > above : length
+}
+
+const FILLER_TITLE = '批量待办'
+
+/** Gives the demo user enough waiting tasks for the longest list, older than every demo task. */
+async function fillTodo(standIn, count) {
+  const { seededEngine, startInstance } = await import('../stand-in/areas/common.mjs')
+  const common = seededEngine(standIn.state().common)
+  for (let i = 0; i < count; i++) {
+    const { flwTaskId } = startInstance(common, {
+      defExtKey: 'WT_ENTRUST',
+      businessId: 'wt-101',
+      title: `${FILLER_TITLE} ${String(i + 1).padStart(4, '0')}`,
+      starterId: 'u-zhang',
+      assigneeId: 'u-demo',
+    })
+    common.tasks[flwTaskId].createTime = `2020-01-01 08:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`
+  }
+}
+
+async function longList(browser, url) {
+  const phone = await newPhone(browser, { network: false })
+  const { page } = phone
+  const body = () => topPage(page).locator('.qv-page__body')
+  /** Scrolls the list to its end and waits for the next page to be appended. */
+  const append = async () => {
+    const n0 = await listLength()
+    await mark(page)
+    await body().evaluate((el) => {
+      // Away from the end first: the page hears one reach-bottom per arrival.
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await page.waitForFunction(listLengthInPage, n0, { timeout: STEP_TIMEOUT, polling: 20 })
+    return settle(page, 150)
+  }
+  const listLength = () => page.evaluate(listLengthInPage)
+  try {
+    await phone.cpu(false)
+    await page.goto(url + '/')
+    await signIn(page)
+    await openTodo(page)
+    const out = {}
+    for (const size of LIST_SIZES) {
+      while ((await listLength()) < size - 10) await append()
+      await phone.cpu(true)
+      const appended = await append()
+      const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+      const shown = await listLength()
+      // Back from a document opened from the list: the list drawn again, then its reload answered.
+      await phone.cpu(false)
+      await page.locator('.q-tasks__card:visible').last().click()
+      await page.waitForFunction(() => !location.hash.startsWith('#/pages/to-do/to-do'), null, { timeout: STEP_TIMEOUT })
+      await settle(page, 300)
+      await phone.cpu(true)
+      await mark(page)
+      await watch(page, 'list', '.qv-page[data-route="/pages/to-do/to-do"] .q-tasks__card')
+      await tapBackArrow(page)
+      const list = await drawn(page, 'list')
+      const reloaded = await settle(page, 300)
+      await phone.cpu(false)
+      out[size] = { rows: shown, nodes, append: appended, back: list.drawn - list.from, backReloaded: reloaded.total }
+    }
+    return out
+  } finally {
+    await phone.context.close()
   }
 }
 
 // ---- sizes -----------------------------------------------------------------------------------------
 
 function codeSizes() {
-  const file = join(distDir, '.vite', 'manifest.json')
+  const file = join(DIST, '.vite', 'manifest.json')
   if (!existsSync(file)) return null
   const manifest = JSON.parse(readFileSync(file, 'utf8'))
-  const gz = (f) => gzipSync(readFileSync(join(distDir, f))).length
+  const gz = (f) => gzipSync(readFileSync(join(DIST, f))).length
   const closure = (key, seen = new Set()) => {
     if (seen.has(key) || !manifest[key]) return seen
     seen.add(key)
@@ -183,16 +470,12 @@ function codeSizes() {
   }
   const jsOf = (keys) => [...new Set([...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))]
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'))
-  const entry = closure(entryKey)
   const pageKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/sampleWtBill/approval.vue'))
   if (!entryKey || !pageKey) return null
+  const entry = closure(entryKey)
   const pageAll = [...closure(pageKey)].filter((k) => !entry.has(k))
   const sum = (files) => files.reduce((n, f) => n + gz(f), 0)
-  return {
-    entry: sum(jsOf(entry)),
-    pageOwn: gz(manifest[pageKey].file),
-    pageWithShared: sum(jsOf(pageAll)),
-  }
+  return { entry: sum(jsOf(entry)), pageOwn: gz(manifest[pageKey].file), pageWithShared: sum(jsOf(pageAll)), pageChunks: jsOf(pageAll).length }
 }
 
 // ---- main ------------------------------------------------------------------------------------------
@@ -207,30 +490,50 @@ const spread = (xs) => {
   const s = xs.filter(Number.isFinite)
   return s.length ? [Math.min(...s), Math.max(...s)] : [NaN, NaN]
 }
+const get = (obj, path) => path.split('.').reduce((o, k) => (o == null ? undefined : o[k]), obj)
 
 async function main() {
-  if (!isBuilt()) {
+  if ((await installIfNeeded()) !== 0) throw new Error('npm ci failed')
+  if (DIST === distDir && !isBuilt()) {
     console.log('dist/ is missing: building…')
-    if ((await buildDemo()) !== 0) return console.log('The build failed: no benchmark.')
+    if ((await buildDemo()) !== 0) throw new Error('the build failed')
   }
   const path = chromiumPath()
-  if (!path) return console.log('No chromium found (CHROMIUM_PATH or chromium on PATH): no benchmark.')
-  const standIn = await startStandIn({ distDir })
+  if (!path) throw new Error('no chromium found (CHROMIUM_PATH or chromium on PATH)')
+  // Imported once the dependencies are there (a fresh clone has none before npm ci).
+  const { chromium } = await import('playwright-core')
+  const { startStandIn } = await import('../stand-in/server.mjs')
+  const standIn = await startStandIn({ port: 0, distDir: DIST })
   const browser = await chromium.launch({
     executablePath: path,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const runs = []
+  let failures = 0
+  const reset = () => fetch(standIn.url + '/__stand-in/reset', { method: 'POST', body: '{"tokens":true}' })
   try {
     for (let i = 0; i < RUNS; i++) {
-      try {
-        runs.push(await oneRun(browser, standIn))
-        process.stdout.write('.')
-      } catch (e) {
-        process.stdout.write('x')
-        console.error(`\nrun ${i + 1} failed: ${e.message.split('\n')[0]}`)
+      const run = {}
+      for (const [name, road] of [
+        ['document', startAndDocument],
+        ['stack', stackDepth],
+        ['list', longList],
+      ]) {
+        if (ONLY && name !== ONLY) continue
+        try {
+          await reset()
+          if (name === 'list') await fillTodo(standIn, Math.max(...LIST_SIZES) + 20)
+          Object.assign(run, { [name]: await road(browser, standIn.url) })
+          process.stdout.write('.')
+        } catch (e) {
+          failures += 1
+          process.stdout.write('x')
+          const at = String(e.stack || '').split('\n').find((l) => l.includes('bench.mjs')) || ''
+          console.error(`\nrun ${i + 1}, ${name}: ${String(e.message).split('\n')[0]} ${at.trim()}`)
+        }
       }
+      runs.push(run)
     }
   } finally {
     await browser.close()
@@ -238,32 +541,58 @@ async function main() {
   }
   console.log('\n')
   const rows = [
-    ['tap → commission page drawn', runs.map((r) => r.open.total), 'ms', ''],
-    ['  of it after the last answer', runs.map((r) => r.open.afterAnswer), 'ms', `target ≤ ${TARGET_DRAW_MS} ms`],
-    ['agree confirmed → to-do list drawn', runs.map((r) => r.back.total), 'ms', ''],
-    ['  of it after the last answer', runs.map((r) => r.back.afterAnswer), 'ms', ''],
-    [`JS heap, ${median(runs.map((r) => r.depth))} pages on the stack`, runs.map((r) => r.heap / 1024 / 1024), 'MB', ''],
+    ['start: first paint', 'document.startup.firstPaint', 'ms'],
+    ['start: count-down shown', 'document.startup.countdownShown', 'ms'],
+    ['start: logo loaded', 'document.startup.logo', 'ms'],
+    ['start: count-down end → welcome page drawn', 'document.startup.afterCountdown', 'ms'],
+    ['start: tap "账号密码登录" → sign-in form usable', 'document.startup.tapToForm', 'ms'],
+    [`start: cold start → sign-in form usable (of it ${COUNT_DOWN_MS} ms count-down)`, 'document.startup.toForm', 'ms'],
+    ['commission opened cold → drawn', 'document.cold.total', 'ms'],
+    ['  of it after the last answer', 'document.cold.afterAnswer', 'ms'],
+    ['  requests', 'document.cold.requests', ''],
+    ['commission opened warm → drawn', 'document.warm.total', 'ms'],
+    ['  of it after the last answer', 'document.warm.afterAnswer', 'ms'],
+    ['  requests', 'document.warm.requests', ''],
+    ['agree confirmed → to-do list drawn', 'document.agree.total', 'ms'],
+    ['  of it after the last answer', 'document.agree.afterAnswer', 'ms'],
+    ...DEPTHS.flatMap((d) => [
+      [`open a page at depth ${d} → drawn`, `stack.open.${d}.total`, 'ms'],
+      ['  of it after the last answer', `stack.open.${d}.afterAnswer`, 'ms'],
+    ]),
+    [`back press at depth ${DEPTHS[DEPTHS.length - 1]} → page below drawn`, 'stack.back.total', 'ms'],
+    [`JS heap, ${median(runs.map((r) => get(r, 'stack.heapDepth')))} pages on the stack`, 'stack.heap', 'MB', 1 / 1024 / 1024],
+    ...LIST_SIZES.flatMap((n) => [
+      [`to-do list at ${n} rows: DOM nodes`, `list.${n}.nodes`, ''],
+      ['  append → drawn after its answer', `list.${n}.append.afterAnswer`, 'ms'],
+      ['  back tap → list drawn', `list.${n}.back`, 'ms'],
+      ['  back tap → reload answered and drawn', `list.${n}.backReloaded`, 'ms'],
+    ]),
   ]
-  console.log(`Benchmark: ${runs.length} of ${RUNS} runs, CPU slowed ${RATE}x`)
-  console.log('| measure | median | spread (min–max) | unit | note |')
-  console.log('|---|---:|---:|---|---|')
-  for (const [name, xs, unit, note] of rows) {
+  console.log(`Benchmark${SMOKE ? ' (smoke: one run, nothing judged)' : ''}: ${RUNS} runs, CPU slowed ${RATE}x${SMOKE ? '' : ', phone network on the start-up and document roads'}`)
+  console.log('| measure | median | spread (min–max) | unit |')
+  console.log('|---|---:|---:|---|')
+  for (const [name, key, unit, scale = 1] of rows) {
+    const xs = runs.map((r) => Number(get(r, key)) * scale)
     const [lo, hi] = spread(xs)
-    const m = median(xs)
-    const verdict = note.startsWith('target') && Number.isFinite(m) ? (m <= TARGET_DRAW_MS ? ' (met)' : ' (missed)') : ''
-    console.log(`| ${name} | ${m.toFixed(1)} | ${lo.toFixed(1)}–${hi.toFixed(1)} | ${unit} | ${note}${verdict} |`)
+    const digits = unit === '' ? 0 : 1
+    console.log(`| ${name} | ${median(xs).toFixed(digits)} | ${lo.toFixed(digits)}–${hi.toFixed(digits)} | ${unit} |`)
   }
   const sizes = codeSizes()
   if (sizes) {
     const kB = (n) => (n / 1024).toFixed(1)
-    console.log(`| entry page code (gzip) | ${kB(sizes.entry)} | | kB | |`)
-    console.log(`| commission page's own code (gzip) | ${kB(sizes.pageOwn)} | | kB | target ≤ ${TARGET_PAGE_KB} kB${sizes.pageOwn <= TARGET_PAGE_KB * 1024 ? ' (met)' : ' (missed)'} |`)
-    console.log(`| commission page with its shared chunks (gzip) | ${kB(sizes.pageWithShared)} | | kB | |`)
+    console.log(`| entry page code (gzip) | ${kB(sizes.entry)} | | kB |`)
+    console.log(`| commission page's own code (gzip) | ${kB(sizes.pageOwn)} | | kB |`)
+    console.log(`| commission page with its chunks beyond the entry's (gzip, ${sizes.pageChunks} files) | ${kB(sizes.pageWithShared)} | | kB |`)
   } else {
     console.log('(no dist/.vite/manifest.json: code sizes left out)')
+  }
+  if (failures > 0) {
+    console.log(`\n${failures} road(s) broke: the bench is broken.`)
+    process.exitCode = 1
   }
 }
 
 main().catch((e) => {
   console.log('The benchmark stopped:', e.message)
+  process.exitCode = 1
 })

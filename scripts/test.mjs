@@ -1,6 +1,7 @@
-// npm test: type checking, the demo build, the unit tests and the end-to-end tests, in that order.
-// Ends with one line "N passed, N failed" (unit tests + e2e tests; a failed type check or build
-// counts as one failed each) and a non-zero exit code when anything failed.
+// npm test: type checking, the demo build, the unit tests, the end-to-end tests and one smoke run of
+// the benchmark, in that order. Ends with one line "N passed, N failed" (unit tests + e2e tests + the
+// bench's run; a failed type check or build counts as one failed each) and a non-zero exit code when
+// anything failed. The bench's run judges no figure: it fails only when one of its roads breaks.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { bin, buildDemo, root, run } from './lib.mjs'
@@ -79,6 +80,18 @@ if (build !== 0 || !existsSync(join(root, 'dist', 'index.html'))) {
     failed += 1
     summary.push('e2e tests: the run gave no report (counted as 1 failed)')
   }
+}
+
+stage('Benchmark, smoke run (every road once, no figure judged)')
+if (build !== 0 || !existsSync(join(root, 'dist', 'index.html'))) {
+  failed += 1
+  summary.push('bench smoke run: not run (no fresh build; counted as 1 failed)')
+} else if ((await run(process.execPath, [join(root, 'scripts', 'bench.mjs'), '--smoke'])) === 0) {
+  passed += 1
+  summary.push('bench smoke run: ok')
+} else {
+  failed += 1
+  summary.push('bench smoke run: FAILED (a road of the bench broke)')
 }
 
 console.log('\n=== Summary ===')

@@ -3,8 +3,13 @@ import AppRoot from './App.vue'
 import { App } from './app'
 import { installPages, startPageStack } from './platform/pageStack'
 import { appSettings, getRoute, loadPage } from './pages'
+// The entry page is the first page of every start: its code comes with the app's own, in the same
+// file, rather than one round trip later. Every other page's code loads when it is first opened.
+import EntryPage from './pages/loading/loading.vue'
 
-installPages({ lookup: getRoute, load: loadPage, entryPagePath: appSettings.entryPagePath })
+const load = (path: string) => (path === appSettings.entryPagePath ? EntryPage : loadPage(path))
+
+installPages({ lookup: getRoute, load, entryPagePath: appSettings.entryPagePath })
 createApp(AppRoot).mount('#app')
 App.onLaunch()
 void startPageStack()

@@ -3,10 +3,12 @@ import { request as httpRequest } from 'node:http'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 // @ts-expect-error plain ESM module without types
 import { startStandIn } from './server.mjs'
 
 const CREDENTIAL = 'dGVzdC1jbGllbnQ6dGVzdC1zZWNyZXQ='
+const APP_JS = 'export const rows = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, title: '任务 ' + i })))
 const areasDir = resolve(__dirname, 'fixtures/areas')
 
 interface Reply {
@@ -84,6 +86,10 @@ beforeAll(async () => {
   mkdirSync(join(distDir, 'assets'), { recursive: true })
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Quorvel</title>')
   writeFileSync(join(distDir, 'assets', 'index-abc123.js'), 'console.log(1)')
+  // What the build leaves beside a file it compressed.
+  writeFileSync(join(distDir, 'assets', 'app-def456.js'), APP_JS)
+  writeFileSync(join(distDir, 'assets', 'app-def456.js.gz'), gzipSync(APP_JS))
+  writeFileSync(join(distDir, 'assets', 'app-def456.js.br'), brotliCompressSync(APP_JS))
   const standIn = await startStandIn({ port: 0, areasDir, distDir, clientCredential: CREDENTIAL })
   base = standIn.url
   close = standIn.close
@@ -396,6 +402,40 @@ describe('static client', () => {
     expect(index.headers['cache-control']).toBe('no-store')
     const js = await call('GET', '/assets/index-abc123.js')
     expect(js.headers['content-type']).toBe('text/javascript; charset=utf-8')
+  })
+
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('sends a precompressed file to Accept-Encoding "%s" as %s', async (accept, encoding) => {
+    const reply = await call('GET', '/assets/app-def456.js', { headers: accept ? { 'accept-encoding': accept } : {} })
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding)
+    expect(reply.headers['vary']).toBe('Accept-Encoding')
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(Number(reply.headers['content-length'])).toBe(reply.buffer.length)
+    if (encoding !== 'none') expect(reply.buffer.length).toBeLessThan(APP_JS.length / 3)
+    expect(decode[encoding](reply.buffer).toString('utf8')).toBe(APP_JS)
+  })
+
+  it('answers a HEAD with the headers of the compressed file and no body', async () => {
+    const reply = await call('HEAD', '/assets/app-def456.js', { headers: { 'accept-encoding': 'gzip' } })
+    expect(reply.headers['content-encoding']).toBe('gzip')
+    expect(Number(reply.headers['content-length'])).toBe(gzipSync(APP_JS).length)
+    expect(reply.buffer.length).toBe(0)
+  })
+
+  it('sends a file the build did not compress as it is, whatever the browser accepts', async () => {
+    const reply = await call('GET', '/assets/index-abc123.js', { headers: { 'accept-encoding': 'gzip, br' } })
+    expect(reply.headers['content-encoding']).toBeUndefined()
+    expect(reply.headers['vary']).toBeUndefined()
+    expect(reply.text).toBe('console.log(1)')
   })
 
   it.each(['/../secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/missing.js'])(

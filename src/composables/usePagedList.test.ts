@@ -120,8 +120,13 @@ describe('paged list: reloads never repeat or mix rows', () => {
     void t.list.nextPage()
     t.calls[1].answer(page(2, 3))
     await flush()
+    const shown = t.list.rows.value
     void t.list.reload()
     expect(t.calls[2].page.pageNum).toBe(1)
+    // Until its answer comes, the reload leaves the rows shown as they are (nothing is drawn again).
+    await flush()
+    expect(t.list.rows.value).toBe(shown)
+    expect(t.list.empty.value).toBe(false)
     t.calls[2].answer(page(1, 3, 10, 'again'))
     await flush()
     expect(t.list.rows.value.map((r) => r.id)).toEqual(page(1, 3, 10, 'again').data!.data!.map((r) => r.id))

@@ -37,3 +37,13 @@ export function chooseImage({ sourceType = ['album', 'camera'] }: { sourceType?:
     typeRefusal: { title: '请选择图片文件', icon: 'none', duration: 2000, kind: 'warning' },
   })
 }
+
+/** Asks for pictures ahead, so that a page that draws them later waits on no network for them. */
+export function prefetchImages(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return
+  for (const url of urls) {
+    const picture = new Image()
+    picture.decoding = 'async'
+    picture.src = url
+  }
+}

@@ -24,6 +24,7 @@ import {
   navigateBack,
   navigateTo,
   navigationLog,
+  prefetchPages,
   pressBack,
   reLaunch,
   redirectTo,
@@ -429,6 +430,41 @@ describe('queue', () => {
   })
 })
 
+describe('prefetch', () => {
+  it('fetches the code of each known route once, ahead of its opening', async () => {
+    const asked: string[] = []
+    __setPageLoader((path) => {
+      asked.push(path)
+      return path === '/pages/broken/broken' ? Promise.reject(new Error('chunk failed')) : components[path]
+    })
+    prefetchPages(['/pages/b/b', '/pages/c/c', '/pages/b/b', '/pages/nope/nope', '/pages/broken/broken'])
+    prefetchPages(['/pages/c/c'])
+    await settle()
+    expect(asked).toEqual(['/pages/b/b', '/pages/c/c', '/pages/broken/broken'])
+    // A failed fetch is forgotten: the route is asked for again next time.
+    prefetchPages(['/pages/broken/broken', '/pages/b/b'])
+    await settle()
+    expect(asked.slice(3)).toEqual(['/pages/broken/broken'])
+  })
+
+  it('waits for the browser to be idle when asked to', async () => {
+    const asked: string[] = []
+    let idle: (() => void) | null = null
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => ((idle = fn), 1))
+    try {
+      __setPageLoader((path) => (asked.push(path), components[path]))
+      prefetchPages(['/pages/a/a'], { whenIdle: true })
+      await settle()
+      expect(asked).toEqual([])
+      ;(idle as unknown as () => void)()
+      await settle()
+      expect(asked).toEqual(['/pages/a/a'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
 // ---- back press, navigation bar, pull-down, reach-bottom -------------------------------------------
 
 describe('back press', () => {
@@ -579,6 +615,27 @@ describe('address and history', () => {
     expect(routesOf()).toEqual(['/pages/t2/t2'])
   })
 
+  it('gives the page a start address opened a back arrow and the browser back button closes it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    try {
+      history.replaceState(null, '', '/#/pages/b/b?x=1')
+      browserLikeHistory()
+      await startPageStack()
+      await switchTab('/pages/t1/t1')
+      expect(await openAddressed(takeStartAddress())).toBe(true)
+      expect(routesOf()).toEqual(['/pages/t1/t1', '/pages/b/b'])
+      expect(history.state).toMatchObject({ index: 1 })
+      expect(host.find('.fixture-b').element.closest('.qv-page')?.querySelector('.van-nav-bar__arrow')).not.toBeNull()
+      history.back()
+      await popped()
+      expect(routesOf()).toEqual(['/pages/t1/t1'])
+      expect(location.hash).toBe('#/pages/t1/t1')
+      expect(history.state).toMatchObject({ index: 0 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows the top route in the address, leaving out records and start codes', async () => {
     await startPageStack()
     const list = encodeURIComponent(JSON.stringify([{ id: 1 }]))
@@ -604,19 +661,178 @@ describe('address and history', () => {
     ])
   })
 
-  it('pushes an entry per opened page and winds history back with the stack', async () => {
+  it('keeps at most one entry above the first whatever the depth, the shown one the top page', async () => {
     await startPageStack()
     const start = history.length
+    const push = vi.spyOn(history, 'pushState')
     await navigateTo('/pages/a/a')
-    await navigateTo('/pages/b/b')
-    expect(history.length).toBe(start + 2)
-    await navigateBack(2)
+    for (let i = 0; i < 60; i++) await navigateTo(`/pages/b/b?n=${i}`)
+    expect(history.length).toBe(start + 1)
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(location.hash).toBe('#/pages/b/b?n=59')
+    expect(history.state).toMatchObject({ index: 1 })
+    await navigateBack(61)
     expect(location.hash).toBe('#/pages/loading/loading')
+    expect(history.state).toMatchObject({ index: 0 })
     await navigateTo('/pages/c/c')
-    expect(history.length).toBe(start + 1) // the entries of the closed pages were dropped
+    expect(history.length).toBe(start + 1) // the upper entry is made anew, not added
     await switchTab('/pages/t1/t1')
     expect(location.hash).toBe('#/pages/t1/t1')
     expect(history.state).toMatchObject({ index: 0 })
+  })
+
+  /**
+   * The session history as a browser keeps it: 50 entries at most (the oldest dropped), popstate
+   * delivered after the call that moved, none for a move past either end. The address still goes
+   * through the test window's own history.
+   */
+  function browserLikeHistory() {
+    const replace = history.replaceState.bind(history)
+    const entries: { state: unknown; url: string }[] = [{ state: history.state, url: location.href }]
+    let at = 0
+    const show = () => replace(entries[at].state, '', entries[at].url)
+    vi.spyOn(history, 'pushState').mockImplementation((state, _title, url) => {
+      entries.splice(at + 1, entries.length, { state: structuredClone(state), url: String(url) })
+      at += 1
+      if (entries.length > 50) {
+        entries.shift()
+        at -= 1
+      }
+      show()
+    })
+    vi.spyOn(history, 'replaceState').mockImplementation((state, _title, url) => {
+      entries[at] = { state: structuredClone(state), url: String(url ?? entries[at].url) }
+      show()
+    })
+    vi.spyOn(history, 'go').mockImplementation((delta = 0) => {
+      const to = at + delta
+      if (delta === 0 || to < 0 || to >= entries.length) return
+      at = to
+      show()
+      const state = entries[at].state
+      void Promise.resolve().then(() => window.dispatchEvent(new PopStateEvent('popstate', { state })))
+    })
+    vi.spyOn(history, 'back').mockImplementation(() => history.go(-1))
+    vi.spyOn(history, 'forward').mockImplementation(() => history.go(1))
+    vi.spyOn(history, 'length', 'get').mockImplementation(() => entries.length)
+    vi.spyOn(history, 'state', 'get').mockImplementation(() => entries[at].state)
+  }
+
+  /** Lets the popstate of a history move arrive and the navigations it starts run. */
+  const popped = async () => {
+    await Promise.resolve()
+    await navigateTo('/pages/nope/nope')
+  }
+
+  it('closes one page per browser back press from depth 60 down to the bottom, with no timer run', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    try {
+      browserLikeHistory()
+      await startPageStack()
+      for (let i = 1; i <= 60; i++) await navigateTo(`/pages/b/b?n=${i}`)
+      for (let left = 60; left >= 1; left--) {
+        history.back()
+        await popped()
+        expect(getCurrentPages()).toHaveLength(left)
+        expect(location.hash).toBe(left > 1 ? `#/pages/b/b?n=${left - 1}` : '#/pages/loading/loading')
+      }
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('goes back by a count from depth 60 without waiting on a timer, the history following', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    try {
+      browserLikeHistory()
+      await startPageStack()
+      for (let i = 1; i <= 60; i++) await navigateTo(`/pages/b/b?n=${i}`)
+      expect(await navigateBack(15)).toBe(true)
+      expect(await navigateBack(44)).toBe(true)
+      expect(getCurrentPages()).toHaveLength(2)
+      expect(location.hash).toBe('#/pages/b/b?n=1')
+      expect(await navigateBack()).toBe(true)
+      await popped()
+      expect(location.hash).toBe('#/pages/loading/loading')
+      // and the browser's back button works from there on
+      await navigateTo('/pages/a/a')
+      history.back()
+      await popped()
+      expect(routesOf()).toEqual(['/pages/loading/loading'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps only the pages near the top in the document, the deeper ones parked with their state', async () => {
+    await startPageStack()
+    await navigateTo('/pages/a/a')
+    await host.find('.fixture-a .inc').trigger('click')
+    await host.find('.fixture-a input').setValue('typed')
+    for (let i = 0; i < 60; i++) await navigateTo(`/pages/b/b?n=${i}`)
+    expect(getCurrentPages()).toHaveLength(62)
+    expect(document.querySelectorAll('.qv-page')).toHaveLength(5)
+    expect(document.querySelector('.fixture-a')).toBeNull()
+    await navigateBack(60)
+    await nextTick()
+    expect(document.querySelectorAll('.qv-page')).toHaveLength(2)
+    expect(host.find('.fixture-a .count').text()).toBe('1')
+    expect((host.find('.fixture-a input').element as HTMLInputElement).value).toBe('typed')
+    expect(host.find('.fixture-a').isVisible()).toBe(true)
+  })
+
+  it('opens a page at depth 60 without drawing the pages below again', async () => {
+    let draws = 0
+    const Counted = defineComponent({
+      setup() {
+        useLoggedHooks('counted')
+        return () => {
+          draws += 1
+          return h('div', { class: 'counted' })
+        }
+      },
+    })
+    __setPageLoader((path) => (path === '/pages/c/c' ? Counted : components[path]))
+    await startPageStack()
+    for (let i = 0; i < 60; i++) await navigateTo('/pages/c/c')
+    draws = 0
+    await navigateTo('/pages/c/c')
+    await nextTick()
+    expect(draws).toBe(1)
+    expect(host.findAll('.qv-page').filter((f) => f.isVisible())).toHaveLength(1)
+  })
+
+  it('closes a page parked outside the document in a deep stack; the rest keep their place and state', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    try {
+      browserLikeHistory()
+      await startPageStack()
+      await navigateTo('/pages/a/a')
+      await host.find('.fixture-a .inc').trigger('click')
+      await navigateTo('/pages/b/b?n=parked')
+      for (let i = 0; i < 10; i++) await navigateTo(`/pages/c/c?n=${i}`)
+      const parked = getCurrentPages()[2]
+      expect(parked.query).toEqual({ n: 'parked' })
+      expect(document.querySelector('.fixture-b')).toBeNull()
+      log = []
+      expect(await closePageInstance(parked)).toBe(true)
+      expect(log).toEqual([`b#${parked.id}:unload`])
+      expect(getCurrentPages()).toHaveLength(12)
+      expect(getCurrentPages().map((p) => p.query.n ?? '')).toEqual(['', '', ...Array.from({ length: 10 }, (_, i) => String(i))])
+      expect(location.hash).toBe('#/pages/c/c?n=9')
+      expect(document.querySelectorAll('.qv-page')).toHaveLength(5)
+      // The browser's back button still closes the top page, and a count goes down to the pages below.
+      history.back()
+      await popped()
+      expect(getCurrentPages()).toHaveLength(11)
+      expect(location.hash).toBe('#/pages/c/c?n=8')
+      expect(await navigateBack(10)).toBe(true)
+      await popped()
+      expect(routesOf()).toEqual(['/pages/loading/loading'])
+      expect(location.hash).toBe('#/pages/loading/loading')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('closes the top page on the browser back button, and keeps it when the page intercepts', async () => {

@@ -55,6 +55,33 @@ async function loadComponent(path: string): Promise<Component | null> {
   }
 }
 
+/** Routes whose code was asked for ahead of their first opening. */
+const prefetched = new Set<string>()
+
+type IdleWindow = { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }
+
+/**
+ * Fetches the code of these routes ahead, each once, so that opening one later waits on no network.
+ * With `whenIdle` the fetch starts once the browser has nothing else to do. Routes the registry lacks
+ * are skipped; a fetch that fails is forgotten (the route loads, or is refused, when it is opened).
+ */
+export function prefetchPages(paths: readonly string[], options: { whenIdle?: boolean } = {}): void {
+  const wanted = [...new Set(paths)].filter((path) => !prefetched.has(path) && lookup(path))
+  if (wanted.length === 0) return
+  for (const path of wanted) prefetched.add(path)
+  const fetchAll = () => {
+    for (const path of wanted) {
+      void Promise.resolve()
+        .then(() => (testLoader ?? registry.load)(path))
+        .catch(() => prefetched.delete(path))
+    }
+  }
+  const idle = typeof window !== 'undefined' ? (window as unknown as IdleWindow).requestIdleCallback : undefined
+  if (!options.whenIdle) fetchAll()
+  else if (idle) idle.call(window, fetchAll, { timeout: 2000 })
+  else setTimeout(fetchAll, 200)
+}
+
 /** Tests only: pages come from this loader instead of the registry (null restores it). */
 export function __setPageLoader(next: PageLoader | null): void {
   testLoader = next
@@ -81,11 +108,18 @@ const NAVIGATION_LOG_SIZE = 50
 /** The last requested navigations, newest last; in demo and test builds also on `window.__quorvel.navigations`. */
 export const navigationLog: NavigationRecord[] = []
 
-// A test hook: only demo and test builds carry it (a production build leaves the block out).
+// A test hook: only demo and test builds carry it (a production build leaves the block out). It holds
+// the navigations and, for the tests and the benchmark, the routes on the stack, bottom first, and of
+// every live page, in the order made (deep pages and tab pages behind another tab are kept outside the
+// document, so they cannot be counted there).
 if (import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test') {
   if (typeof window !== 'undefined') {
     const w = window as unknown as { __quorvel?: Record<string, unknown> }
-    w.__quorvel = Object.assign(w.__quorvel ?? {}, { navigations: navigationLog })
+    w.__quorvel = Object.assign(w.__quorvel ?? {}, {
+      navigations: navigationLog,
+      stack: () => stack.map((page) => page.route),
+      live: () => livePages.map((page) => page.route),
+    })
   }
 }
 
@@ -180,7 +214,7 @@ export function navigateTo(url: string): Promise<boolean> {
     const covered = top()
     if (covered) fireHook(covered, 'hide')
     await startPage(target.path, target.query, target.entry, component)
-    await syncHistory()
+    syncHistory()
     return true
   }, 'navigateTo', url)
 }
@@ -195,7 +229,7 @@ export function redirectTo(url: string): Promise<boolean> {
     const replaced = top()
     if (replaced) closePage(replaced)
     await startPage(target.path, target.query, target.entry, component)
-    await syncHistory()
+    syncHistory()
     return true
   }, 'redirectTo', url)
 }
@@ -210,7 +244,7 @@ export function reLaunch(url: string): Promise<boolean> {
     for (const page of [...stack].reverse()) closePage(page)
     for (const page of [...livePages]) closePage(page)
     await startPage(target.path, target.query, target.entry, component)
-    await syncHistory()
+    syncHistory()
     return true
   }, 'reLaunch', url)
 }
@@ -244,7 +278,7 @@ export function switchTab(url: string): Promise<boolean> {
     } else {
       await startPage(target.path, target.query, target.entry, component as Component)
     }
-    await syncHistory()
+    syncHistory()
     return true
   }, 'switchTab', url)
 }
@@ -266,14 +300,14 @@ async function closeTop(delta: number): Promise<boolean> {
   const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
   const count = Math.min(wanted, stack.length - 1)
   if (count <= 0) {
-    await syncHistory()
+    syncHistory()
     return false
   }
   for (let i = 0; i < count; i++) closePage(stack[stack.length - 1])
   await nextTick()
   const uncovered = top()
   if (uncovered) fireHook(uncovered, 'show')
-  await syncHistory()
+  syncHistory()
   return true
 }
 
@@ -294,7 +328,7 @@ export function closePageInstance(page: PageInstance): Promise<boolean> {
     }
     closePage(page)
     await nextTick()
-    await syncHistory()
+    syncHistory()
     return true
   })
 }
@@ -310,7 +344,7 @@ export function pressBack(delta = 1): Promise<boolean> {
     if (!page) return false
     const kept = fireHook(page, 'backPress', { from: 'backbutton' }).some((result) => result === true)
     if (kept) {
-      await syncHistory()
+      syncHistory()
       return false
     }
     return closeTop(delta)
@@ -378,11 +412,21 @@ interface HistoryMark {
   index: number
 }
 
+// The browser's history holds at most two entries of a run, whatever the depth of the stack: the
+// first one (index 0), which is the bottom page's, and, while pages lie above the bottom one, an entry
+// above it (index 1) that shows the top page's address. The browser's back button leads from the
+// upper entry to the first one; the stack then closes its top page and, while pages are left above
+// the bottom one, the upper entry is pushed again. So a back press never needs more entries than the
+// browser keeps (it keeps 50 at most), opening a page costs one replaceState at any depth, and the
+// only history.go the stack makes is one step down to an entry it made itself, which the browser
+// always answers with a popstate.
+
 let historyOn = false
 let runId = ''
-/** The index, counted from this run's first entry, of the history entry the browser shows. */
+/** The index of the entry the browser shows: 0 the first entry, 1 the one above it. */
 let historyIndex = 0
-let awaitingPop: (() => void) | null = null
+/** Entries the stack asked the browser to go back by (history.go) whose popstate has not come yet. */
+let pendingPop = false
 
 function isOwnMark(state: unknown): state is HistoryMark {
   return (
@@ -397,54 +441,56 @@ function mark(index: number): HistoryMark {
   return { quorvelRun: runId, index }
 }
 
-/** history.go, waiting for the popstate it causes (browsers deliver it later; some never do). */
-function goInHistory(delta: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, 800)
-    function done() {
-      clearTimeout(timer)
-      if (awaitingPop === done) awaitingPop = null
-      resolve()
-    }
-    awaitingPop = done
-    historyIndex += delta
+/**
+ * Brings the history in step with the stack: the first entry alone for a single page, the upper
+ * entry above it otherwise, the shown entry holding the top page's address. Never waits: a step
+ * down is answered by a popstate, which brings the address up to date when it comes.
+ */
+function syncHistory(): void {
+  if (!historyOn || pendingPop) return
+  const page = top()
+  if (!page) return
+  const wanted = stack.length > 1 ? 1 : 0
+  if (historyIndex > wanted) {
+    pendingPop = true
+    const delta = wanted - historyIndex
+    historyIndex = wanted
     history.go(delta)
-  })
+    return
+  }
+  while (historyIndex < wanted) {
+    historyIndex += 1
+    history.pushState(mark(historyIndex), '', addressOf(page))
+  }
+  history.replaceState(mark(historyIndex), '', addressOf(page))
 }
 
-/** Brings the history in step with the stack: one entry per stack page, the current one the top. */
-async function syncHistory(): Promise<void> {
-  if (!historyOn) return
-  const target = stack.length - 1
-  if (target < 0) return
-  if (historyIndex > target) await goInHistory(target - historyIndex)
-  while (historyIndex < target) {
-    historyIndex += 1
-    history.pushState(mark(historyIndex), '', addressOf(stack[historyIndex]))
-  }
-  history.replaceState(mark(target), '', addressOf(stack[target]))
+/** Queues a sync behind the navigations already asked for. */
+function queueSync(): void {
+  void serialise(async () => {
+    syncHistory()
+    return true
+  })
 }
 
 function onPopState(event: PopStateEvent): void {
   const state: unknown = event.state
-  if (awaitingPop) {
+  if (pendingPop) {
+    // The step down the stack asked for.
+    pendingPop = false
     if (isOwnMark(state)) historyIndex = state.index
-    awaitingPop()
+    syncHistory()
     return
   }
   if (isOwnMark(state)) {
     if (state.index < historyIndex) {
-      // The browser's back button (possibly several entries at once from its history menu).
-      const steps = historyIndex - state.index
+      // The browser's back button.
       historyIndex = state.index
-      void pressBack(steps)
+      void pressBack(1)
     } else {
       // A forward press never opens pages: the history goes back to the stack's state.
       historyIndex = state.index
-      void serialise(async () => {
-        await syncHistory()
-        return true
-      })
+      queueSync()
     }
   } else if (state === null || state === undefined) {
     // A new entry the client did not make: an address typed into the running client (or a plain link
@@ -453,10 +499,7 @@ function onPopState(event: PopStateEvent): void {
     // state.
     historyIndex += 1
     void openAddressed(location.hash.replace(/^#/, ''))
-    void serialise(async () => {
-      await syncHistory()
-      return true
-    })
+    queueSync()
   } else {
     // An entry left by an earlier run of the client in this tab: like back from our first entry.
     historyIndex -= 1
@@ -516,10 +559,11 @@ export function __resetPageStack(): void {
   stack.splice(0, stack.length)
   livePages.splice(0, livePages.length)
   tabPages.clear()
+  prefetched.clear()
   queue = Promise.resolve()
   if (historyOn) window.removeEventListener('popstate', onPopState)
   historyOn = false
-  awaitingPop = null
+  pendingPop = false
   historyIndex = 0
   startAddress = ''
 }

@@ -10,6 +10,7 @@ const t = vi.hoisted(() => ({
   menu: { code: '1', msg: '', data: [{ code: 'LDKB' }] } as unknown,
   answer: null as unknown,
   signIn: (() => Promise.resolve(true)) as (form: unknown) => Promise<boolean>,
+  prefetched: [] as Array<[string[], unknown]>,
 }))
 
 vi.mock('@/platform/lifecycle', () => ({
@@ -25,6 +26,7 @@ vi.mock('@/platform/pageStack', () => ({
   redirectTo: (u: string) => (t.nav.push('redirectTo ' + u), Promise.resolve(true)),
   getCurrentPages: () => Array.from({ length: t.depth }),
   stopPullDownRefresh: () => {},
+  prefetchPages: (paths: string[], options: unknown) => t.prefetched.push([paths, options]),
 }))
 vi.mock('@/platform/ui', () => ({
   showToast: (o: unknown) => t.calls.push(['toast', o]),
@@ -66,7 +68,7 @@ const taskRow = {
 const answerOf = (rows: unknown[], pages = 1) => ({ code: '1', msg: '', data: { data: rows, page: { pages } } })
 
 beforeEach(() => {
-  Object.assign(t, { hooks: {}, calls: [], nav: [], depth: 2, token: '', answer: answerOf([]), signIn: () => Promise.resolve(true) })
+  Object.assign(t, { hooks: {}, calls: [], nav: [], depth: 2, token: '', answer: answerOf([]), signIn: () => Promise.resolve(true), prefetched: [] })
   t.menu = { code: '1', msg: '', data: [{ code: 'LDKB' }] }
   tabBarConfig.tabBarNet = []
 })
@@ -98,6 +100,17 @@ describe('task lists', () => {
     expect(card.text()).toContain('【检测委托审批】')
     await card.trigger('click')
     expect(t.nav).toEqual(['navigateTo ' + url])
+  })
+
+  it.each(['todo', 'done', 'started'] as const)('%s: fetches the code of the pages its rows name when the browser is idle', async (kind) => {
+    const seal = { ...taskRow, taskUrlVo: { appTodoUrl: '/sealManagement/reportSeal/approve?id=1', appViewUrl: '/sealManagement/reportSeal/preview?id=1' } }
+    const broken = { ...taskRow, taskUrlVo: undefined }
+    t.answer = answerOf([taskRow, seal, taskRow, broken])
+    mount(TaskList, { props: { kind } })
+    t.hooks.show()
+    await flushPromises()
+    const view = kind === 'todo' ? 'approve' : 'preview'
+    expect(t.prefetched).toEqual([[['/pages/sampleWtBill/details', `/pages/sealManagement/reportSeal/${view}`], { whenIdle: true }]])
   })
 
   it('a search asks page 1 with the typed title and empties the list at once', async () => {
