@@ -15,6 +15,7 @@
 
 import type { ResponseEnvelope } from '@/api/types'
 import { admixtureApproval } from '@/components/approval/admixture'
+import { defineChildList, type ChildListDescriptor } from '@/components/document/defineChildList'
 import { childSection, defineDocument, fieldRows, type DocumentContext, type DocumentDescriptor, type FieldSpec } from '@/components/document/defineDocument'
 import SealLineSection from '@/components/sealLines/SealLineSection.vue'
 import { fillRecordCode, linesOf, type SealLineRow } from '@/components/sealLines/sealLines'
@@ -28,13 +29,6 @@ type Save = (record: Rec) => Promise<ResponseEnvelope<unknown>>
 /** The step at which the sealed contract is uploaded. */
 export const FILE_STEP = 'file'
 
-export interface ChildListOptions<S> {
-  title: string
-  key: string
-  fields: readonly FieldSpec<S>[]
-  route: string
-}
-
 export interface ContractOptions<R extends object> {
   processKey: 'rawContract' | 'productContract'
   /** The query key of the contract id. */
@@ -44,8 +38,9 @@ export interface ContractOptions<R extends object> {
   /** The heading of the contract's rows, and the rows. */
   title: string
   fields: readonly FieldSpec<R>[]
-  lines: ChildListOptions<any>
-  terms: ChildListOptions<any>
+  /** The rows of a contract line ("合同明细") and of a payment term ("合同付款方式"). */
+  lineFields: readonly FieldSpec<Rec>[]
+  termFields: readonly FieldSpec<Rec>[]
   /** The contract's seal lines. */
   seal: SealLineRow
   /** Further changes to the arrived record. */
@@ -69,9 +64,21 @@ export function actingStep(doc: DocumentContext<any, any>): string {
   return doc.acting ? doc.step : ''
 }
 
-export function admixtureContract<R extends object>(o: ContractOptions<R>): DocumentDescriptor<R> {
+/** A contract's document, and the list pages of its lines and its payment terms. The record keeps
+ *  them as `<processKey>DetailsList` and `<processKey>PaymethodList`, shown on the pages of those
+ *  names in the contract's folder. */
+export interface AdmixtureContract<R extends object> {
+  document: DocumentDescriptor<R>
+  lines: ChildListDescriptor<Rec>
+  terms: ChildListDescriptor<Rec>
+}
+
+export function admixtureContract<R extends object>(o: ContractOptions<R>): AdmixtureContract<R> {
   const quiet = o.quietStep
-  return defineDocument<R>({
+  const folder = '/pages/admixture/' + o.processKey + '/'
+  const child = (title: string, name: string, fields: readonly FieldSpec<Rec>[], doc: DocumentContext<R>) =>
+    childSection({ title, list: listOf(doc.record, o.processKey + name), fields, route: folder + o.processKey + name, showWhenEmpty: true })
+  const document = defineDocument<R>({
     processKey: o.processKey,
     idKey: o.idKey,
     load: {
@@ -96,11 +103,12 @@ export function admixtureContract<R extends object>(o: ContractOptions<R>): Docu
       { attachments: true },
       { component: SealedContractFiles, props: { doc, save: o.save }, hidden: listOf(doc.record, 'sealAttList').length === 0 },
       { component: SealLineSection, props: { doc, row: o.seal }, hidden: linesOf(doc.record).length === 0 },
-      childSection({ title: o.lines.title, list: listOf(doc.record, o.lines.key), fields: o.lines.fields, route: o.lines.route, showWhenEmpty: true }),
-      childSection({ title: o.terms.title, list: listOf(doc.record, o.terms.key), fields: o.terms.fields, route: o.terms.route, showWhenEmpty: true }),
+      child('合同明细', 'DetailsList', o.lineFields, doc),
+      child('合同付款方式', 'PaymethodList', o.termFields, doc),
     ],
     approval: admixtureApproval<R, Rec>(o.processKey),
     opinionBox: quiet ? (doc) => doc.step !== quiet : undefined,
     upload: quiet ? (doc) => (doc.step === quiet ? false : 'block') : undefined,
   })
+  return { document, lines: defineChildList<Rec>({ fields: o.lineFields }), terms: defineChildList<Rec>({ fields: o.termFields }) }
 }

@@ -4,10 +4,8 @@
 // was, so nothing unsaved shows as saved.
 
 import type { ResponseEnvelope } from '@/api/types'
-import { refusalText } from '@/api/request'
-import { showToast } from '@/platform/ui'
 import type { DocumentContext } from '@/components/document/defineDocument'
-import { toastFailed } from '@/components/document/useDocumentPage'
+import { sendAsked } from '@/components/document/askedFor'
 
 type Rec = Record<string, unknown>
 export type Save = (record: Rec) => Promise<ResponseEnvelope<unknown>>
@@ -30,17 +28,6 @@ export function sealedIds(record: unknown): string[] {
  */
 export function saveSealedIds(doc: DocumentContext<any, any>, save: Save, ids: string[]): Promise<void> {
   return doc.cover(async () => {
-    let reply: ResponseEnvelope<unknown>
-    try {
-      reply = await save({ ...(doc.record as Rec), sealAttIds: ids })
-    } catch {
-      toastFailed()
-      return
-    }
-    if (reply.code !== '1') {
-      showToast({ title: refusalText(reply), icon: 'none', duration: 2000 })
-      return
-    }
-    await doc.reload()
+    if (await sendAsked(() => save({ ...(doc.record as Rec), sealAttIds: ids }))) await doc.reload()
   })
 }

@@ -21,7 +21,7 @@ import { oneAtATime } from '@/components/document/oneAtATime'
 import { toastFailed } from '@/components/document/useDocumentPage'
 import type { DocumentContext } from '@/components/document/defineDocument'
 import { confirmSealPush } from '@/components/seal/sealUseLines'
-import { hasVertifyCode, MASK_CHAR, vertifyCodeError } from '@/components/seal/vertifyCode'
+import { askVertifyCode, hasVertifyCode, MASK_CHAR } from '@/components/seal/vertifyCode'
 
 export interface SealAuthorizer {
   id?: string
@@ -177,14 +177,9 @@ export function authorizerConfirm(line: SealLine, position: number): boolean {
  */
 export async function inputVertifyCode(line: SealLine, ask: () => Promise<string | null>): Promise<boolean> {
   if (isPushed(line)) return false
-  const typed = await ask()
-  if (typed === null) return false
-  const error = vertifyCodeError(typed)
-  if (error) {
-    hint(error)
-    return false
-  }
-  line.vertifyCode = typed
+  const code = await askVertifyCode(ask)
+  if (code === null) return false
+  line.vertifyCode = code
   return true
 }
 

@@ -15,9 +15,8 @@
 // amount still to collect (the line's price, less its deductions where the line carries them).
 
 import type { ResponseEnvelope } from '@/api/types'
-import { refusalText } from '@/api/request'
 import { showModal, showToast } from '@/platform/ui'
-import { toastFailed } from '@/components/document/useDocumentPage'
+import { sendAsked } from '@/components/document/askedFor'
 import { openChildList } from '@/components/document/childList'
 import type { FieldSpec } from '@/components/document/defineDocument'
 import { floatObj, getDate, type Amount } from '@/utils/util'
@@ -160,18 +159,7 @@ export interface LineHost {
 
 /** Sends a copy of the line with the new status; the line takes it only after a "1". */
 async function saveLine(line: SettlementLine, change: Partial<SettlementLine>, row: SettlementRow, host: LineHost): Promise<boolean> {
-  const copy = { ...line, ...change }
-  let reply: ResponseEnvelope<unknown>
-  try {
-    reply = await row.requests.saveSettlementDetails(copy)
-  } catch {
-    toastFailed()
-    return false
-  }
-  if (reply.code !== '1') {
-    hint(refusalText(reply))
-    return false
-  }
+  if (!(await sendAsked(() => row.requests.saveSettlementDetails({ ...line, ...change })))) return false
   Object.assign(line, change)
   await host.reload()
   return true
@@ -202,17 +190,7 @@ export async function addPay(line: SettlementLine, row: SettlementRow, host: Lin
     return false
   }
   const payment: PaymentDetail = { id: '', paymentNum: typed, contractId: line.contractId, settlementDetailsId: line.id }
-  let reply: ResponseEnvelope<unknown>
-  try {
-    reply = await row.requests.savePaymentDetails(payment)
-  } catch {
-    toastFailed()
-    return false
-  }
-  if (reply.code !== '1') {
-    hint(refusalText(reply))
-    return false
-  }
+  if (!(await sendAsked(() => row.requests.savePaymentDetails(payment)))) return false
   await host.reload()
   return true
 }

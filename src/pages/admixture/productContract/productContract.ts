@@ -7,7 +7,6 @@
 
 import { getProductContractById, productContractSave } from '@/api/wjjApi'
 import { admixtureContract } from '@/components/admixture/contract'
-import { defineChildList } from '@/components/document/defineChildList'
 import type { FieldSpec } from '@/components/document/defineDocument'
 import { SEAL_LINE_ROWS } from '@/components/sealLines/rows'
 import { sealStatusText } from '@/components/sealLines/sealLines'
@@ -15,8 +14,6 @@ import { CONTRACT_LINE_FIELDS } from '../rawContract/rawContract'
 
 type Rec = Record<string, unknown>
 
-export const ITEMS_ROUTE = '/pages/admixture/productContract/productContractDetailsList'
-export const TERMS_ROUTE = '/pages/admixture/productContract/productContractPaymethodList'
 
 const CONTRACT_FIELDS: FieldSpec<Rec>[] = [
   { label: '合同编号：', key: 'no' },
@@ -39,20 +36,22 @@ const TERM_FIELDS: FieldSpec<Rec>[] = [
   { label: '当前阶段：', key: 'currStage' },
 ]
 
-export const productContract = admixtureContract<Rec>({
+export const {
+  document: productContract,
+  lines: productContractItems,
+  terms: productContractTerms,
+} = admixtureContract<Rec>({
   processKey: 'productContract',
   idKey: 'productContractId',
   request: getProductContractById,
   save: productContractSave,
   title: '基础信息',
   fields: CONTRACT_FIELDS,
-  lines: { title: '合同明细', key: 'productContractDetailsList', fields: CONTRACT_LINE_FIELDS, route: ITEMS_ROUTE },
-  terms: { title: '合同付款方式', key: 'productContractPaymethodList', fields: TERM_FIELDS, route: TERMS_ROUTE },
+  lineFields: CONTRACT_LINE_FIELDS,
+  termFields: TERM_FIELDS,
   seal: SEAL_LINE_ROWS.productContract,
+  // The seal status of the contract itself, named; it travels with the record.
   prepare(record) {
     record.sealStatusName = sealStatusText(record.sealStatus)
   },
 })
-
-export const productContractItems = defineChildList<Rec>({ fields: CONTRACT_LINE_FIELDS })
-export const productContractTerms = defineChildList<Rec>({ fields: TERM_FIELDS })

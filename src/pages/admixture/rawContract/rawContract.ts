@@ -8,14 +8,11 @@
 import { getRawContractById, rawContractSave } from '@/api/wjjApi'
 import { admixtureContract } from '@/components/admixture/contract'
 import { joinFromLast } from '@/components/admixture/purchaseDocument'
-import { defineChildList } from '@/components/document/defineChildList'
 import type { FieldSpec } from '@/components/document/defineDocument'
 import { SEAL_LINE_ROWS } from '@/components/sealLines/rows'
 
 type Rec = Record<string, unknown>
 
-export const CONTRACT_LINES_ROUTE = '/pages/admixture/rawContract/rawContractDetailsList'
-export const PAYMETHODS_ROUTE = '/pages/admixture/rawContract/rawContractPaymethodList'
 /** The step whose approval block has neither opinion box nor upload area. */
 export const QUIET_STEP = 'sid-BE5494D5-AF9D-4291-A398-1150937E4F6A'
 
@@ -52,18 +49,19 @@ const PAYMETHOD_FIELDS: FieldSpec<Rec>[] = [
   { label: '当前阶段：', key: 'currStage' },
 ]
 
-export const rawContract = admixtureContract<Rec>({
+export const {
+  document: rawContract,
+  lines: rawContractLines,
+  terms: rawContractPaymethods,
+} = admixtureContract<Rec>({
   processKey: 'rawContract',
   idKey: 'contractId',
   request: getRawContractById,
   save: rawContractSave,
   title: '合同信息',
   fields: CONTRACT_FIELDS,
-  lines: { title: '合同明细', key: 'rawContractDetailsList', fields: CONTRACT_LINE_FIELDS, route: CONTRACT_LINES_ROUTE },
-  terms: { title: '合同付款方式', key: 'rawContractPaymethodList', fields: PAYMETHOD_FIELDS, route: PAYMETHODS_ROUTE },
+  lineFields: CONTRACT_LINE_FIELDS,
+  termFields: PAYMETHOD_FIELDS,
   seal: SEAL_LINE_ROWS.rawContract,
   quietStep: QUIET_STEP,
 })
-
-export const rawContractLines = defineChildList<Rec>({ fields: CONTRACT_LINE_FIELDS })
-export const rawContractPaymethods = defineChildList<Rec>({ fields: PAYMETHOD_FIELDS })
