@@ -10,14 +10,19 @@ const BUTTONS = [btn('同意', 1), btn('不同意', 2), btn('驳回到指定节�
 const step = (userTaskId, nodeName, assignees, multiNode = false) => ({ userTaskId, nodeName, assignees, multiNode })
 
 export const PROCESSES = {
-  rawContract: [step('start', '发起申请', ['u-zhang']), step('seal', '印章授权', ['u-demo']), step('file', '上传盖章合同', ['u-chen'])],
-  productContract: [step('start', '发起申请', ['u-zhang']), step('seal', '印章授权', ['u-chen']), step('file', '上传盖章合同', ['u-demo']), step('archive', '合同归档', ['u-chen'])],
+  rawContract: [step('start', '发起申请', ['u-zhang']), step('seal', '印章授权', ['u-demo']), step('file', '上传盖章合同', ['u-chen'], true)],
+  productContract: [
+    step('start', '发起申请', ['u-zhang']),
+    step('seal', '印章授权', ['u-chen']),
+    step('file', '上传盖章合同', ['u-demo']),
+    step('archive', '合同归档', ['u-chen'], true),
+  ],
   productSettlement: [
     step('start', '发起申请', ['u-zhang']),
-    step('register', '印章登记', ['u-demo']),
-    step('confirm', '结算确认', ['u-demo']),
-    step('update', '回款确认', ['u-demo']),
-    step('financeAudit', '财务审核', ['u-chen']),
+    step('register', '印章登记', ['u-demo'], true),
+    step('confirm', '结算确认', ['u-demo'], true),
+    step('update', '回款确认', ['u-demo'], true),
+    step('financeAudit', '财务审核', ['u-chen'], true),
   ],
 }
 
