@@ -10,7 +10,7 @@ import { apiResquest } from '@/api/request'
 import { takeBlockingHold } from '@/api/blocking'
 import { fileUpload } from '@/api/fileApi'
 import { chooseFile } from '@/platform/filePicker'
-import { navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { parseUrl } from '@/platform/query'
 import { fakeServer, no, ok, type Reply } from '@/test/fakeServer'
@@ -289,6 +289,7 @@ describe('the sales contract', () => {
     await tapButton(wrapper, '同意')
     const [action] = server.bodies('wjj/productContract/submit') as Array<{ entity: Rec }>
     expect(action.entity).toMatchObject({ vertifyCode: '907718', sealStatusName: '待推送' })
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
     expect(wrapper.html()).not.toContain('907718')
   })
 

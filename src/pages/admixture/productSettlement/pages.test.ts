@@ -5,7 +5,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
-import { navigateTo } from '@/platform/pageStack'
+import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { parseUrl } from '@/platform/query'
 import { fakeServer, no, ok } from '@/test/fakeServer'
@@ -110,6 +110,7 @@ describe('the settlement page', () => {
     const [action] = server.bodies(SUBMIT) as Array<{ entity: Rec; flwTaskKey: string }>
     expect(action.flwTaskKey).toBe('confirm')
     expect((action.entity.wjjSettlementDetailsList as Rec[])[0].status).toBe('1')
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
   })
 
   it('at "confirm": a refused line save leaves "结算待确认", on screen and in the record the agree checks', async () => {
