@@ -345,8 +345,8 @@ describe('the sales contract', () => {
 
     it.each([
       ['answered "0"', { statusCode: 200, code: '0', msg: '文件过大', data: null }, ['文件过大']],
-      ['without a stored id', { statusCode: 200, code: '1', msg: '', data: { fileName: 'x' } }, ['请求失败']],
-      ['with another status', { statusCode: 500, code: '1', msg: '', data: { id: 'f9' } }, ['请求失败']],
+      ['without a stored id', { statusCode: 200, code: '1', msg: '', data: { fileName: 'x' } }, ['上传失败']],
+      ['with another status', { statusCode: 500, code: '1', msg: '', data: { id: 'f9' } }, ['上传失败']],
     ])('an upload %s saves nothing and says so', async (_name, reply, shown) => {
       const { wrapper } = await open(ProductContractApprove, salesQuery)
       await upload(wrapper, reply)
