@@ -8,7 +8,7 @@
 // show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, openList, searchList, openCard, tapButton, answerModal, confirmNextStep } from './roads.mjs'
+import { waitForRoute, openList, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden } from './roads.mjs'
 
 const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
 
@@ -33,17 +33,6 @@ async function pickApplicant(page, scope, name) {
   await picker.waitFor({ state: 'hidden' })
 }
 
-/** Types a start code into the entry dialog (its field hides what is typed) and confirms it. */
-async function typeCode(page, code) {
-  const dialog = page.locator('.vertify-code-dialog:visible').last()
-  await dialog.waitFor()
-  const field = dialog.locator('input')
-  expect(await field.getAttribute('type')).toBe('password')
-  await field.fill(code)
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
 /** Taps "群结推送" in `scope` and answers "确认群杰推送？" with "确定" (the button on the left). */
 async function push(page, scope) {
   await scope.getByRole('button', { name: '群结推送' }).click()
@@ -51,19 +40,16 @@ async function push(page, scope) {
   await answerModal(page, { button: '确定' })
 }
 
-/** The code is neither on the screen nor in the address or the history entries' states. */
-async function expectCodeHidden(page, code) {
-  const seen = await page.evaluate(() => ({ html: document.body.innerHTML, href: location.href, state: JSON.stringify(history.state) }))
-  expect(seen.html).not.toContain(code)
-  expect(seen.href).not.toContain(code)
-  expect(seen.state ?? '').not.toContain(code)
+/** Signs in, searches the to-do list for `title` and opens its page at `path`. */
+async function openTask(page, open, title, path) {
+  await openList(page, open, '待办', title)
+  await openCard(page, title)
+  await waitForRoute(page, path)
 }
 
 test('a purchase contract at "seal": picks and pushes on the page and on the list, the agree refused until every line is pushed', async ({ page, open, standIn }) => {
   const title = '采购合同 CG-HT-2024-0401'
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/admixture/rawContract/rawContractApprove')
+  await openTask(page, open, title, '/pages/admixture/rawContract/rawContractApprove')
   await expect.visible(page, '当前步骤：【印章授权】')
   await expect.text(row(page, '往来单位'), '宁波乙材料有限公司 / 杭州甲化工有限公司')
   await expect.text(row(page, '签订日期'), '2024-04-02')
@@ -121,9 +107,7 @@ test('a purchase contract at "seal": picks and pushes on the page and on the lis
 
 test('a sales contract at "file": a refused upload saves nothing; an upload is saved with its new id and shows after the reload', async ({ page, open, standIn }) => {
   const title = '销售合同 XS-HT-2024-0401'
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/admixture/productContract/productContractApprove')
+  await openTask(page, open, title, '/pages/admixture/productContract/productContractApprove')
   await expect.visible(page, '当前步骤：【上传盖章合同】')
   await tapButton(page, '同意')
   await expect.visible(page, '请上传盖章合同附件')
@@ -158,9 +142,7 @@ test('a sales contract at "file": a refused upload saves nothing; an upload is s
 
 test('a sales settlement: a refused line save leaves "结算待确认"; confirmed, collected (an over-collection refused) and agreed', async ({ page, open, standIn }) => {
   const title = '外加剂结算回款 JS-2024-0402'
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/admixture/productSettlement/productSettlementApprove')
+  await openTask(page, open, title, '/pages/admixture/productSettlement/productSettlementApprove')
   await expect.visible(page, '当前步骤：【结算确认】')
   await expect.text(row(page, '未回款金额(元)：'), '140.00')
   await tapButton(page, '同意')
@@ -209,9 +191,7 @@ test('a sales settlement: a refused line save leaves "结算待确认"; confirme
 
 test('a settlement\'s seal list at "register" pushes its second line with the settlement\'s request', async ({ page, open, standIn }) => {
   const title = '外加剂结算回款 JS-2024-0401'
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/admixture/productSettlement/productSettlementApprove')
+  await openTask(page, open, title, '/pages/admixture/productSettlement/productSettlementApprove')
   await expect.visible(page, '当前步骤：【印章登记】')
   await expect.text(row(page, '申请人：'), '请选择申请人')
 
