@@ -1,5 +1,7 @@
 // The steps that many roads share: where the client stands, signing in with the demo user on the
-// Android form, and opening a task list of the office tab, searched by title.
+// Android form, opening a task list of the office tab, searched by title, and typing a start code.
+
+import { expect } from './harness.mjs'
 
 /** The route on top of the stack, as the address shows it. */
 export const route = (page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]))
@@ -144,3 +146,25 @@ export const shownPages = (page) =>
 
 /** The routes of every live page (the stack and the tab pages kept alive), in the order they were made. */
 export const livePages = (page) => page.evaluate(() => window.__quorvel.live())
+
+/** Types a start code into the start-code dialog ("提示", a field that hides what is typed) and
+ *  confirms it. */
+export async function typeCode(page, code) {
+  const dialog = page.locator('.vertify-code-dialog:visible').last()
+  await dialog.waitFor()
+  await expect.visible(dialog, '提示')
+  const field = dialog.locator('input')
+  expect(await field.getAttribute('type')).toBe('password')
+  await field.fill(code)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** A start code is neither on the screen nor in the address or the history entries' states. */
+export async function expectCodeHidden(page, code) {
+  const seen = await page.evaluate(() => ({ text: document.body.innerText, html: document.body.innerHTML, href: location.href, state: JSON.stringify(history.state) }))
+  expect(seen.text).not.toContain(code)
+  expect(seen.html).not.toContain(code)
+  expect(seen.href).not.toContain(code)
+  expect(seen.state ?? '').not.toContain(code)
+}

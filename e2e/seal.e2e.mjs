@@ -5,32 +5,11 @@
 // attachment leaves the list that "保存" stores. Start codes never show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-import { route, waitForRoute, signIn, openList, searchList, openCard, tapButton, answerModal, confirmNextStep } from './roads.mjs'
+import { route, waitForRoute, signIn, openList, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden } from './roads.mjs'
 
 /** The row of the shown page whose label is `label`. */
 const row = (page, label) =>
   page.locator('.ds-row:visible, .sl-row:visible', { has: page.locator('.ds-label, .sl-label', { hasText: new RegExp('^' + label + '$') }) }).first()
-
-/** Types a start code into the entry dialog and confirms it. */
-async function typeCode(page, code) {
-  const dialog = page.locator('.van-dialog:visible').last()
-  await dialog.waitFor()
-  await expect.visible(dialog, '提示')
-  const field = dialog.locator('input')
-  expect(await field.getAttribute('type')).toBe('password')
-  await field.fill(code)
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-/** The code is neither on the screen nor in the address or the history entries' states. */
-async function expectCodeHidden(page, code) {
-  const seen = await page.evaluate(() => ({ text: document.body.innerText, html: document.body.innerHTML, href: location.href, state: JSON.stringify(history.state) }))
-  expect(seen.text).not.toContain(code)
-  expect(seen.html).not.toContain(code)
-  expect(seen.href).not.toContain(code)
-  expect(seen.state ?? '').not.toContain(code)
-}
 
 const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
 

@@ -50,6 +50,21 @@ const routes: PageRoute[] = [
   page('wjjSettlement/settlementChart', '结算图表'),
   page('invoiceRegister/approve', '进项税发票登记'),
   page('invoiceRegister/preview', '进项税发票登记详情'),
+  page('rawContract/rawContractApprove', '采购合同审批'),
+  page('rawContract/rawContractDetails', '采购合同详情'),
+  page('rawContract/busiSealDetailsList', '盖章明细'),
+  page('rawContract/rawContractDetailsList', '采购合同明细'),
+  page('rawContract/rawContractPaymethodList', '合同付款方式明细'),
+  page('productContract/productContractApprove', '销售合同审批'),
+  page('productContract/productContractDetails', '销售合同详情'),
+  page('productContract/busiSealDetailsList', '盖章明细'),
+  page('productContract/productContractDetailsList', '合同明细'),
+  page('productContract/productContractPaymethodList', '合同付款方式'),
+  page('productSettlement/productSettlementApprove', '外加剂结算回款审批'),
+  page('productSettlement/productSettlementDetails', '外加剂结算回款详情'),
+  page('productSettlement/wjjSettlementDetailsList', '结算回款明细'),
+  page('productSettlement/settlementList', '结算回款明细'),
+  page('productSettlement/productContractList', '合同列表'),
 ]
 
 export default routes

@@ -78,6 +78,16 @@ export interface DocumentContext<R extends object = Rec, O = Rec> {
   settled(): Promise<void>
   /** Loads one list of the record on screen again (after an action that changed it). */
   reloadList(name: string): Promise<void>
+  /** An action started with `cover` holds the content down behind the full-page indicator. */
+  readonly covered: boolean
+  /**
+   * Runs one action (a save or a push, and the reload that follows it) with the content taken down
+   * behind the full-page indicator; the content is built again after it, so the buttons load the
+   * step again. The indicator comes down on every outcome: when the action ends, or, when the
+   * request function drops its request's reply (the action then never ends), once no load is on its
+   * way. A second action while one covers the page is not started.
+   */
+  cover(action: () => Promise<unknown>): Promise<void>
 }
 
 /** How a page's save shows its answer. */
@@ -266,6 +276,8 @@ export interface ApprovalSpec<R extends object, O> {
   afterSuccess?(reply: ResponseEnvelope<unknown>, doc: DocumentContext<R, O>, ctx: ApprovalContext): Promise<boolean | void>
 }
 
+export type UploadPlace = 'block' | 'beforeStep' | false
+
 export interface DocumentDescriptor<R extends object = Rec, O = Rec> {
   /** The process key (`defExtKey`). */
   processKey: string
@@ -294,10 +306,11 @@ export interface DocumentDescriptor<R extends object = Rec, O = Rec> {
   /** The approval block also needs the route's typeIn "0". */
   useTypeIn?: boolean
   /** Where the upload area stands: in the approval block (default), or above the step line (outside
-   *  the block: it stays on the approve page when the task state hides the block), or nowhere. */
-  upload?: 'block' | 'beforeStep' | false
-  /** The approval block has an opinion box (default true). */
-  opinionBox?: boolean
+   *  the block: it stays on the approve page when the task state hides the block), or nowhere. A
+   *  function gives it by the page's state (a step without upload area). */
+  upload?: UploadPlace | ((doc: DocumentContext<R, O>) => UploadPlace)
+  /** The approval block has an opinion box (default true); a function gives it by the page's state. */
+  opinionBox?: boolean | ((doc: DocumentContext<R, O>) => boolean)
   /** The buttons show whatever the task state (a page without opinion box and upload area). */
   buttonsAlways?: boolean
   /** The read-only twin offers "取回" while the done list says the server allows it. */

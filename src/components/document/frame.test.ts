@@ -858,3 +858,89 @@ describe('a save whose answer the page shows itself', () => {
     expect(valueOf(wrapper, '标题')).toBe('第一版')
   })
 })
+
+describe('an action that covers the content', () => {
+  const afterTheReply = () => new Promise((resolve) => setTimeout(resolve, 0))
+  /** A section whose "保存" saves behind the indicator and reloads after a "1". */
+  const Saver = defineComponent({
+    props: { doc: { type: Object, required: true } },
+    setup(props) {
+      const doc = props.doc as { cover(a: () => Promise<unknown>): Promise<void>; reload(): Promise<void> }
+      const save = () =>
+        doc.cover(async () => {
+          const reply = await call('doc/save', {}).catch(() => null)
+          if (reply?.code === '1') await doc.reload()
+        })
+      return () => h('button', { class: 'saver', onClick: () => void save() }, '保存')
+    },
+  })
+  const covering = () =>
+    descriptor({
+      load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'load', fullPage: 'first' },
+      sections: (doc) => [{ title: '基本信息', rows: fieldRows(FIELDS, doc.record) }, { component: Saver, props: { doc } }],
+    })
+  const covered = (w: VueWrapper) => w.text().includes('加载中...') && !w.find('.saver').exists() && !w.text().includes('审批意见')
+
+  it('takes the content down while the save and its reload run; built again, the buttons load the step again', async () => {
+    const saves = queue('doc/save')
+    const { wrapper } = await openFrame(covering())
+    expect(sentTo('flow/process/getNodeCfg')).toHaveLength(1)
+    await wrapper.find('.saver').trigger('click')
+    await flushPromises()
+    expect(covered(wrapper)).toBe(true)
+    const loads = queue('doc/get')
+    await saves.answer(0, ok())
+    expect(loads.count).toBe(1)
+    expect(covered(wrapper)).toBe(true)
+    await loads.answer(0, ok({ id: 'D1', title: '第二版' }))
+    expect(covered(wrapper)).toBe(false)
+    expect(valueOf(wrapper, '标题')).toBe('第二版')
+    expect(sentTo('flow/process/getNodeCfg')).toHaveLength(2)
+  })
+
+  it.each([
+    ['answered "0"', () => no('不行')],
+    ['a call that fails', () => Promise.reject({ errMsg: 'request:fail' })],
+    [
+      'a reply the request function drops',
+      () => {
+        takeBlockingHold()?.()
+        return new Promise<Reply>(() => {})
+      },
+    ],
+  ])('comes down after a save %s, the content back as it was', async (_name, reply) => {
+    server['doc/save'] = reply as () => Promise<Reply>
+    const { wrapper } = await openFrame(covering())
+    await wrapper.find('.saver').trigger('click')
+    await afterTheReply()
+    await flushPromises()
+    expect(covered(wrapper)).toBe(false)
+    expect(valueOf(wrapper, '标题')).toBe('第一版')
+    expect(sentTo('doc/get')).toHaveLength(1)
+  })
+
+  it('starts no second action while one covers the page', async () => {
+    const saves = queue('doc/save')
+    const page = await openFrame(covering())
+    const doc = (page.wrapper.findComponent(DocumentFrame).vm as unknown as { doc: { cover(a: () => Promise<unknown>): Promise<void> } }).doc
+    await page.wrapper.find('.saver').trigger('click')
+    const second = vi.fn(async () => undefined)
+    await doc.cover(second)
+    expect(second).not.toHaveBeenCalled()
+    await saves.answer(0, no())
+    expect(covered(page.wrapper)).toBe(false)
+  })
+})
+
+describe('an approval block whose opinion box and upload area follow the step', () => {
+  it.each([
+    ['the step that has none', 'ZRQR', false],
+    ['another step', 'QT', true],
+  ])('at %s: opinion box and upload area %s, the buttons always', async (_name, quietStep, shown) => {
+    const quiet = (doc: { step: string }) => doc.step !== quietStep
+    const { wrapper } = await openFrame(descriptor({ opinionBox: quiet, upload: (doc) => (quiet(doc) ? 'block' : false) }))
+    expect(wrapper.text().includes('审批意见')).toBe(shown)
+    expect(wrapper.findComponent({ name: 'uploadFile' }).exists()).toBe(shown)
+    expect(approvalButtons(wrapper)).toEqual(['同意', '不同意'])
+  })
+})

@@ -26,6 +26,7 @@ import type { AttachmentRecord, DecisionToasts, DocumentDecision } from '@/compo
 import { toastFailed, useDocumentPage } from './useDocumentPage'
 import { acceptRecord, loadRows, shownAttachments } from './loads'
 import { takeBackQuery, useTakeBack } from './takeBack'
+import { runBlocking } from '@/api/blocking'
 import type { DocumentContext, DocumentDescriptor, DocumentMode } from './defineDocument'
 
 type Rec = Record<string, unknown>
@@ -272,6 +273,45 @@ export function useDocument<R extends object = Rec, O = Rec>(
       !page.loading.value &&
       Object.entries(listSpecs).every(([name, spec]) => !spec.required || status[name] !== 'loading'),
   )
+  // An action that covers the content (a save or a push with the reload after it).
+  const covers = ref(0)
+  async function cover(action: () => Promise<unknown>): Promise<void> {
+    if (covers.value > 0) return
+    covers.value += 1
+    let ended = false
+    let settled = false
+    const end = () => {
+      if (ended) return
+      ended = true
+      covers.value -= 1
+    }
+    /** Ends once no load is on its way (the reload that follows a save or push keeps it up). */
+    const endAfterLoads = () => {
+      if (!page.loading.value) return end()
+      const stop = watch(page.loading, (loading) => {
+        if (loading) return
+        stop()
+        end()
+      })
+    }
+    try {
+      await runBlocking(
+        async () => {
+          await action()
+        },
+        () => {
+          // A reply the request function drops never lets the action end.
+          setTimeout(() => {
+            if (!settled) endAfterLoads()
+          }, 0)
+        },
+      )
+    } finally {
+      settled = true
+      end()
+    }
+  }
+
   const acting = computed(
     () =>
       mode === 'approve' &&
@@ -302,6 +342,8 @@ export function useDocument<R extends object = Rec, O = Rec>(
     save: page.save,
     settled: () => settling,
     reloadList: (name: string) => (listSpecs[name] ? loadList(round, name, record.value) : Promise.resolve()),
+    covered: computed(() => covers.value > 0),
+    cover,
     decision: null as DocumentDecision | null,
     takeBack: { shown: takeBack.shown, takeBack: takeBack.takeBack },
   }) as unknown as DocumentPage<R, O>

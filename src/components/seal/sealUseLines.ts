@@ -4,7 +4,7 @@
 
 import { showModal, showToast } from '@/platform/ui'
 import { useApplyQjPush, type SealUseLine } from '@/api/sealUseApi'
-import { hasVertifyCode, NO_CODE_TEXT, vertifyCodeError } from './vertifyCode'
+import { askVertifyCode, hasVertifyCode, NO_CODE_TEXT } from './vertifyCode'
 
 /** The step at which lines are pushed. */
 export const ARCHIVE_STEP = 'ARCHIVE'
@@ -47,14 +47,9 @@ function hint(title: string): void {
  */
 export async function enterVertifyCode(line: SealUseLine, ask: () => Promise<string | null>): Promise<boolean> {
   if (isPushed(line)) return false
-  const typed = await ask()
-  if (typed === null) return false
-  const error = vertifyCodeError(typed)
-  if (error) {
-    hint(error)
-    return false
-  }
-  line.vertifyCode = typed
+  const code = await askVertifyCode(ask)
+  if (code === null) return false
+  line.vertifyCode = code
   return true
 }
 

@@ -4,6 +4,8 @@
 // a route's query (a record holding lines travels only under the query keys the page stack keeps
 // out of the address).
 
+import { showToast } from '@/platform/ui'
+
 /** The mask character drawn for each digit of a set start code. */
 export const MASK_CHAR = '*'
 export const NO_CODE_TEXT = '请输入密码'
@@ -33,4 +35,19 @@ export function vertifyCodeError(entry: unknown): string | null {
   if (c.length < 6) return '密码不能小于6位'
   if (!/^[0-9]{6}$/.test(c)) return '请输入数字密码'
   return null
+}
+
+/**
+ * Asks for a start code (`ask` opens the entry and resolves with the typed text, or null) and checks
+ * the six-digit rule: resolves with the code, or null when cancelled or refused (its toast shows).
+ */
+export async function askVertifyCode(ask: () => Promise<string | null>): Promise<string | null> {
+  const typed = await ask()
+  if (typed === null) return null
+  const error = vertifyCodeError(typed)
+  if (error) {
+    showToast({ title: error, icon: 'none', duration: 2000 })
+    return null
+  }
+  return typed
 }

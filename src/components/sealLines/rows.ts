@@ -1,0 +1,68 @@
+// The seal lines of each document type, as data: its seal step, its push request, its list page,
+// and how its page and its list draw a line and answer a push. The other business areas add their
+// rows here.
+
+import { confirmSealAuthorization, rawContractConfirmSealAuthorization, settlementConfirmSealAuthorization } from '@/api/wjjApi'
+import type { SealLineRow, SealListRules, SealPageRules } from './sealLines'
+
+/** A document page's block: the status always, the step rows even on a line without applicants. */
+const PAGE: Omit<SealPageRules, 'whilePush'> = {
+  status: 'always',
+  rowsNeedApplicants: false,
+  pushLabel: '群结推送：',
+  noCodeText: '请输入密码',
+  missingApplicantIcon: 'error',
+  toast: 'failure',
+}
+
+/** A list page: the status and the step rows only on a line with applicants. */
+const LIST: Omit<SealListRules, 'refusedStatus' | 'toast'> = {
+  status: 'withApplicants',
+  rowsNeedApplicants: true,
+  pushLabel: '群结推送：',
+  noCodeText: '请输入启动密码',
+  missingApplicantIcon: 'none',
+  pickerStart: 'first',
+}
+
+const SALES_LIST = '/pages/admixture/productContract/busiSealDetailsList'
+
+export const SEAL_LINE_ROWS = {
+  rawContract: {
+    processKey: 'rawContract',
+    document: '采购合同',
+    sealStep: 'seal',
+    push: rawContractConfirmSealAuthorization,
+    listRoute: '/pages/admixture/rawContract/busiSealDetailsList',
+    page: { ...PAGE, whilePush: 'indicator' },
+    list: { ...LIST, refusedStatus: '1', toast: 'none' },
+    recordCode: 'none',
+  },
+  productContract: {
+    processKey: 'productContract',
+    document: '销售合同',
+    sealStep: 'seal',
+    push: confirmSealAuthorization,
+    listRoute: SALES_LIST,
+    page: { ...PAGE, whilePush: 'content' },
+    list: { ...LIST, refusedStatus: null, toast: 'msg' },
+    recordCode: 'fill',
+  },
+  // The settlement's lines are listed on the sales contract's list page, worked on at its own step.
+  productSettlement: {
+    processKey: 'productSettlement',
+    document: '外加剂结算回款',
+    sealStep: 'register',
+    push: settlementConfirmSealAuthorization,
+    listRoute: SALES_LIST,
+    page: { ...PAGE, whilePush: 'indicator' },
+    list: { ...LIST, refusedStatus: null, toast: 'msg' },
+    recordCode: 'fill',
+  },
+} satisfies Record<string, SealLineRow>
+
+export type SealLineKey = keyof typeof SEAL_LINE_ROWS
+
+export function sealRowOf(key: string): SealLineRow | null {
+  return Object.prototype.hasOwnProperty.call(SEAL_LINE_ROWS, key) ? (SEAL_LINE_ROWS as Record<string, SealLineRow>)[key] : null
+}
