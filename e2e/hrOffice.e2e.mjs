@@ -141,7 +141,7 @@ test('a purchase shows "是否入库：" and hands its twelve lines to the line 
 /** Scrolls the shown page to its end (from its top, so the arrival counts again). */
 async function reachBottom(page) {
   await page.evaluate(() => {
-    const body = [...document.querySelectorAll('.qv-page')].find((p) => p.style.display !== 'none')?.querySelector('.qv-page__body')
+    const body = [...document.querySelectorAll('.qv-page')].find((p) => getComputedStyle(p).visibility !== 'hidden')?.querySelector('.qv-page__body')
     if (!body) return
     body.scrollTop = 0
     body.dispatchEvent(new Event('scroll'))
