@@ -10,7 +10,7 @@
 import { test, expect } from './harness.mjs'
 import {
   answerModal, bodiesOf, confirmNextStep, expectCodeHidden, labelledRow as row, openCard, openSection, openTask, pickApplicant,
-  pushSealLine, searchList, tapButton, typeCode, waitForRoute,
+  openFromDone, pushSealLine, searchList, tapButton, typeCode, waitForRoute,
 } from './roads.mjs'
 
 const CONTRACT_PAGE = '/pages/marketProject/marketContract/approve'
@@ -140,13 +140,7 @@ test('a market settlement: confirmed at "comfirm", collected against its deducti
   expect(actions[1].entity.settlementDetailsList.map((l) => l.status)).toEqual(['2', '2'])
 
   // From the done list: the read-only page, without deductions or step controls.
-  await page.goBack()
-  await waitForRoute(page, '/pages/office/office')
-  await page.getByText('已办', { exact: true }).last().click()
-  await waitForRoute(page, '/pages/alreadyDone/list')
-  await searchList(page, title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/marketProject/marketSettlement/preview')
+  await openFromDone(page, title, '/pages/marketProject/marketSettlement/preview')
   await expect.visible(page, '结算回款明细')
   await expect.hidden(page, '扣款明细')
   await expect.hidden(page, '审批意见')

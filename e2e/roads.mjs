@@ -208,3 +208,15 @@ export async function openTask(page, open, title, path) {
   await openCard(page, title)
   await waitForRoute(page, path)
 }
+
+/** From the to-do list (back on the office tab) to the done list, searched for `title`, and its
+ *  read-only page at `path`. */
+export async function openFromDone(page, title, path) {
+  await page.goBack()
+  await waitForRoute(page, '/pages/office/office')
+  await page.getByText('已办', { exact: true }).last().click()
+  await waitForRoute(page, '/pages/alreadyDone/list')
+  await searchList(page, title)
+  await openCard(page, title)
+  await waitForRoute(page, path)
+}

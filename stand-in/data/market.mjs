@@ -7,6 +7,7 @@
 // demo task, so no list's first page changes. The steps a road goes to take their users ticked.
 
 import { userById } from './users.mjs'
+import { demoSealLine } from '../lib/sealsAndCollections.mjs'
 
 const nameOf = (id) => userById(id)?.name ?? id
 const btn = (btnName, operatorType) => ({ btnName, operatorType })
@@ -64,14 +65,7 @@ export const DEPARTMENTS = [
 
 const PDF = { id: 'f-demo-pdf', fileName: '检测报告示例.pdf', fileExt: 'pdf', url: '/sys/file/download/f-demo-pdf', createTime: '2023-05-30 09:30:00' }
 
-const applicants = () => [
-  { id: 'qa-1', authorizerName: '王五', authorizerNo: 'FP-001', deptName: '综合办公室' },
-  { id: 'qa-2', authorizerName: '赵六', authorizerNo: 'FP-002', deptName: '财务部' },
-]
-const sealLine = (id, sealName, sealNum, sealStatus, withApplicants = true, chosen = {}) => ({
-  id, sealName, sealNum, sealStatus, sealQunjieAuthorizerConfigList: withApplicants ? applicants() : [],
-  sealAppyler: '', fingerNo: '', sealDeptName: '', vertifyCode: '', ...chosen,
-})
+const sealLine = demoSealLine
 const pushedBy = { sealAppyler: '王五', fingerNo: 'FP-001', sealDeptName: '综合办公室', vertifyCode: '907718' }
 
 const noDepartment = { deptName: '', deptId: '', directorId: '', directorName: '', director: '', leaderId: '', leaderName: '', leader: '' }
