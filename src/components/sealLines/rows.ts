@@ -3,6 +3,7 @@
 // rows here.
 
 import { confirmSealAuthorization, rawContractConfirmSealAuthorization, settlementConfirmSealAuthorization } from '@/api/wjjApi'
+import { confirmSealAuthorization as equipmentContractSealPush } from '@/api/amApi'
 import type { SealLineRow, SealListRules, SealPageRules } from './sealLines'
 
 /** A document page's block: the status always, the step rows even on a line without applicants. */
@@ -57,6 +58,21 @@ export const SEAL_LINE_ROWS = {
     listRoute: SALES_LIST,
     page: { ...PAGE, whilePush: 'indicator' },
     list: { ...LIST, refusedStatus: null, toast: 'msg' },
+    recordCode: 'fill',
+  },
+
+  // ---- equipment ----------------------------------------------------------------------------------
+  // The equipment contract: the status shows unless the line's `qunjieCode` is the empty text, on
+  // the page and on the list; the page says "推送成功" (and loads again) or "推送失败！"; the list
+  // marks the line "0" or "1" without a word, and each line's picker opens at its own position.
+  equipmentContract: {
+    processKey: 'equipmentContract',
+    document: '仪器设备合同评审',
+    sealStep: 'seal',
+    push: equipmentContractSealPush,
+    listRoute: '/pages/deviceManagement/contractManagement/equipmentContract/busiSealDetailsList',
+    page: { ...PAGE, status: 'byQunjieCode', whilePush: 'content', toast: { pushed: '推送成功', refused: '推送失败！' } },
+    list: { ...LIST, status: 'byQunjieCode', refusedStatus: '1', toast: 'none', pickerStart: 'position' },
     recordCode: 'fill',
   },
 } satisfies Record<string, SealLineRow>

@@ -116,6 +116,7 @@ const PUSH_PATHS: Record<SealLineKey, string> = {
   rawContract: 'wjj/rawContract/confirmSealAuth',
   productContract: 'wjj/productContract/confirmSealAuth',
   productSettlement: 'wjj/settlement/confirmSealAuthorization',
+  equipmentContract: 'am/equipmentContract/confirmSealAuth',
 }
 
 /** Three lines: the second and third with applicants, the second with its applicant and code set. */
