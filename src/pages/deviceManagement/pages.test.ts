@@ -10,6 +10,7 @@ import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { parseUrl } from '@/platform/query'
 import { getRoute } from '@/pages'
+import { fireHook } from '@/platform/lifecycle'
 import { fakeServer, no, ok } from '@/test/fakeServer'
 import { mountPage, tapButton, type MountedPage } from '@/test/mountPage'
 import type { EquipmentDescriptor } from '@/components/equipment/equipmentDocument'
@@ -21,6 +22,30 @@ import ProjectPage from './equipmentConsuming/project/index.vue'
 import { equipmentHandover } from './equipmentHandover/equipmentHandover'
 import { equipmentConsuming } from './equipmentConsuming/matrix/equipmentConsuming'
 import { equipmentConsumingP } from './equipmentConsuming/project/equipmentConsumingP'
+import AllocatePage from './equipmentAllocate/index.vue'
+import CheckPage from './equipmentCheck/index.vue'
+import BuyPage from './purchaseRequisition/equipmentBuy/index.vue'
+import AcceptPage from './purchaseRequisition/equipmentAccept/index.vue'
+import ContractPage from './contractManagement/equipmentContract/index.vue'
+import PayPage from './contractManagement/equipmentPay/index.vue'
+import ScrapPage from './equipmentScrap/index.vue'
+import { equipmentAllocate } from './equipmentAllocate/equipmentAllocate'
+import { equipmentCheck } from './equipmentCheck/equipmentCheck'
+import { equipmentBuy } from './purchaseRequisition/equipmentBuy/equipmentBuy'
+import { equipmentAccept } from './purchaseRequisition/equipmentAccept/equipmentAccept'
+import { equipmentContract } from './contractManagement/equipmentContract/equipmentContract'
+import { equipmentPay } from './contractManagement/equipmentPay/equipmentPay'
+import { equipmentScrap } from './equipmentScrap/equipmentScrap'
+import AllocateList from './equipmentAllocate/equipmentAllocateDetailsList.vue'
+import AllocateCostList from './equipmentAllocate/equipmentAllocateCostDetailsList.vue'
+import CheckList from './equipmentCheck/equipmentCheckDetailsList.vue'
+import BuyHighList from './purchaseRequisition/equipmentBuy/equipmentBuyHighDetailsList.vue'
+import BuyLowList from './purchaseRequisition/equipmentBuy/equipmentBuyLowDetailsList.vue'
+import PayList from './contractManagement/equipmentPay/equipmentPayDetailsList.vue'
+import ScrapList from './equipmentScrap/equipmentScrapDetailsList.vue'
+import AcceptBuyList from './purchaseRequisition/equipmentAccept/equipmentAcceptBuyList.vue'
+import ContractItems from './contractManagement/equipmentContract/equipmentContractDetailsList.vue'
+import ContractTerms from './contractManagement/equipmentContract/equipmentContractPaymethodList.vue'
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -43,6 +68,13 @@ const GET = {
   handover: 'am/equipmentHandover/getEquipmentHandoverById/',
   use: 'am/equipmentConsuming/getEquipmentConsumingById/',
   project: 'am/equipmentConsumingP/getEquipmentConsumingById/',
+  allocate: 'am/equipmentAllocate/getEquipmentAllocateById/',
+  check: 'am/equipmentCheck/getEquipmentCheckById/',
+  buy: 'am/equipmentBuy/getEquipmentBuyById/',
+  accept: 'am/equipmentAccept/getEquipmentAcceptById/',
+  contract: 'am/equipmentContract/getEquipmentContractById/',
+  pay: 'am/equipmentPay/getEquipmentPayById/',
+  scrap: 'am/equipmentScrap/getEquipmentScrapById/',
 }
 const SAVE = 'am/equipmentConsuming/save'
 
@@ -116,12 +148,76 @@ const USE = (extra: Rec = {}) => ({
   equipmentConsumingDetailsList: [row(1), row(2)], ...extra,
 })
 
+const FILE = { id: 'f1', fileName: '单据.pdf', fileExt: 'pdf', url: '/f1', createTime: '2024-03-05 09:00:00' }
+const ALLOCATE = (extra: Rec = {}) => ({
+  id: ID, title: '调拨单', no: 'DB-01', deptName: '检测一部', allocateDate: '2024-05-01 08:00:00', outDeptNames: '检测一部', entryDeptName: '检测二部',
+  priceSum: '99.5', auditNames: '陈经理', auditIds: 'u-chen', adminName: '张工', labName: '一号库', remark: '', type: '1', currentCompany: 'C1', attList: [FILE],
+  equipmentAllocateDetailsList: [{ equipmentName: '全站仪', no: 'EQ-1', model: 'TS-60', facNo: 'F-9', originalValue: 52000, purchaseDate: '', statusName: '在用', remark: '随附脚架' }],
+  equipmentAllocateCostDetailsList: [{ name: '运费', num: '80', remark: '' }, { name: '装卸', num: '19.5', remark: '' }],
+  ...extra,
+})
+const CHECK = (extra: Rec = {}) => ({
+  id: ID, title: '年度检定', no: 'JD-01', deptName: '检测一部', checkDate: '2024-06-01 00:00:00', checkType: '1', checkTypeName: '检定', priceSum: '300', orgName: '检测一部',
+  companyName: '计量院', remark: '到期', currentCompany: 'C1',
+  equipmentCheckDetailsList: [{ equipmentName: '压力机', no: 'EQ-5', assetNo: 'ZC-5', model: 'YE-2000', facNo: 'F-5', manufacturer: '试验机厂', num: '300', remark: '' }],
+  ...extra,
+})
+const HIGH_LINE = { name: '万能试验机', model: 'WAW-600', measureRange: '0-600kN', accLevel: '1级', unit: '台', num: '1', unitPrice: '80000', price: '80000', remark: '' }
+const LOW_LINE = { name: '卷尺', techParam: '5m', model: 'JC-5', unit: '把', num: '10', unitPrice: '12', price: '120', remark: '' }
+const BUY = (extra: Rec = {}) => ({
+  id: ID, title: '采购申请', no: 'CG-01', deptName: '检测一部', applyDate: '2024-02-01 00:00:00', applyerName: '林晓演', type: '1', typeName: '高值', remark: '', currentCompany: 'C1',
+  equipmentBuyHighDetailsList: [HIGH_LINE], equipmentBuyLowDetailsList: [LOW_LINE], ...extra,
+})
+const PAY = (extra: Rec = {}) => ({
+  id: ID, title: '检定费支付', no: 'ZF-01', applyDate: '', currentCompanyName: '检测公司', currentCompany: 'C1', applyerName: '林晓演', priceSum: '500', modelName: '转账',
+  typeName: '检定费', relationName: 'JD-01', remark: '', deptName: '设备部', directorName: '陈经理', director: 'u-chen', leaderName: '周总', leader: 'u-zhou',
+  equipmentPayDetailsList: [{ name: '检定费', price: '300', remark: '' }, { name: '运费', price: '200', remark: '加急' }], ...extra,
+})
+const SCRAP = (extra: Rec = {}) => ({
+  id: ID, title: '报废申请', no: 'BF-01', deptName: '检测一部', applyDate: '2024-07-01 00:00:00', priceSum: '150', remark: '', currentCompany: 'C1',
+  equipmentScrapDetailsList: [{ equipmentName: '老烘箱', no: 'EQ-9', assetNo: 'ZC-9', model: 'HX-1', originalValue: '3000', accValue: '2900', purchaseDate: null, labName: '二号库', orgName: '检测一部', reason: '老化' }],
+  ...extra,
+})
+const ACCEPT_LINE = (i: number, extra: Rec = {}) => ({
+  id: 'H' + i, name: '试验机' + i, model: 'M' + i, measureRange: '0-600kN', accLevel: '1级', originalValue: '80000', manufacturer: '试验机厂', labName: '一号库',
+  acceptersName: '张工', adminName: '王五', proveAttList: [], ...extra,
+})
+const ACCEPT = (extra: Rec = {}) => ({
+  id: ID, title: '验收单', no: 'YS-01', applyDate: '2024-03-01 00:00:00', deptName: '检测一部', typeName: '高值', type: '1', taxSum: '113', gst: '13', noTaxSum: '100',
+  gstSum: '13', acceptersName: '张工', remark: '', attList: [],
+  equipmentAcceptBuyList: [{ title: '采购申请', applyDate: '2024-02-01 00:00:00', applyerName: '林晓演' }],
+  equipmentAcceptHighDetailsList: [ACCEPT_LINE(1), ACCEPT_LINE(2, { proveAttList: [FILE] })],
+  ...extra,
+})
+const SEAL_LINE = (i: number, extra: Rec = {}) => ({
+  id: 'S' + i, sealName: '合同章' + i, sealNum: 2, sealQunjieAuthorizerConfigList: [{ authorizerName: '王五', authorizerNo: 'FP-1', deptName: '综合办' }, { authorizerName: '赵六', authorizerNo: 'FP-2', deptName: '设备部' }],
+  sealAppyler: '', fingerNo: '', sealDeptName: '', vertifyCode: '', sealStatus: '', ...extra,
+})
+const CONTRACT = (extra: Rec = {}) => ({
+  id: ID, title: '设备采购合同', no: 'HT-01', contractDate: '2024-04-01 00:00:00', companyName: '试验机厂', currentCompanyName: '检测公司', currentCompany: 'C1',
+  taxSum: '113', noTaxSum: '100', gstSum: '13', gst: '13', invoiceTypeName: '专票', remark: '', deptName: '设备部', directorName: '陈经理', director: 'u-chen',
+  leaderName: '周总', leader: 'u-zhou', vertifyCode: '', attList: [], sealAttList: [{ ...FILE, id: 'f9', fileName: '盖章合同.pdf' }],
+  busiSealDetailsList: [SEAL_LINE(1), SEAL_LINE(2, { sealQunjieAuthorizerConfigList: [] })],
+  equipmentContractDetailsList: [{ name: '试验机', unit: '台', num: '1', unitPrice: '10', noUnitPrice: '8.85', price: '10', noPrice: '8.85', remark: '含安装' }, { name: '夹具', unit: '套', num: '2', unitPrice: '20', noUnitPrice: '17.7', price: '40', noPrice: '35.4', remark: '' }],
+  equipmentContractPaymethodList: [{ perStage: '到货', proportion: '30%' }, { perStage: '验收', proportion: '70%' }],
+  ...extra,
+})
+
 describe('the equipment frame, opened to act, from the done list and from the started list', () => {
   const pages: Array<[string, Component, EquipmentDescriptor<any, any>, string, Rec]> = [
     ['the hand-over', HandoverPage, equipmentHandover, GET.handover, HANDOVER],
     ['the equipment use', UsePage, equipmentConsuming, GET.use, USE()],
     ['the project use', ProjectPage, equipmentConsumingP, GET.project, USE()],
+    ['the allocation', AllocatePage, equipmentAllocate, GET.allocate, ALLOCATE()],
+    ['the check and maintenance', CheckPage, equipmentCheck, GET.check, CHECK()],
+    ['the purchase requisition', BuyPage, equipmentBuy, GET.buy, BUY()],
+    ['the acceptance', AcceptPage, equipmentAccept, GET.accept, ACCEPT()],
+    ['the contract', ContractPage, equipmentContract, GET.contract, CONTRACT()],
+    ['the fee payment', PayPage, equipmentPay, GET.pay, PAY()],
+    ['the scrapping', ScrapPage, equipmentScrap, GET.scrap, SCRAP()],
   ]
+  /** The label of the record's title row. */
+  const titleLabel = (d: EquipmentDescriptor<any, any>) => (d === equipmentContract ? '合同名称：' : '名称：')
   const openings: Array<[string, Record<string, string>, boolean]> = [
     ['typeIn "0"', { typeIn: '0' }, true],
     ['typeIn "1"', { typeIn: '1' }, false],
@@ -138,7 +234,7 @@ describe('the equipment frame, opened to act, from the done list and from the st
     expect(wrapper.text()).toContain(acts ? '当前步骤：【步骤deptAudit】' : '当前步骤：【从路由】')
     expect(wrapper.text().includes('审批意见')).toBe(acts)
     if (acts) expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('同意')
-    expect(valueOf(wrapper, '名称：')).toBe(record.title)
+    expect(valueOf(wrapper, titleLabel(_d))).toBe(record.title)
   })
 
   it.each(pages)('%s: a task no longer waiting for this user takes the block away', async (_name, page, _d, getter, record) => {
@@ -149,12 +245,13 @@ describe('the equipment frame, opened to act, from the done list and from the st
     expect(wrapper.findAll('.ab-btn')).toHaveLength(0)
   })
 
-  it.each(pages)('%s: no loading view of its own, and a load answered "0" leaves the page blank without a word', async (_name, page, _d, getter) => {
+  it.each(pages)('%s: no loading view of its own, and a load answered "0" leaves the page blank without a word', async (_name, page, d, getter) => {
     server.on(getter + encodeURIComponent(ID), () => no('单据不存在'))
     const { wrapper } = await open(page, { ...Q, typeIn: '1' })
     expect(wrapper.text()).not.toContain('加载中')
     expect(wrapper.text()).toContain('基础信息')
-    expect(valueOf(wrapper, '名称：')).toBe('')
+    expect(valueOf(wrapper, titleLabel(d))).toBe('')
+    expect(wrapper.text()).not.toContain('点击查看全部')
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -484,5 +581,154 @@ describe('the project use', () => {
     await tapButton(wrapper, '同意')
     expect((server.bodies('flow/process/getNextProcessInfo')[0] as Rec).formVars).toEqual({ '_#appointUsers': ['u-a,u-b'] })
     expect(server.bodies('am/equipmentConsumingP/submit')).toHaveLength(1)
+  })
+})
+
+// ---- the read and decided documents: rows by record -------------------------------------------------
+
+const ALLOCATE_HEAD = ['名称：', '编号：', '申请部门：', '调拨日期：', '调出单位：', '调入单位：', '费用汇总金额(元)：', '设备所在部门审核人：', '保管员：', '存放地名称：', '备注：']
+const COST = ['名称：', '金额(元)：', '备注']
+const CHECK_ROW = ['设备名称：', '设备编号：', '资产编号：', '规格型号：', '出厂编号：', '生产厂家：', '费用(元)：', '备注']
+const BUY_HEAD = ['名称：', '编号：', '申请部门：', '申请日期：', '申请人：', '类型：', '备注：']
+const BUY_HIGH = ['名称：', '规格型号：', '测量范围：', '精准等级：', '单位：', '数量：', '单价(元)：', '价格(元)：', '备注']
+const BUY_LOW = ['名称：', '技术参数：', '规格型号：', '单位：', '数量：', '单价(元)：', '价格(元)：', '备注']
+const PAY_HEAD = ['名称：', '编号：', '申请日期：', '合同主体单位：', '申请人：', '申请金额(元)：', '领款方式：', '支付项目：', '关联业务单：', '备注：']
+const DEPT = ['业务部门：', '业务部门负责人：', '业务部门分管领导：']
+const SCRAP_HEAD = ['名称：', '编号：', '申请部门：', '申请日期：', '回收汇总金额(元)：', '备注：']
+const SCRAP_ROW = ['设备名称：', '设备编号：', '资产编号：', '规格型号：', '原值：', '累积折旧：', '购置日期：', '存放地名称：', '归口组织部门：', '申请报废原因']
+const CONTRACT_HEAD = ['合同名称：', '合同编号：', '签订日期：', '往来单位：', '合同主体单位：', '含税合同金额(元)：', '除税合同金额(元)：', '增值税额(元)：', '增值税率(%)：', '发票类型：', '备注：']
+const ITEM = ['名称：', '单位：', '数量：', '含税单价(元)：', '除税单价(元)：', '含税金额(元)：', '除税金额(元)：', '备注']
+const ACCEPT_HEAD = ['名称：', '编号：', '申请日期：', '申请部门：', '采购类型：', '含税总金额(元)：', '增值税率(%)：', '除税总金额(元)：', '增值税额(元)：', '验收人：', '备注：']
+const ACCEPT_BUY = ['名称：', '申请日期：', '申请人：']
+
+describe('the document pages show the rows their record calls for', () => {
+  const allocateRow = (type: string) => ['名称：', '编号：', '规格型号：', ...(type === '2' ? [] : ['出厂编号：']), '原值(元)：', '购置日期：', ...(type === '1' ? ['状态：'] : []), '备注']
+  // [case, page, getter, record, the labels of the rows in order, the section titles]
+  const cases: Array<[string, Component, string, Rec, string[], string[]]> = [
+    ['an allocation of type "1"', AllocatePage, GET.allocate, ALLOCATE(), [...ALLOCATE_HEAD, ...allocateRow('1'), ...COST], ['调拨明细', '费用明细']],
+    ['an allocation of type "2"', AllocatePage, GET.allocate, ALLOCATE({ type: '2' }), [...ALLOCATE_HEAD, ...allocateRow('2'), ...COST], ['调拨明细', '费用明细']],
+    ['an allocation of another type', AllocatePage, GET.allocate, ALLOCATE({ type: '3' }), [...ALLOCATE_HEAD, ...allocateRow('3'), ...COST], ['调拨明细', '费用明细']],
+    ['an allocation without type or cost rows', AllocatePage, GET.allocate, ALLOCATE({ type: undefined, equipmentAllocateCostDetailsList: [] }), [...ALLOCATE_HEAD, ...allocateRow('')], ['调拨明细']],
+    ['an allocation with cost rows only', AllocatePage, GET.allocate, ALLOCATE({ equipmentAllocateDetailsList: undefined }), [...ALLOCATE_HEAD, ...COST], ['费用明细']],
+    ['a check of type "1"', CheckPage, GET.check, CHECK(), ['名称：', '编号：', '申请部门：', '检定/维保日期：', '类型：', '费用汇总金额(元)：', '所属部门：', '检定/维保单位：', '备注/原因：', ...CHECK_ROW], ['检定/维保明细']],
+    ['a check of type "4"', CheckPage, GET.check, CHECK({ checkType: '4', equipmentCheckDetailsList: [] }), ['名称：', '编号：', '申请部门：', '检定/维保日期：', '类型：', '费用汇总金额(元)：', '检定/维保单位：', '备注/原因：'], []],
+    ['a requisition with both lists', BuyPage, GET.buy, BUY(), [...BUY_HEAD, ...BUY_HIGH, ...BUY_LOW], ['采购明细', '采购明细']],
+    ['a requisition with low-value lines only', BuyPage, GET.buy, BUY({ type: '2', equipmentBuyHighDetailsList: [] }), [...BUY_HEAD, ...BUY_LOW], ['采购明细']],
+    ['a fee payment', PayPage, GET.pay, PAY(), [...PAY_HEAD, ...DEPT, '名称：', '价格(元)：', '备注：'], ['业务部门信息', '费用支付明细']],
+    ['a scrapping', ScrapPage, GET.scrap, SCRAP(), [...SCRAP_HEAD, ...SCRAP_ROW], ['设备报废明细']],
+    ['a contract', ContractPage, GET.contract, CONTRACT(), [...CONTRACT_HEAD, ...DEPT, ...ITEM, '履约阶段：', '付款比例：'], ['业务部门信息', '盖章明细', '合同明细', '合同付款方式']],
+    ['a contract without lists', ContractPage, GET.contract, CONTRACT({ busiSealDetailsList: [], equipmentContractDetailsList: null, equipmentContractPaymethodList: undefined }), [...CONTRACT_HEAD, ...DEPT], ['业务部门信息']],
+    ['an acceptance of type "1"', AcceptPage, GET.accept, ACCEPT(), [...ACCEPT_HEAD, ...ACCEPT_BUY, '名称：', '规格型号：', '测量范围：', '精准等级：', '原值(元)：', '生产厂家：', '存放地：', '验收人：', '保管员：'], ['关联采购申请', '验收入库明细']],
+    ['an acceptance of type "2"', AcceptPage, GET.accept, ACCEPT({ type: '2', equipmentAcceptBuyList: [], equipmentAcceptHighDetailsList: [], equipmentAcceptLowDetailsList: [{ id: 'L1', name: '卷尺', techParam: '5m', model: 'JC-5', num: '10', unitPrice: '12', price: '120', manufacturer: '量具厂', labName: '库', acceptersName: '张工', adminName: '王五' }] }), [...ACCEPT_HEAD, '名称：', '技术参数：', '规格型号：', '数量：', '单价(元)：', '价格(元)：', '生产厂家：', '验收人：', '保管员：'], ['验收入库明细']],
+  ]
+
+  it.each(cases)('%s', async (_name, page, getter, record, shown, titles) => {
+    holding(getter, record)
+    const { wrapper } = await open(page, { ...Q, typeIn: '1' })
+    expect(labels(wrapper)).toEqual(shown)
+    expect(wrapper.findAll('.cl-title').map((t) => t.text()).filter((t) => t !== '基础信息')).toEqual(titles)
+    expect(wrapper.findAll('[role="link"]')).toHaveLength(titles.filter((t) => t !== '业务部门信息').length)
+  })
+
+  it('values as the server sent them, dates as days, an absent date as one blank', async () => {
+    holding(GET.allocate, ALLOCATE())
+    const { wrapper } = await open(AllocatePage, { ...Q, typeIn: '1' })
+    expect(valueOf(wrapper, '调拨日期：')).toBe('2024-05-01')
+    expect(valueOf(wrapper, '费用汇总金额(元)：')).toBe('99.5')
+    expect(valueOf(wrapper, '购置日期：')).toBe('')
+    expect(wrapper.text()).toContain('单据.pdf')
+    holding(GET.scrap, SCRAP())
+    const scrap = (await open(ScrapPage, { ...Q, typeIn: '1' })).wrapper
+    expect(rowsOf(scrap).slice(6)).toEqual([
+      ['设备名称：', '老烘箱'], ['设备编号：', 'EQ-9'], ['资产编号：', 'ZC-9'], ['规格型号：', 'HX-1'], ['原值：', '3000'], ['累积折旧：', '2900'],
+      ['购置日期：', ''], ['存放地名称：', '二号库'], ['归口组织部门：', '检测一部'], ['申请报废原因', '老化'],
+    ])
+    // The day text of an absent date is a single blank (the value row trims it when drawn).
+    expect((rowOf(scrap, '购置日期：').find('.ds-value').element as HTMLElement).textContent).toBe(' ')
+  })
+
+  it('the contract shows its sealed files under their own title, dated, apart from the attachments', async () => {
+    holding(GET.contract, CONTRACT())
+    const { wrapper } = await open(ContractPage, { ...Q, typeIn: '1' })
+    expect(wrapper.text()).toContain('盖章合同附件')
+    expect(wrapper.text()).toContain('盖章合同.pdf')
+    expect(wrapper.text()).toContain('2024-03-05')
+    expect(wrapper.text()).not.toContain('09:00:00')
+    holding(GET.contract, CONTRACT({ sealAttList: [] }))
+    expect((await open(ContractPage, { ...Q, typeIn: '1' })).wrapper.text()).not.toContain('盖章合同附件')
+  })
+})
+
+describe('the child lists: what travels to each list page, and what it shows', () => {
+  /** Taps the `at`-th "点击查看全部" and gives the list page's route and what travelled under `data`. */
+  async function openLinkAt(w: VueWrapper, at: number) {
+    await w.findAll('[role="link"]')[at].trigger('click')
+    const { path, query } = parseUrl(vi.mocked(navigateTo).mock.calls.at(-1)![0] as string)
+    return { path, data: JSON.parse(query.data) as Rec }
+  }
+  const P = '/pages/deviceManagement/'
+  // [case, page, getter, record, link, list page, what travels]
+  const links: Array<[string, Component, string, Rec, number, string, Rec]> = [
+    ['allocation details', AllocatePage, GET.allocate, ALLOCATE(), 0, 'equipmentAllocate/equipmentAllocateDetailsList', { data: ALLOCATE() }],
+    ['allocation costs', AllocatePage, GET.allocate, ALLOCATE(), 1, 'equipmentAllocate/equipmentAllocateCostDetailsList', { list: ALLOCATE().equipmentAllocateCostDetailsList }],
+    ['check instruments', CheckPage, GET.check, CHECK(), 0, 'equipmentCheck/equipmentCheckDetailsList', { list: CHECK().equipmentCheckDetailsList }],
+    ['high-value lines', BuyPage, GET.buy, BUY(), 0, 'purchaseRequisition/equipmentBuy/equipmentBuyHighDetailsList', { list: [HIGH_LINE] }],
+    ['low-value lines', BuyPage, GET.buy, BUY(), 1, 'purchaseRequisition/equipmentBuy/equipmentBuyLowDetailsList', { list: [LOW_LINE] }],
+    ['payment rows', PayPage, GET.pay, PAY(), 0, 'contractManagement/equipmentPay/equipmentPayDetailsList', { list: PAY().equipmentPayDetailsList }],
+    ['scrap rows', ScrapPage, GET.scrap, SCRAP(), 0, 'equipmentScrap/equipmentScrapDetailsList', { list: SCRAP().equipmentScrapDetailsList }],
+    ['contract items', ContractPage, GET.contract, CONTRACT(), 1, 'contractManagement/equipmentContract/equipmentContractDetailsList', { list: CONTRACT().equipmentContractDetailsList }],
+    ['payment terms', ContractPage, GET.contract, CONTRACT(), 2, 'contractManagement/equipmentContract/equipmentContractPaymethodList', { list: CONTRACT().equipmentContractPaymethodList }],
+    ['related requisitions', AcceptPage, GET.accept, ACCEPT(), 0, 'purchaseRequisition/equipmentAccept/equipmentAcceptBuyList', { list: ACCEPT().equipmentAcceptBuyList, type: '1' }],
+  ]
+  it.each(links)('%s', async (_name, page, getter, record, at, route, data) => {
+    holding(getter, record)
+    const { wrapper } = await open(page, { ...Q, typeIn: '1' })
+    const opened = await openLinkAt(wrapper, at)
+    expect(opened.path).toBe(P + route)
+    expect(opened.data).toEqual(data)
+  })
+
+  // [case, list page, what was handed, the labels of the second block]
+  const lists: Array<[string, Component, Rec, string[]]> = [
+    ['allocation details by the record\'s type', AllocateList, { data: ALLOCATE({ type: '2', equipmentAllocateDetailsList: [{}, { equipmentName: '卷尺' }] }) }, ['名称：', '编号：', '规格型号：', '原值(元)：', '购置日期：', '备注']],
+    ['allocation costs', AllocateCostList, { list: ALLOCATE().equipmentAllocateCostDetailsList }, COST],
+    ['check instruments, numbered', CheckList, { list: [{}, {}] }, ['序号：', ...CHECK_ROW]],
+    ['high-value lines, numbered', BuyHighList, { list: [HIGH_LINE, HIGH_LINE] }, ['序号：', ...BUY_HIGH]],
+    ['low-value lines, numbered', BuyLowList, { list: [LOW_LINE, LOW_LINE] }, ['序号：', ...BUY_LOW]],
+    ['payment rows, numbered', PayList, { list: PAY().equipmentPayDetailsList }, ['序号：', '名称：', '价格(元)：', '备注：']],
+    ['scrap rows, without numbers', ScrapList, { list: [{}, {}] }, SCRAP_ROW],
+    ['related requisitions, numbered', AcceptBuyList, { list: [{}, {}], type: '1' }, ['序号：', ...ACCEPT_BUY]],
+    ['contract items, numbered', ContractItems, { list: CONTRACT().equipmentContractDetailsList }, ['序号：', ...ITEM]],
+    ['payment terms, numbered', ContractTerms, { list: CONTRACT().equipmentContractPaymethodList }, ['序号：', '履约阶段：', '付款比例：']],
+  ]
+  it.each(lists)('%s', async (_name, component, handed, second) => {
+    const { wrapper } = await openListAt(component, { data: JSON.stringify(handed) })
+    const blocks = wrapper.findAll('.doc-section')
+    expect(blocks).toHaveLength(2)
+    expect(labels(blocks[1])).toEqual(second)
+    if (second[0] === '序号：') expect(blocks.map((b) => valueOf(b, '序号：'))).toEqual(['1', '2'])
+    expect(server.sent()).toEqual([])
+  })
+
+  const empties: Array<[string, Component, Rec]> = [
+    ['allocation details', AllocateList, { data: { type: '1', equipmentAllocateDetailsList: [] } }],
+    ...lists.filter(([, c]) => c !== AllocateList).map(([name, c]) => [name, c, { list: [] }] as [string, Component, Rec]),
+  ]
+  it.each(empties)('%s: an empty list shows only "暂无数据"', async (_name, component, handed) => {
+    const { wrapper } = await openListAt(component, { data: JSON.stringify(handed) })
+    expect(wrapper.text()).toBe('暂无数据')
+    expect(wrapper.find('img').attributes('src')).toContain('icon_null_img.png')
+  })
+
+  it('"总计" adds the items up anew on each tap, as doubles, two decimals each', async () => {
+    const items = [...CONTRACT().equipmentContractDetailsList, { name: '空', num: '', unitPrice: null, noUnitPrice: undefined, price: '0.005', noPrice: '' }]
+    const { wrapper, page } = await openListAt(ContractItems, { data: JSON.stringify({ list: items }) })
+    fireHook(page, 'navigationBarButtonTap', { index: 0, text: '总计' })
+    await flushPromises()
+    const popup = () => wrapper.findComponent({ name: 'VanPopup' })
+    expect(rowsOf(popup())).toEqual([['数量：', '3.00'], ['含税单价(元)：', '30.00'], ['除税单价(元)：', '26.55'], ['含税金额(元)：', '50.01'], ['除税金额(元)：', '44.25']])
+    await popup().find('button').trigger('click')
+    await flushPromises()
+    expect(popup().props('show')).toBe(false)
   })
 })
