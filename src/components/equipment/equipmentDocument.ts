@@ -68,8 +68,8 @@ export interface EquipmentDocumentSpec<R extends object, O> {
   title: string
   /** The document page (below /pages/deviceManagement/). */
   route: string
-  /** Asks for the record; `step` is the step the page acts at when the load goes out (empty until
-   *  the buttons found it, and on a document that does not keep it). */
+  /** Asks for the record; `step` is the step the page acted at when the load was asked for (empty
+   *  until the buttons found it, and on a document that does not keep it). */
   getter(id: string, step: string): Promise<ResponseEnvelope<unknown>>
   /** When the document loads (default once, when the page opens). */
   when?: 'load' | 'show' | 'showUntilLoaded'
@@ -113,7 +113,8 @@ export function equipmentDocument<R extends object, O = Rec>(spec: EquipmentDocu
     processKey: spec.processKey,
     useTypeIn: true,
     load: {
-      request: (doc) => spec.getter(doc.id, actingStep(doc, keepsStep)),
+      // The step as it stood when the load was asked for (the show), not when it went out.
+      request: (doc, asked) => spec.getter(doc.id, keepsStep && asked.acting ? asked.step : ''),
       when: spec.when ?? 'load',
       silentFailure: true,
       prepare: spec.prepare ? (record) => spec.prepare!(record) : undefined,

@@ -46,6 +46,12 @@ import ScrapList from './equipmentScrap/equipmentScrapDetailsList.vue'
 import AcceptBuyList from './purchaseRequisition/equipmentAccept/equipmentAcceptBuyList.vue'
 import ContractItems from './contractManagement/equipmentContract/equipmentContractDetailsList.vue'
 import ContractTerms from './contractManagement/equipmentContract/equipmentContractPaymethodList.vue'
+import AcceptLines from './purchaseRequisition/equipmentAccept/equipmentAcceptHighDetailsList.vue'
+import AcceptDetails from './purchaseRequisition/equipmentAccept/details.vue'
+import AcceptRecords from './purchaseRequisition/equipmentAccept/list.vue'
+import SealList from './contractManagement/equipmentContract/busiSealDetailsList.vue'
+import FilePicker from '@/platform/FilePicker.vue'
+import ProofPopup from '@/components/equipment/ProofPopup.vue'
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -730,5 +736,453 @@ describe('the child lists: what travels to each list page, and what it shows', (
     await popup().find('button').trigger('click')
     await flushPromises()
     expect(popup().props('show')).toBe(false)
+  })
+})
+
+describe('decisions: the routing variables of an agree by step, and the endpoint', () => {
+  const agreeAt = async (page: Component, getter: string, record: Rec, step: string, submit: string) => {
+    atStep(step)
+    holding(getter, record)
+    server.on(submit, () => ok())
+    const { wrapper } = await open(page, { ...Q, typeIn: '0' })
+    await tapButton(wrapper, '同意')
+    return wrapper
+  }
+  const S = {
+    allocate: 'am/equipmentAllocate/submit', check: 'am/equipmentCheck/submit', buy: 'am/equipmentBuy/submit', accept: 'am/equipmentAccept/submit',
+    contract: 'am/equipmentContract/submit', pay: 'am/equipmentPay/submit', scrap: 'am/equipmentScrap/start',
+  }
+  const nobody = { '_#appointUsers': [] }
+  // [page, getter, record, step, the formVars sent, the endpoint]
+  const cases: Array<[string, Component, string, Rec, string, Rec, string]> = [
+    ['allocation', AllocatePage, GET.allocate, ALLOCATE(), 'start', { '_#appointUsers': ['u-chen'] }, S.allocate],
+    ['allocation', AllocatePage, GET.allocate, ALLOCATE(), 'eqAudit', { ...nobody, currentCompany: 'C1' }, S.allocate],
+    ['allocation', AllocatePage, GET.allocate, ALLOCATE(), 'deptAudit', nobody, S.allocate],
+    ['check', CheckPage, GET.check, CHECK({ checkType: '4' }), 'eqAudit', { ...nobody, currentCompany: 'C1' }, S.check],
+    ['check', CheckPage, GET.check, CHECK(), 'start', nobody, S.check],
+    ['requisition of type "1"', BuyPage, GET.buy, BUY(), 'cfoAudit', { ...nobody, ifLow: false }, S.buy],
+    ['requisition of type "2"', BuyPage, GET.buy, BUY({ type: '2' }), 'cfoAudit', { ...nobody, ifLow: true }, S.buy],
+    ['requisition without type', BuyPage, GET.buy, BUY({ type: undefined }), 'cfoAudit', { ...nobody, ifLow: true }, S.buy],
+    ['requisition', BuyPage, GET.buy, BUY(), 'eqAudit', { ...nobody, currentCompany: 'C1' }, S.buy],
+    ['fee payment', PayPage, GET.pay, PAY(), 'start', { '_#appointUsers': ['u-chen'] }, S.pay],
+    ['fee payment', PayPage, GET.pay, PAY(), 'checkAudit', { '_#appointUsers': ['u-zhou'], currentCompany: 'C1' }, S.pay],
+    ['fee payment', PayPage, GET.pay, PAY(), 'deptAudit', { ...nobody, currentCompany: 'C1' }, S.pay],
+    ['fee payment', PayPage, GET.pay, PAY(), 'cfoAudit', {}, S.pay],
+    ['scrapping', ScrapPage, GET.scrap, SCRAP(), 'eqAudit', { ...nobody, currentCompany: 'C1' }, S.scrap],
+    ['scrapping', ScrapPage, GET.scrap, SCRAP(), 'cfoAudit', nobody, S.scrap],
+    ['contract', ContractPage, GET.contract, CONTRACT(), 'start', { '_#appointUsers': ['u-chen'] }, S.contract],
+    ['contract', ContractPage, GET.contract, CONTRACT(), 'jointAudit', { '_#appointUsers': ['u-zhou'] }, S.contract],
+    ['contract', ContractPage, GET.contract, CONTRACT(), 'jointAuditTwo', { '_#appointUsers': ['u-zhou'] }, S.contract],
+    ['contract', ContractPage, GET.contract, CONTRACT(), 'deptAudit', { ...nobody, currentCompany: 'C1' }, S.contract],
+    ['contract with its lines pushed', ContractPage, GET.contract, CONTRACT({ busiSealDetailsList: [SEAL_LINE(1, { sealStatus: '0' }), SEAL_LINE(2, { sealQunjieAuthorizerConfigList: [], sealStatus: '' })] }), 'seal', {}, S.contract],
+    ['contract', ContractPage, GET.contract, CONTRACT(), 'finance', {}, S.contract],
+    ['acceptance with every line proved', AcceptPage, GET.accept, ACCEPT({ equipmentAcceptHighDetailsList: [ACCEPT_LINE(1, { proveAttList: [FILE] })] }), 'accept', nobody, S.accept],
+    ['acceptance of type "2"', AcceptPage, GET.accept, ACCEPT({ type: '2' }), 'accept', nobody, S.accept],
+    ['acceptance', AcceptPage, GET.accept, ACCEPT(), 'start', nobody, S.accept],
+  ]
+  it.each(cases)('%s at %j', async (_name, page, getter, record, step, formVars, submit) => {
+    await agreeAt(page, getter, record, step, submit)
+    expect((server.bodies('flow/process/getNextProcessInfo')[0] as Rec).formVars).toEqual(formVars)
+    const [request] = server.bodies(submit) as Rec[]
+    expect(request).toMatchObject({ flwTaskKey: step, flwInstId: 'I1', flwTaskId: 'T1', approvalContent: '同意' })
+    expect((request.entity as Rec).id).toBe(ID)
+    expect(closePageInstance).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a contract at "seal" with a line not pushed', ContractPage, GET.contract, CONTRACT(), 'seal', '请确认全部的群杰状态'],
+    ['a contract at "seal" with a line whose push failed', ContractPage, GET.contract, CONTRACT({ busiSealDetailsList: [SEAL_LINE(1, { sealStatus: '1' })] }), 'seal', '请确认全部的群杰状态'],
+    ['an acceptance at "accept" with a line without proof', AcceptPage, GET.accept, ACCEPT(), 'accept', '存在设备未完成验收!'],
+    ['an acceptance at "accept" with a line without proof list', AcceptPage, GET.accept, ACCEPT({ equipmentAcceptHighDetailsList: [{ id: 'H1' }] }), 'accept', '存在设备未完成验收!'],
+  ])('%s: the agree stops with %j', async (_name, page, getter, record, step, words) => {
+    await agreeAt(page, getter, record, step, S.contract)
+    expect(lastToast()).toEqual(hint(words))
+    expect(server.sent('flow/process/getNextProcessInfo')).toEqual([])
+  })
+
+  it('a decision answered "0" says "请求失败" and the page stays', async () => {
+    atStep('eqAudit')
+    holding(GET.scrap, SCRAP())
+    server.on(S.scrap, () => no('流程已结束'))
+    const { wrapper } = await open(ScrapPage, { ...Q, typeIn: '0' })
+    await tapButton(wrapper, '同意')
+    expect(lastToast()).toEqual({ title: '请求失败', icon: 'error', duration: 2000 })
+    expect(closePageInstance).not.toHaveBeenCalled()
+  })
+})
+
+// ---- the acceptance ---------------------------------------------------------------------------------
+
+describe('the acceptance', () => {
+  const PLAIN = GET.accept + encodeURIComponent(ID)
+  const ACCEPTING = PLAIN + '/accept'
+  const HIGH = 'am/equipmentAccept/getEquipmentAcceptHighDetailsById/'
+  const LOW = 'am/equipmentAccept/getEquipmentAcceptLowDetailsById/'
+  const SAVE_PROOF = 'am/equipmentAccept/saveEquipmentAcceptHighDetailsProveAtt'
+  const DEL_HIGH = 'am/equipmentAccept/deleteEquipmentAcceptHighDetails'
+  const DEL_LOW = 'am/equipmentAccept/deleteEquipmentAcceptLowDetails'
+  const NEW_FILE = { id: 'f7', fileName: '验收照片.jpg', fileExt: 'jpg', url: '/f7', createTime: '2024-03-06 10:00:00' }
+
+  const buttonsOf = (w: VueWrapper | DOMWrapper<Element>) => w.findAll('.al-buttons button').map((b) => b.text())
+  const tapLine = async (w: VueWrapper | DOMWrapper<Element>, caption: string, at = 0) => {
+    await w.findAll('.al-line')[at].findAll('.al-buttons button').find((b) => b.text() === caption)!.trigger('click')
+    await flushPromises()
+  }
+  const proved = (w: VueWrapper | DOMWrapper<Element>) => w.findAll('.al-state').map((s) => s.find('.al-proved').exists())
+  /** The proof popup's buttons and rows. */
+  const popupOf = (w: VueWrapper) => w.findComponent(ProofPopup).findComponent({ name: 'VanPopup' })
+  const tapPopup = async (w: VueWrapper, caption: string) => {
+    await popupOf(w).findAll('button').find((b) => b.text() === caption)!.trigger('click')
+    await flushPromises()
+  }
+  /** The file picker reports an upload. */
+  const uploadedFile = async (w: VueWrapper, file: Rec | null, statusCode = 200) => {
+    w.findComponent(FilePicker).vm.$emit('uploaded', { statusCode, data: { code: file ? '1' : '0', msg: '', data: file } })
+    await flushPromises()
+  }
+
+  describe('its load', () => {
+    it('goes out on the plain path at the first show, and never again once it succeeded', async () => {
+      atStep('accept')
+      holding(GET.accept, ACCEPT())
+      const { show } = await open(AcceptPage, { ...Q, typeIn: '0' })
+      await show()
+      expect(server.sent(PLAIN)).toHaveLength(1)
+      expect(server.sent(ACCEPTING)).toHaveLength(0)
+    })
+
+    it('asks for the accepting view only when its first load failed and the step "accept" came before the next show', async () => {
+      atStep('accept')
+      server.on(PLAIN, () => no('单据不存在'))
+      server.on(ACCEPTING, () => ok(ACCEPT()))
+      const { wrapper, show } = await open(AcceptPage, { ...Q, typeIn: '0' })
+      expect(valueOf(wrapper, '名称：')).toBe('')
+      await show()
+      expect(server.sent(ACCEPTING)).toHaveLength(1)
+      expect(valueOf(wrapper, '名称：')).toBe('验收单')
+      await show()
+      expect(server.sent(PLAIN)).toHaveLength(1)
+      expect(server.sent(ACCEPTING)).toHaveLength(1)
+    })
+
+    it.each([
+      ['at another step', 'start', '0'],
+      ['opened from the done list', 'accept', '1'],
+    ])('%s, a failed load is tried again on the plain path', async (_name, step, typeIn) => {
+      atStep(step)
+      server.on(PLAIN, () => no('单据不存在'))
+      const { show } = await open(AcceptPage, { ...Q, typeIn })
+      await show()
+      expect(server.sent(PLAIN)).toHaveLength(2)
+      expect(server.sent(ACCEPTING)).toHaveLength(0)
+    })
+  })
+
+  // [step, typeIn, type, the buttons of a line]
+  it.each([
+    ['start', '0', '1', ['删除', '查看']],
+    ['start', '0', '2', ['删除', '查看']],
+    ['accept', '0', '1', ['验收', '查看']],
+    ['accept', '0', '2', ['查看']],
+    ['deptAudit', '0', '1', ['查看']],
+    ['start', '1', '1', ['查看']],
+    ['accept', '1', '1', ['查看']],
+  ])('at %j with typeIn %j, a line of a type %j document offers %j', async (step, typeIn, type, shown) => {
+    atStep(step)
+    const lines = type === '1' ? { equipmentAcceptHighDetailsList: [ACCEPT_LINE(1)] } : { equipmentAcceptHighDetailsList: [], equipmentAcceptLowDetailsList: [ACCEPT_LINE(1)] }
+    holding(GET.accept, ACCEPT({ type, ...lines }))
+    const { wrapper } = await open(AcceptPage, { ...Q, typeIn })
+    expect(buttonsOf(wrapper)).toEqual(shown)
+    const { path, data } = await (async () => {
+      await wrapper.findAll('[role="link"]').at(-1)!.trigger('click')
+      const parsed = parseUrl(vi.mocked(navigateTo).mock.calls.at(-1)![0] as string)
+      return { path: parsed.path, data: JSON.parse(parsed.query.data) as Rec }
+    })()
+    expect(path).toBe('/pages/deviceManagement/purchaseRequisition/equipmentAccept/equipmentAcceptHighDetailsList')
+    expect(data.userTaskId).toBe(typeIn === '0' ? step : '')
+    expect(data.type).toBe(type)
+  })
+
+  it('the first high-value line shows its proof state; "查看" opens its card with the document', async () => {
+    holding(GET.accept, ACCEPT({ equipmentAcceptHighDetailsList: [ACCEPT_LINE(2, { proveAttList: [FILE] })] }))
+    const { wrapper } = await open(AcceptPage, { ...Q, typeIn: '1' })
+    expect(proved(wrapper)).toEqual([true])
+    await tapLine(wrapper, '查看')
+    const { path, query } = parseUrl(vi.mocked(navigateTo).mock.calls.at(-1)![0] as string)
+    expect(path).toBe('/pages/deviceManagement/purchaseRequisition/equipmentAccept/details')
+    expect(JSON.parse(query.data)).toEqual({ data: ACCEPT_LINE(2, { proveAttList: [FILE] }), detailsData: ACCEPT({ equipmentAcceptHighDetailsList: [ACCEPT_LINE(2, { proveAttList: [FILE] })] }) })
+  })
+
+  describe('deleting a line at "start"', () => {
+    it.each([
+      ['a type "1" document\'s high-value line', '1', { equipmentAcceptHighDetailsList: [ACCEPT_LINE(1), ACCEPT_LINE(2)] }, DEL_HIGH],
+      ['a type "2" document\'s low-value line', '2', { equipmentAcceptHighDetailsList: [], equipmentAcceptLowDetailsList: [ACCEPT_LINE(1), ACCEPT_LINE(2)] }, DEL_LOW],
+      ['a low-value line of a type "1" document goes by the type', '1', { equipmentAcceptHighDetailsList: [], equipmentAcceptLowDetailsList: [ACCEPT_LINE(1), ACCEPT_LINE(2)] }, DEL_HIGH],
+    ])('%s: asked, sent as a list of its id, and the next line comes first', async (_name, type, lines, path) => {
+      atStep('start')
+      holding(GET.accept, ACCEPT({ type, ...lines }))
+      server.on(path, () => ok())
+      const { wrapper } = await open(AcceptPage, { ...Q, typeIn: '0' })
+      await tapLine(wrapper, '删除')
+      expect(modal).toHaveBeenLastCalledWith({ title: '提示', content: '确定删除明细吗？' })
+      expect(server.sent(path)[0]).toMatchObject({ method: 'DELETE', data: ['H1'] })
+      expect(lastToast()).toEqual(hint('删除成功！'))
+      expect(valueOf(wrapper, '名称：', )).toBe('验收单')
+      expect(labels(wrapper).includes('名称：') && rowsOf(wrapper).some(([l, v]) => l === '名称：' && v === '试验机2')).toBe(true)
+      // The agree sends the record without the deleted line.
+      server.on('am/equipmentAccept/submit', () => ok())
+      await tapButton(wrapper, '同意')
+      const [request] = server.bodies('am/equipmentAccept/submit') as Rec[]
+      const kind = 'equipmentAcceptHighDetailsList' in lines && (lines.equipmentAcceptHighDetailsList as Rec[]).length ? 'equipmentAcceptHighDetailsList' : 'equipmentAcceptLowDetailsList'
+      expect(((request.entity as Rec)[kind] as Rec[]).map((l) => l.id)).toEqual(['H2'])
+    })
+
+    it('the last line of a section takes the section away; "0" says "删除失败！"; a cancel sends nothing', async () => {
+      atStep('start')
+      holding(GET.accept, ACCEPT({ equipmentAcceptHighDetailsList: [ACCEPT_LINE(1)] }))
+      server.on(DEL_HIGH, () => no('已入库'))
+      const { wrapper } = await open(AcceptPage, { ...Q, typeIn: '0' })
+      modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+      await tapLine(wrapper, '删除')
+      expect(server.sent(DEL_HIGH)).toEqual([])
+      await tapLine(wrapper, '删除')
+      expect(lastToast()).toEqual(hint('删除失败！'))
+      expect(wrapper.text()).toContain('验收入库明细')
+      server.on(DEL_HIGH, () => ok())
+      await tapLine(wrapper, '删除')
+      expect(wrapper.text()).not.toContain('验收入库明细')
+    })
+  })
+
+  describe('proofs at "accept"', () => {
+    async function atAccept(record: Rec = ACCEPT(), proofs: Rec[] = []) {
+      atStep('accept')
+      holding(GET.accept, record)
+      server.on(HIGH + 'H1', () => ok({ ...ACCEPT_LINE(1), proveAttList: proofs }))
+      server.on(SAVE_PROOF, () => ok())
+      const { wrapper } = await open(AcceptPage, { ...Q, typeIn: '0' })
+      await tapLine(wrapper, '验收')
+      return wrapper
+    }
+
+    it('an upload saved with "确定" reaches the line, its check mark and the agree', async () => {
+      const w = await atAccept()
+      expect(server.sent(HIGH + 'H1')).toHaveLength(1)
+      expect(popupOf(w).props('show')).toBe(true)
+      expect(popupOf(w).text()).toContain('验收证明附件')
+      await popupOf(w).findAll('button').find((b) => b.text() === '文件上传')!.trigger('click')
+      expect(popupOf(w).props('show')).toBe(false)
+      expect(w.findComponent(FilePicker).props('formData')).toEqual({ module: '10' })
+      await uploadedFile(w, NEW_FILE)
+      expect(popupOf(w).props('show')).toBe(true)
+      expect(popupOf(w).text()).toContain('验收照片.jpg')
+      await tapPopup(w, '确定')
+      expect(server.bodies(SAVE_PROOF)).toEqual([{ id: 'H1', proveAttIds: ['f7'], proveAttList: [NEW_FILE] }])
+      expect(lastToast()).toEqual(hint('保存成功！'))
+      expect(popupOf(w).props('show')).toBe(false)
+      expect(proved(w)).toEqual([true])
+      server.on('am/equipmentAccept/submit', () => ok())
+      await tapButton(w, '同意')
+      expect(server.bodies('am/equipmentAccept/submit')).toHaveLength(1)
+    })
+
+    it('an upload followed by "取消" leaves the line as saved: red cross, and the agree refused', async () => {
+      const w = await atAccept(ACCEPT({ equipmentAcceptHighDetailsList: [ACCEPT_LINE(1)] }))
+      await popupOf(w).findAll('button').find((b) => b.text() === '文件上传')!.trigger('click')
+      await uploadedFile(w, NEW_FILE)
+      await tapPopup(w, '取消')
+      expect(server.sent(SAVE_PROOF)).toEqual([])
+      expect(proved(w)).toEqual([false])
+      await tapButton(w, '同意')
+      expect(lastToast()).toEqual(hint('存在设备未完成验收!'))
+      // "验收" again shows the server's files, without the unsaved one.
+      await tapLine(w, '验收')
+      expect(popupOf(w).text()).not.toContain('验收照片.jpg')
+    })
+
+    it('a refused upload adds nothing and the popup stays closed', async () => {
+      const w = await atAccept()
+      await popupOf(w).findAll('button').find((b) => b.text() === '文件上传')!.trigger('click')
+      await uploadedFile(w, null)
+      await uploadedFile(w, NEW_FILE, 500)
+      expect(popupOf(w).props('show')).toBe(false)
+    })
+
+    it('saving without files is refused and the popup stays', async () => {
+      const w = await atAccept()
+      await tapPopup(w, '确定')
+      expect(lastToast()).toEqual(hint('验证证明附件信息不能为空！'))
+      expect(server.sent(SAVE_PROOF)).toEqual([])
+      expect(popupOf(w).props('show')).toBe(true)
+    })
+
+    it('the popup lists the files fetched for the line, and a long press removes the file pressed from that list', async () => {
+      // The page's copy holds an older proof list than the server's.
+      const older = { ...FILE, id: 'old', fileName: '旧照片.jpg' }
+      const w = await atAccept(ACCEPT({ equipmentAcceptHighDetailsList: [ACCEPT_LINE(1, { proveAttList: [older] })] }), [FILE, NEW_FILE])
+      expect(popupOf(w).text()).toContain('单据.pdf')
+      expect(popupOf(w).text()).not.toContain('旧照片.jpg')
+      const rows = popupOf(w).findAll('.ar-row')
+      expect(rows.map((r) => r.find('.ar-name').text())).toEqual(['单据.pdf', '验收照片.jpg'])
+      modal.mockResolvedValueOnce({ confirm: true, cancel: false })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        await rows[1].trigger('pointerdown')
+        vi.advanceTimersByTime(600)
+      } finally {
+        vi.useRealTimers()
+      }
+      await flushPromises()
+      expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', content: '确认删除文件验收照片.jpg？' }))
+      expect(popupOf(w).props('show')).toBe(true)
+      expect(popupOf(w).findAll('.ar-name').map((n) => n.text())).toEqual(['单据.pdf'])
+      await tapPopup(w, '确定')
+      expect(server.bodies(SAVE_PROOF)).toEqual([{ id: 'H1', proveAttIds: ['f1'], proveAttList: [FILE] }])
+      expect(proved(w)).toEqual([true])
+    })
+
+    it('a save answered "0" keeps the popup open and the line as it was', async () => {
+      const w = await atAccept()
+      server.on(SAVE_PROOF, () => no('文件无效'))
+      await popupOf(w).findAll('button').find((b) => b.text() === '文件上传')!.trigger('click')
+      await uploadedFile(w, NEW_FILE)
+      await tapPopup(w, '确定')
+      expect(popupOf(w).props('show')).toBe(true)
+      expect(proved(w)).toEqual([false])
+    })
+  })
+
+  describe('the line list', () => {
+    const handed = (step: string, record: Rec = ACCEPT()) => ({
+      data: JSON.stringify({ list: record.equipmentAcceptHighDetailsList, type: record.type, userTaskId: step, detailsData: record }),
+    })
+
+    it('numbers its lines, shows their state and the buttons of the handed step', async () => {
+      const { wrapper } = await openListAt(AcceptLines, handed('accept'))
+      const lines = wrapper.findAll('.al-line')
+      expect(lines).toHaveLength(2)
+      expect(labels(lines[1])).toEqual(['序号：', '名称：', '规格型号：', '测量范围：', '精准等级：', '生产厂家：', '存放地：', '验收人：', '保管员：'])
+      expect(valueOf(lines[1], '序号：')).toBe('2')
+      expect(proved(wrapper)).toEqual([false, true])
+      expect(buttonsOf(lines[0])).toEqual(['验收', '查看'])
+    })
+
+    it('a type "2" list shows no proof state and no "验收"', async () => {
+      const record = ACCEPT({ type: '2', equipmentAcceptHighDetailsList: [{ id: 'L1', name: '卷尺' }] })
+      const { wrapper } = await openListAt(AcceptLines, handed('accept', record))
+      expect(wrapper.findAll('.al-state')).toHaveLength(0)
+      expect(buttonsOf(wrapper)).toEqual(['查看'])
+      expect(labels(wrapper)).toEqual(['序号：', '名称：', '技术参数：', '规格型号：', '数量：', '单价(元)：', '价格(元)：', '生产厂家：', '存放地：', '验收人：', '保管员：'])
+    })
+
+    it('a proof save on the list marks that line; back on the document page, it loads again by the step\'s path', async () => {
+      atStep('accept')
+      holding(GET.accept, ACCEPT())
+      server.on(ACCEPTING, () => ok(ACCEPT({ equipmentAcceptHighDetailsList: [ACCEPT_LINE(1, { proveAttList: [NEW_FILE] }), ACCEPT_LINE(2, { proveAttList: [FILE] })] })))
+      const docPage = await open(AcceptPage, { ...Q, typeIn: '0' })
+      expect(proved(docPage.wrapper)).toEqual([false])
+
+      server.on(HIGH + 'H1', () => ok({ ...ACCEPT_LINE(1), proveAttList: [] }))
+      server.on(SAVE_PROOF, () => ok())
+      const { wrapper } = await openListAt(AcceptLines, handed('accept'))
+      await tapLine(wrapper, '验收', 0)
+      await popupOf(wrapper).findAll('button').find((b) => b.text() === '文件上传')!.trigger('click')
+      await uploadedFile(wrapper, NEW_FILE)
+      await tapPopup(wrapper, '确定')
+      expect(server.bodies(SAVE_PROOF)).toEqual([{ id: 'H1', proveAttIds: ['f7'], proveAttList: [NEW_FILE] }])
+      expect(proved(wrapper)).toEqual([true, true])
+
+      await docPage.show()
+      expect(server.sent(ACCEPTING)).toHaveLength(1)
+      expect(proved(docPage.wrapper)).toEqual([true])
+      server.on('am/equipmentAccept/submit', () => ok())
+      await tapButton(docPage.wrapper, '同意')
+      expect(server.bodies('am/equipmentAccept/submit')).toHaveLength(1)
+    })
+
+    it('a deletion on the list numbers the lines anew; back on the document page, it loads again', async () => {
+      atStep('start')
+      holding(GET.accept, ACCEPT())
+      const docPage = await open(AcceptPage, { ...Q, typeIn: '0' })
+      server.on(DEL_HIGH, () => ok())
+      const { wrapper } = await openListAt(AcceptLines, handed('start'))
+      await tapLine(wrapper, '删除', 0)
+      expect(server.sent(DEL_HIGH)[0].data).toEqual(['H1'])
+      expect(wrapper.findAll('.al-line').map((l) => valueOf(l, '序号：'))).toEqual(['1'])
+      expect(valueOf(wrapper, '名称：')).toBe('试验机2')
+      await docPage.show()
+      expect(server.sent(PLAIN)).toHaveLength(2)
+      // Without a change below, a show loads nothing.
+      await docPage.show()
+      expect(server.sent(PLAIN)).toHaveLength(2)
+    })
+
+    it('an empty list shows "暂无数据"', async () => {
+      const { wrapper } = await openListAt(AcceptLines, handed('start', ACCEPT({ equipmentAcceptHighDetailsList: [] })))
+      expect(wrapper.text()).toBe('暂无数据')
+    })
+  })
+
+  describe('the accepted equipment\'s card and its records', () => {
+    const CARD = {
+      name: '万能试验机', model: 'WAW-600', manufacturer: '试验机厂', equipmentCategoryName: '力学', attrName: 'A类', facNo: 'F-1', measureRange: '0-600kN', accLevel: '1级',
+      techParam: '5m', originalValue: '80000', netValue: '70000', accValue: '10000', num: '1', unitPrice: '12', price: '12', unit: '台', outDate: '2024-01-01 00:00:00',
+      arriveDate: '2024-02-01 00:00:00', acceptDate: '2024-03-01 00:00:00', outside: '完好', followFile: '说明书', acceptDesc: '正常', entryDate: '2024-03-02 00:00:00',
+      purchaseDate: '2024-01-15 00:00:00', statusName: '在用', useStatusName: '正常', labName: '一号库', adminName: '王五', acceptersName: '张工',
+      equipmentInfoCheckDetailsList: [{ name: '力值', checkCycle: 12, checkTypeName: '检定', checkDate: '2024-03-05 00:00:00', checkOrg: '计量院' }, { name: '位移', checkCycle: 12 }],
+      equipmentInfoMaintainDetailsList: [],
+      proveAttList: [FILE], attList: [{ ...NEW_FILE }],
+    }
+    const openCard = (type: string) => openListAt(AcceptDetails, { data: JSON.stringify({ data: { id: 'H/1?' }, detailsData: { type } }) })
+
+    it('a type "1" line: the high-value request, the instrument\'s rows, the first records and both file lists', async () => {
+      server.on(HIGH + encodeURIComponent('H/1?'), () => ok(CARD))
+      const { wrapper } = await openCard('1')
+      expect(server.sent(LOW + encodeURIComponent('H/1?'))).toEqual([])
+      expect(labels(wrapper)).toEqual([
+        '名称：', '规格型号：', '生产厂家：', '仪器设备类别：', '属性类别：', '出厂编号：', '测量范围：', '精准等级：', '原值(元)：', '净值(元)：', '累计折旧：',
+        '出厂日期：', '到货日期：', '验收日期：', '包装及外观：', '随箱文件：', '接收情况说明：', '入账日期：', '购置日期：',
+        '溯源属性名称：', '溯源周期(月)：', '溯源方式：', '最近溯源日期：', '溯源单位：', '保养属性名称：', '保养周期(月)：', '最近保养日期：', '保养单位：',
+        '状态：', '使用状态：', '存放地名称：', '保管员：', '验收人：',
+      ])
+      expect(valueOf(wrapper, '最近溯源日期：')).toBe('2024-03-05')
+      expect(valueOf(wrapper, '保养属性名称：')).toBe('')
+      expect(wrapper.text()).toContain('验收证明附件信息')
+      expect(wrapper.text()).toContain('附件信息')
+    })
+
+    it('a type "2" line: the low-value request and the counted item\'s rows, no proofs', async () => {
+      server.on(LOW + encodeURIComponent('H/1?'), () => ok(CARD))
+      const { wrapper } = await openCard('2')
+      expect(server.sent(HIGH + encodeURIComponent('H/1?'))).toEqual([])
+      expect(labels(wrapper).slice(0, 8)).toEqual(['名称：', '规格型号：', '生产厂家：', '技术参数：', '数量：', '单价(元)：', '价格(元)：', '单位：'])
+      expect(labels(wrapper).slice(-3)).toEqual(['存放地名称：', '保管员：', '验收人：'])
+      expect(wrapper.text()).not.toContain('验收证明附件信息')
+    })
+
+    it('the records: "暂无更多！" for none, else the record list with them; the list is titled by its kind', async () => {
+      server.on(HIGH + encodeURIComponent('H/1?'), () => ok(CARD))
+      const { wrapper } = await openCard('1')
+      const links = wrapper.findAll('[role="link"]')
+      await links[1].trigger('click')
+      expect(lastToast()).toMatchObject({ title: '暂无更多！', kind: 'warning' })
+      await links[0].trigger('click')
+      const { path, query } = parseUrl(vi.mocked(navigateTo).mock.calls.at(-1)![0] as string)
+      expect(path).toBe('/pages/deviceManagement/purchaseRequisition/equipmentAccept/list')
+      expect(JSON.parse(query.data)).toEqual({ list: CARD.equipmentInfoCheckDetailsList, type: 'equipmentInfoCheckDetailsList' })
+      const list = await openListAt(AcceptRecords, query)
+      expect(list.page.title).toBe('溯源明细')
+      expect(list.wrapper.findAll('.doc-section')).toHaveLength(2)
+      const maintains = await openListAt(AcceptRecords, { data: JSON.stringify({ list: [{ name: '润滑', maintainCycle: 6, maintainDate: '2024-04-01 00:00:00', maintainOrg: '厂家' }], type: 'equipmentInfoMaintainDetailsList' }) })
+      expect(maintains.page.title).toBe('保养明细')
+      expect(rowsOf(maintains.wrapper)).toEqual([['保养属性名称：', '润滑'], ['保养周期(月)：', '6'], ['最近保养日期：', '2024-04-01'], ['保养单位：', '厂家']])
+    })
+
+    it('a card answered "0" keeps its labels without values', async () => {
+      server.on(HIGH + encodeURIComponent('H/1?'), () => no('不存在'))
+      const { wrapper } = await openCard('1')
+      expect(valueOf(wrapper, '名称：')).toBe('')
+      expect(toast).not.toHaveBeenCalled()
+    })
   })
 })
