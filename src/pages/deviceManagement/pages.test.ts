@@ -3,7 +3,7 @@
 // line, approval block); the hand-over and its detail list; the equipment use with its row edits on
 // the page and on its list page; the project use with its damage description.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import type { Component } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
 import { closePageInstance, navigateTo } from '@/platform/pageStack'
@@ -1183,6 +1183,220 @@ describe('the acceptance', () => {
       const { wrapper } = await openCard('1')
       expect(valueOf(wrapper, '名称：')).toBe('')
       expect(toast).not.toHaveBeenCalled()
+    })
+  })
+})
+
+// ---- the contract's seal lines ---------------------------------------------------------------------
+
+describe('the contract\'s seal lines', () => {
+  const PUSH = 'am/equipmentContract/confirmSealAuth'
+  const GETTER = GET.contract + encodeURIComponent(ID)
+  const cards = (w: VueWrapper) => w.findAll('.sl-card')
+  const rowText = (card: DOMWrapper<Element>, label: string) =>
+    card.findAll('.sl-row').find((r) => r.find('.sl-label').text() === label)?.find('.sl-value').text()
+  const pushButton = (card: DOMWrapper<Element>) => card.findAll('button').find((b) => b.text() === '群结推送')
+  /** The push dialog's answer: the left button "确定", the right one "取消", or left without a tap. */
+  function pushDialog(answer: '确定' | '取消' | 'left') {
+    modal.mockResolvedValueOnce(answer === '确定' ? { confirm: false, cancel: true } : answer === '取消' ? { confirm: true, cancel: false } : { confirm: false, cancel: false })
+  }
+  async function atSeal(record: Rec = CONTRACT(), typeIn = '0', step = 'seal') {
+    atStep(step)
+    holding(GET.contract, record)
+    return open(ContractPage, { ...Q, typeIn })
+  }
+
+  it('loads on every show', async () => {
+    const { show } = await atSeal()
+    await show()
+    expect(server.sent(GETTER)).toHaveLength(2)
+  })
+
+  it('at "seal": the first line\'s applicant, the code and the push; elsewhere and read-only only the status', async () => {
+    const { wrapper } = await atSeal()
+    const [first] = cards(wrapper)
+    expect(rowText(first, '申请人：')).toBe('请选择申请人')
+    expect(rowText(first, '启动密码：')).toBe('请输入密码')
+    expect(rowText(first, '群杰状态：')).toBe('待推送')
+    expect(pushButton(first)).toBeDefined()
+    for (const [step, typeIn] of [['deptAudit', '0'], ['seal', '1']]) {
+      const other = (await atSeal(CONTRACT(), typeIn, step)).wrapper
+      expect(other.text()).not.toContain('申请人：')
+      expect(pushButton(cards(other)[0])).toBeUndefined()
+      expect(rowText(cards(other)[0], '群杰状态：')).toBe('待推送')
+    }
+  })
+
+  // [sealStatus, qunjieCode (absent: no key), the status shown, a push row]
+  it.each([
+    ['', 'QJ-1', '待推送', true],
+    ['0', 'QJ-1', '已推送', false],
+    ['1', undefined, '推送失败', true],
+    [undefined, 'QJ-1', '推送失败', true],
+    ['', '', '', true],
+    ['0', '', '', false],
+  ])('sealStatus %j, qunjieCode %j: "群杰状态：" reads %j', async (sealStatus, qunjieCode, shown, pushRow) => {
+    const line = SEAL_LINE(1, { sealStatus, ...(qunjieCode === undefined ? {} : { qunjieCode }) })
+    if (sealStatus === undefined) delete (line as Rec).sealStatus
+    const { wrapper } = await atSeal(CONTRACT({ busiSealDetailsList: [line] }))
+    expect(rowText(cards(wrapper)[0], '群杰状态：')).toBe(shown)
+    expect(!!pushButton(cards(wrapper)[0])).toBe(pushRow)
+  })
+
+  it('a first line without applicants shows the applicant label alone, the code and the push, which is refused with the error icon', async () => {
+    const { wrapper } = await atSeal(CONTRACT({ busiSealDetailsList: [SEAL_LINE(2, { sealQunjieAuthorizerConfigList: [] })] }))
+    const [first] = cards(wrapper)
+    expect(rowText(first, '申请人：')).toBe('')
+    expect(rowText(first, '启动密码：')).toBe('请输入密码')
+    await pushButton(first)!.trigger('click')
+    await flushPromises()
+    expect(lastToast()).toEqual({ title: '请选择申请人', icon: 'error', duration: 2000 })
+    expect(server.sent(PUSH)).toEqual([])
+  })
+
+  it.each([
+    ['12345', '密码不能小于6位'],
+    ['', '密码不能小于6位'],
+    ['1234567', '密码不能大于6位'],
+    ['12a456', '请输入数字密码'],
+  ])('a start code %j is refused with %j and the line keeps its code', async (entry, words) => {
+    atStep('seal')
+    holding(GET.contract, CONTRACT({ busiSealDetailsList: [SEAL_LINE(1, { vertifyCode: '135790' })] }))
+    const CodeDialog = defineComponent({ name: 'VertifyCodeDialog', setup: (_, { expose }) => (expose({ ask: async () => entry }), () => null) })
+    const { wrapper } = await mountPage(ContractPage, { ...Q, typeIn: '0' }, { stubs: { uploadFile: true, processItem: true, VertifyCodeDialog: CodeDialog } })
+    await cards(wrapper)[0].findAll('.sl-row').find((r) => r.text().startsWith('启动密码：'))!.trigger('click')
+    await flushPromises()
+    expect(lastToast()).toEqual(hint(words))
+    expect(rowText(cards(wrapper)[0], '启动密码：')).toBe('******')
+    expect(wrapper.html()).not.toContain('135790')
+  })
+
+  describe('a push from the document page', () => {
+    async function picked(record: Rec = CONTRACT()) {
+      const mounted = await atSeal(record)
+      const first = cards(mounted.wrapper)[0]
+      await first.findAll('.sl-row').find((r) => r.text().startsWith('申请人：'))!.trigger('click')
+      await flushPromises()
+      await first.find('.van-picker__confirm').trigger('click')
+      await flushPromises()
+      return mounted
+    }
+
+    it('a pick fills the applicant and the default code, masked, never in the page or the address', async () => {
+      vi.stubEnv('VITE_DEFAULT_VERTIFY_CODE', '907718')
+      const { wrapper } = await picked()
+      expect(rowText(cards(wrapper)[0], '申请人：')).toBe('王五')
+      expect(rowText(cards(wrapper)[0], '启动密码：')).toBe('******')
+      expect(wrapper.html()).not.toContain('907718')
+      await wrapper.findAll('[role="link"]')[0].trigger('click')
+      const url = vi.mocked(navigateTo).mock.calls.at(-1)![0] as string
+      const { path, query } = parseUrl(url)
+      expect(path).toBe('/pages/deviceManagement/contractManagement/equipmentContract/busiSealDetailsList')
+      const handed = JSON.parse(query.data) as Rec
+      expect(handed.userTaskId).toBe('seal')
+      expect((handed.busiSealDetailsList as Rec[])[0]).toMatchObject({ sealAppyler: '王五', fingerNo: 'FP-1', sealDeptName: '综合办', vertifyCode: '907718' })
+      // The record's own empty code took the setting too, and travels only inside the record.
+      expect(handed.vertifyCode).toBe('907718')
+      vi.unstubAllEnvs()
+    })
+
+    it('without a default code setting, a pick fills no code', async () => {
+      vi.stubEnv('VITE_DEFAULT_VERTIFY_CODE', '')
+      const { wrapper } = await picked()
+      expect(rowText(cards(wrapper)[0], '启动密码：')).toBe('请输入密码')
+      vi.unstubAllEnvs()
+    })
+
+    it('"确定" pushes the whole line, says "推送成功" and loads again', async () => {
+      vi.stubEnv('VITE_DEFAULT_VERTIFY_CODE', '907718')
+      const { wrapper } = await picked()
+      server.on(PUSH, () => ok())
+      holding(GET.contract, CONTRACT({ busiSealDetailsList: [SEAL_LINE(1, { sealStatus: '0', sealAppyler: '王五' })] }))
+      pushDialog('确定')
+      await pushButton(cards(wrapper)[0])!.trigger('click')
+      await flushPromises()
+      expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', content: '确认群杰推送？', cancelText: '确定', confirmText: '取消' }))
+      expect(server.bodies(PUSH)).toEqual([{ ...SEAL_LINE(1), sealAppyler: '王五', fingerNo: 'FP-1', sealDeptName: '综合办', vertifyCode: '907718' }])
+      expect(lastToast()).toEqual({ title: '推送成功', icon: 'success', duration: 2000 })
+      expect(server.sent(GETTER)).toHaveLength(2)
+      expect(rowText(cards(wrapper)[0], '群杰状态：')).toBe('已推送')
+      // Now every line with applicants is pushed: the agree goes on.
+      server.on('am/equipmentContract/submit', () => ok())
+      await tapButton(wrapper, '同意')
+      expect(server.bodies('am/equipmentContract/submit')).toHaveLength(1)
+      vi.unstubAllEnvs()
+    })
+
+    it.each([['取消'], ['left']] as const)('a dialog answered %j sends nothing', async (answer) => {
+      const { wrapper } = await picked()
+      pushDialog(answer)
+      await pushButton(cards(wrapper)[0])!.trigger('click')
+      await flushPromises()
+      expect(server.sent(PUSH)).toEqual([])
+    })
+
+    it('a push answered "0" says "推送失败！" and loads nothing', async () => {
+      const { wrapper } = await picked()
+      server.on(PUSH, () => no('印章离线'))
+      pushDialog('确定')
+      await pushButton(cards(wrapper)[0])!.trigger('click')
+      await flushPromises()
+      expect(lastToast()).toEqual({ title: '推送失败！', icon: 'error', duration: 2000 })
+      expect(server.sent(GETTER)).toHaveLength(1)
+    })
+  })
+
+  describe('the seal list page', () => {
+    const handed = (step: string, lines: Rec[]) => ({ data: JSON.stringify({ ...CONTRACT({ busiSealDetailsList: lines }), userTaskId: step }) })
+
+    it('numbers the lines; at "seal" only lines with applicants get the controls; statuses by qunjieCode', async () => {
+      const { wrapper } = await openListAt(SealList, handed('seal', [SEAL_LINE(1), SEAL_LINE(2, { sealQunjieAuthorizerConfigList: [] }), SEAL_LINE(3, { qunjieCode: '' })]))
+      const [first, bare, third] = cards(wrapper)
+      expect(cards(wrapper).map((c) => rowText(c, '序号：'))).toEqual(['1', '2', '3'])
+      expect(rowText(first, '启动密码：')).toBe('请输入启动密码')
+      expect(bare.text()).not.toContain('申请人：')
+      expect(pushButton(bare)).toBeUndefined()
+      expect(rowText(bare, '群杰状态：')).toBe('待推送')
+      expect(rowText(third, '群杰状态：')).toBe('')
+    })
+
+    it('a push without applicant is refused without icon', async () => {
+      const { wrapper } = await openListAt(SealList, handed('seal', [SEAL_LINE(1)]))
+      await pushButton(cards(wrapper)[0])!.trigger('click')
+      await flushPromises()
+      expect(lastToast()).toEqual({ title: '请选择申请人', icon: 'none', duration: 2000 })
+    })
+
+    it.each([
+      ['"1"', ok(), '已推送', false],
+      ['"0"', no('印章离线'), '推送失败', true],
+    ])('a push answered %s marks the line %j without a word and loads nothing', async (_how, reply, status, pushRow) => {
+      server.on(PUSH, () => reply)
+      const { wrapper } = await openListAt(SealList, handed('seal', [SEAL_LINE(1, { sealAppyler: '王五', vertifyCode: '246810' }), SEAL_LINE(2)]))
+      pushDialog('确定')
+      await pushButton(cards(wrapper)[0])!.trigger('click')
+      await flushPromises()
+      expect(rowText(cards(wrapper)[0], '群杰状态：')).toBe(status)
+      expect(!!pushButton(cards(wrapper)[0])).toBe(pushRow)
+      expect(toast).not.toHaveBeenCalled()
+      expect(server.sent(GETTER)).toEqual([])
+      expect(wrapper.html()).not.toContain('246810')
+    })
+
+    it('the second line\'s picker opens at its second applicant', async () => {
+      const { wrapper } = await openListAt(SealList, handed('seal', [SEAL_LINE(1), SEAL_LINE(2)]))
+      const second = cards(wrapper)[1]
+      await second.findAll('.sl-row').find((r) => r.text().startsWith('申请人：'))!.trigger('click')
+      await flushPromises()
+      await second.find('.van-picker__confirm').trigger('click')
+      await flushPromises()
+      expect(rowText(cards(wrapper)[1], '申请人：')).toBe('赵六')
+    })
+
+    it('opened before the step was known shows no controls', async () => {
+      const { wrapper } = await openListAt(SealList, handed('', [SEAL_LINE(1)]))
+      expect(wrapper.text()).not.toContain('申请人：')
+      expect(wrapper.findAll('button')).toHaveLength(0)
     })
   })
 })
