@@ -9,7 +9,8 @@ const btn = (btnName, operatorType) => ({ btnName, operatorType })
 /** Agree, disagree, back to a chosen step and add-sign. */
 export const BUTTONS = [btn('同意', 1), btn('不同意', 2), btn('驳回到指定节点', 6), btn('加签', 10)]
 
-const step = (userTaskId, nodeName, assignees, multiNode = false) => ({ userTaskId, nodeName, assignees, multiNode })
+/** A step; every step after the first takes all its candidates (ticked in the next-step popup). */
+const step = (userTaskId, nodeName, assignees, multiNode = userTaskId !== 'start') => ({ userTaskId, nodeName, assignees, multiNode })
 
 export const PROCESSES = {
   equipmentAllocate: [
