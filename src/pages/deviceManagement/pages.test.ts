@@ -1022,17 +1022,24 @@ describe('the acceptance', () => {
       const w = await atAccept(ACCEPT({ equipmentAcceptHighDetailsList: [ACCEPT_LINE(1, { proveAttList: [older] })] }), [FILE, NEW_FILE])
       expect(popupOf(w).text()).toContain('单据.pdf')
       expect(popupOf(w).text()).not.toContain('旧照片.jpg')
-      const rows = popupOf(w).findAll('.ar-row')
-      expect(rows.map((r) => r.find('.ar-name').text())).toEqual(['单据.pdf', '验收照片.jpg'])
-      modal.mockResolvedValueOnce({ confirm: true, cancel: false })
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      try {
-        await rows[1].trigger('pointerdown')
-        vi.advanceTimersByTime(600)
-      } finally {
-        vi.useRealTimers()
+      const press = async (at: number) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+        try {
+          await popupOf(w).findAll('.ar-row')[at].trigger('pointerdown')
+          vi.advanceTimersByTime(600)
+        } finally {
+          vi.useRealTimers()
+        }
+        await flushPromises()
       }
-      await flushPromises()
+      expect(popupOf(w).findAll('.ar-name').map((r) => r.text())).toEqual(['单据.pdf', '验收照片.jpg'])
+      // A removal cancelled leaves the popup closed; "验收" opens it again on the server's files.
+      modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+      await press(1)
+      expect(popupOf(w).props('show')).toBe(false)
+      await tapLine(w, '验收')
+      modal.mockResolvedValueOnce({ confirm: true, cancel: false })
+      await press(1)
       expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', content: '确认删除文件验收照片.jpg？' }))
       expect(popupOf(w).props('show')).toBe(true)
       expect(popupOf(w).findAll('.ar-name').map((n) => n.text())).toEqual(['单据.pdf'])
