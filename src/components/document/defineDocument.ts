@@ -184,9 +184,17 @@ export type LoadWhen = 'load' | 'show' | 'showUntilLoaded' | 'none'
 /** The option lists of a document, by name (an absent request: the list is not asked for). */
 export type OptionRequests = Record<string, (() => Promise<ResponseEnvelope<unknown>>) | undefined>
 
+/** The page's state when a load was asked for (the show, the reload), before it went out. */
+export interface LoadAsked {
+  /** The step key the buttons had found. */
+  step: string
+  /** The page acted on the waiting task. */
+  acting: boolean
+}
+
 /** The load of the record. */
 export interface LoadSpec<R extends object, O> {
-  request(doc: DocumentContext<R, O>): Promise<ResponseEnvelope<unknown>>
+  request(doc: DocumentContext<R, O>, asked: LoadAsked): Promise<ResponseEnvelope<unknown>>
   /** The record of an answer; null: "请求失败" and the page keeps what it had; false: passed over
    *  without a word. Default: code "1" with a record. */
   accept?(reply: ResponseEnvelope<unknown>, doc: DocumentContext<R, O>): R | null | false

@@ -27,7 +27,7 @@ import { toastFailed, useDocumentPage } from './useDocumentPage'
 import { acceptRecord, loadRows, shownAttachments } from './loads'
 import { takeBackQuery, useTakeBack } from './takeBack'
 import { runBlocking } from '@/api/blocking'
-import type { DocumentContext, DocumentDescriptor, DocumentMode } from './defineDocument'
+import type { DocumentContext, DocumentDescriptor, DocumentMode, LoadAsked } from './defineDocument'
 
 type Rec = Record<string, unknown>
 type ListStatus = 'loading' | 'ok' | 'failed'
@@ -211,11 +211,12 @@ export function useDocument<R extends object = Rec, O = Rec>(
   }
 
   const page = useDocumentPage<R>({
-    async request() {
+    asked: () => ({ step: approval.userTaskId, acting: acting.value }),
+    async request(asked) {
       // The record's request first, then the lists that go with it.
       let lr: LoadRound | null = null
       try {
-        const call = descriptor.load.request(doc)
+        const call = descriptor.load.request(doc, asked as LoadAsked)
         lr = beginLoad()
         return await call
       } catch (e) {

@@ -28,8 +28,11 @@ export function toastFailed(): void {
 }
 
 export interface DocumentPageOptions<T> {
-  /** Sends the load request. */
-  request(): Promise<ResponseEnvelope<unknown>>
+  /** Sends the load request, with what `asked` held when the load was asked for. */
+  request(asked?: unknown): Promise<ResponseEnvelope<unknown>>
+  /** The page's state that a load goes by, taken when the load is asked for (a show, a reload),
+   *  not when it goes out after the saves on their way. */
+  asked?(): unknown
   /**
    * The record of an answer; null when the answer holds none ("请求失败" shows and the page keeps
    * what it had); false for an answer to pass over without a message. Default: `data` when it is
@@ -87,14 +90,14 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
     while (inFlight.size > 0) await Promise.all([...inFlight].map((p) => within(p, waitMs)))
   }
 
-  async function loadNow(): Promise<void> {
+  async function loadNow(asked: unknown): Promise<void> {
     const mine = ++generation
     loading.value = true
     let reply: ResponseEnvelope<unknown>
     let settled = false
     try {
       reply = await sendBlocking(
-        () => options.request(),
+        () => options.request(asked),
         () => {
           // A reply the request function drops (it showed the server's words) never settles: the
           // load has ended all the same, and nothing waits for it any more.
@@ -128,10 +131,11 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
   /** Loads the record once every save on its way has answered. */
   function reload(): Promise<void> {
     if (queued) return queued
+    const asked = options.asked?.()
     const run = (async () => {
       await settleSaves()
       queued = null
-      await loadNow()
+      await loadNow(asked)
     })()
     queued = run
     return run

@@ -21,8 +21,10 @@
 //   })
 
 import type { ResponseEnvelope } from '@/api/types'
+import { onShow } from '@/platform/lifecycle'
 import { admixtureApproval, type AdmixtureKey } from '@/components/approval/admixture'
 import { defineChildList, type ChildListDescriptor, type HandedList } from '@/components/document/defineChildList'
+import { dateFormat11 } from '@/utils/util'
 import {
   childSection,
   defineDocument,
@@ -66,17 +68,23 @@ export interface EquipmentDocumentSpec<R extends object, O> {
   title: string
   /** The document page (below /pages/deviceManagement/). */
   route: string
-  getter(id: string): Promise<ResponseEnvelope<unknown>>
+  /** Asks for the record; `step` is the step the page acted at when the load was asked for (empty
+   *  until the buttons found it, and on a document that does not keep it). */
+  getter(id: string, step: string): Promise<ResponseEnvelope<unknown>>
   /** When the document loads (default once, when the page opens). */
   when?: 'load' | 'show' | 'showUntilLoaded'
+  /** Rewrites each record taken before it is kept (a default filled in). */
+  prepare?(record: R): R
   /** The page's own controls follow the step key the buttons found. */
   keepsStep?: boolean
   fields: readonly FieldSpec<R>[]
   children?: readonly EquipmentChild<R, O, any>[]
   /** Option lists (dictionaries) asked for once when the page opens. */
   options?: OptionRequests
+  /** Sections between the attachments and the child lists (a department, a seal block). */
+  beforeChildren?(view: EquipmentView<R, O>): readonly SectionSpec[]
   /** The page's own sections, after the child lists. */
-  own?: readonly SectionSpec[]
+  own?(view: EquipmentView<R, O>): readonly SectionSpec[]
 }
 
 export interface EquipmentDescriptor<R extends object = Rec, O = Rec> extends DocumentDescriptor<R, O> {
@@ -90,6 +98,9 @@ export function actingStep(doc: DocumentContext<any, any>, keepsStep: boolean): 
   return keepsStep && doc.acting ? doc.step : ''
 }
 
+/** A date-time value as its day (year-month-day; a single blank for none). */
+export const day = (v: unknown): string => dateFormat11(v as Parameters<typeof dateFormat11>[0])
+
 /** The equipment of the record must come back (`needReturn` true, or 1). */
 export function mustReturn(record: { needReturn?: unknown } | null | undefined): boolean {
   const v = record?.needReturn
@@ -101,7 +112,13 @@ export function equipmentDocument<R extends object, O = Rec>(spec: EquipmentDocu
   const descriptor = defineDocument<R, O>({
     processKey: spec.processKey,
     useTypeIn: true,
-    load: { request: (doc) => spec.getter(doc.id), when: spec.when ?? 'load', silentFailure: true },
+    load: {
+      // The step as it stood when the load was asked for (the show), not when it went out.
+      request: (doc, asked) => spec.getter(doc.id, keepsStep && asked.acting ? asked.step : ''),
+      when: spec.when ?? 'load',
+      silentFailure: true,
+      prepare: spec.prepare ? (record) => spec.prepare!(record) : undefined,
+    },
     options: spec.options,
     attachments: { field: 'attList' },
     sections(doc) {
@@ -109,6 +126,7 @@ export function equipmentDocument<R extends object, O = Rec>(spec: EquipmentDocu
       return [
         { title: '基础信息', rows: fieldRows(spec.fields, doc.record) },
         { attachments: true },
+        ...(spec.beforeChildren?.(view) ?? []),
         ...(spec.children ?? []).map((child) => {
           const list = child.rows(doc.record)
           return childSection({
@@ -120,7 +138,7 @@ export function equipmentDocument<R extends object, O = Rec>(spec: EquipmentDocu
             hand: { data: child.hand(view) },
           })
         }),
-        ...(spec.own ?? []),
+        ...(spec.own?.(view) ?? []),
       ]
     },
     approval: admixtureApproval<R, O>(spec.processKey),
@@ -143,6 +161,8 @@ export function handedOf<D extends object = Rec>(list: HandedList<unknown>): Equ
 }
 
 export interface EquipmentListSpec<S, D extends object> {
+  /** The rows in what was handed (default its `list`). */
+  rows?(handed: EquipmentHanded<D>): unknown
   /** The fields of each row, by what was handed. */
   fields(handed: EquipmentHanded<D>): readonly FieldSpec<S>[]
   /** Each row opens with "序号：" and its number. */
@@ -154,9 +174,37 @@ export interface EquipmentListSpec<S, D extends object> {
 export function equipmentChildList<S = Rec, D extends object = Rec>(spec: EquipmentListSpec<S, D>): ChildListDescriptor<S> {
   return defineChildList<S>({
     param: 'data',
-    read: (handed) => ({ rows: (handed as EquipmentHanded | null)?.list }),
+    read: (handed) => {
+      const h = handed !== null && typeof handed === 'object' && !Array.isArray(handed) ? (handed as EquipmentHanded<D>) : {}
+      return { rows: spec.rows ? spec.rows(h) : h.list }
+    },
     fields: (list) => spec.fields(handedOf<D>(list as HandedList<unknown>)),
     numbered: spec.numbered === true,
     numberLabel: '序号：',
+  })
+}
+
+// ---- list pages that change the document on the server -------------------------------------------
+
+/** Documents (process key and id) that a list page changed on the server since their page last loaded. */
+const changedByList = new Set<string>()
+const changeKey = (processKey: string, id: unknown) => processKey + '\u0000' + String(id ?? '')
+
+/** A list page changed the document on the server (a line deleted, a line's files saved). */
+export function listChanged(processKey: string, id: unknown): void {
+  changedByList.add(changeKey(processKey, id))
+}
+
+/**
+ * A document page that loads once loads again when it is shown after one of its list pages changed
+ * the document on the server, so the record it shows and the buttons send is the server's.
+ */
+export function useReloadAfterListChanges(doc: Pick<DocumentContext<any, any>, 'id' | 'record' | 'loaded' | 'reload' | 'approval'>): void {
+  onShow(() => {
+    const key = doc.approval.buttonDatas.defExtKey
+    const ids = [doc.id, (doc.record as Rec).id].filter((v) => v !== undefined && v !== null && v !== '')
+    let changed = false
+    for (const id of new Set(ids.map(String))) changed = changedByList.delete(changeKey(key, id)) || changed
+    if (changed && doc.loaded) void doc.reload()
   })
 }

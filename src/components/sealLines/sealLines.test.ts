@@ -118,6 +118,7 @@ const PUSH_PATHS: Record<SealLineKey, string> = {
   productSettlement: 'wjj/settlement/confirmSealAuthorization',
   marketContract: 'market/contract/confirmSealAuth',
   marketSettlement: 'market/settlement/confirmSealAuth',
+  equipmentContract: 'am/equipmentContract/confirmSealAuth',
 }
 
 /** Three lines: the second and third with applicants, the second with its applicant and code set. */

@@ -96,6 +96,8 @@ export interface SealLineRow {
   listRoute: string
   page: SealPageRules
   list: SealListRules
+  /** A line without `sealStatus` reads as not pushed (default) or as a failed push. */
+  absentStatus?: 'pending' | 'failed'
   /** The record's own start code: left alone, or filled from the setting when it arrives empty. */
   recordCode: 'none' | 'fill'
   /** A filled record code is also saved at once with this request. */
@@ -126,19 +128,21 @@ export function isPushed(line: SealLine): boolean {
   return text(line.sealStatus) === '0'
 }
 
-/** "待推送" (empty), "已推送" ("0") or "推送失败" (any other value). */
-export function sealStatusText(status: unknown): string {
+/** "待推送" (empty), "已推送" ("0") or "推送失败" (any other value; an absent one where the row
+ *  says so). */
+export function sealStatusText(status: unknown, absent: 'pending' | 'failed' = 'pending'): string {
+  if ((status === undefined || status === null) && absent === 'failed') return '推送失败'
   const s = text(status)
   return s === '' ? '待推送' : s === '0' ? '已推送' : '推送失败'
 }
 
 /** The value of "群杰状态：" at this place ('' where it stays blank). */
-export function shownStatus(line: SealLine, place: SealPlace): string {
+export function shownStatus(line: SealLine, place: SealPlace, absent: 'pending' | 'failed' = 'pending'): string {
   const shows =
     place.status === 'always' ||
     (place.status === 'withApplicants' && hasApplicants(line)) ||
     (place.status === 'byQunjieCode' && line.qunjieCode !== '')
-  return shows ? sealStatusText(line.sealStatus) : ''
+  return shows ? sealStatusText(line.sealStatus, absent) : ''
 }
 
 /** The start code as shown: one mask character per character, or the place's text while none. */
