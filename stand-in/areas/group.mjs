@@ -1,0 +1,248 @@
+// Stand-in for the group projects: the group contract reviews by id with their saves (the file
+// lists follow the id lists saved) and seal pushes; the group settlements with their seal pushes,
+// line saves and collections (a line's collected amount is the sum of the collections entered
+// against it); the group disclosure with the save of its responsible person; the group subcontract
+// settlements and payments; the project report seal with its entity, seal kinds ("PROJ_SEAl") and
+// attachments; and the submits of the six types. Decisions go through the common workflow engine;
+// the demo documents are started in it by a seeder, once per reset.
+//
+// The smart seal behind the pushes takes a line that names its applicant and carries a start code
+// of six digits; it answers anything else with "0".
+
+import { addEngineSeeder, attachmentById, completeTask, seededEngine, startInstance } from './common.mjs'
+import { NODE_BUTTONS, PROCESSES, PROJ_SEAL_KINDS, TYPES, demoInstances, documents, payments, reportAttachments } from '../data/group.mjs'
+import { userById } from '../data/users.mjs'
+
+export function seed() {
+  return { documents: documents(), payments: payments(), reportAttachments: reportAttachments(), counter: 0 }
+}
+
+const nameOf = (id) => userById(id)?.name ?? id
+
+/** Puts the processes of the six types, their demo documents and the seal kinds into the engine. */
+export function seedEngine(common) {
+  Object.assign(common.processes, structuredClone(PROCESSES))
+  for (const [key, buttons] of Object.entries(NODE_BUTTONS)) common.nodeCfgs[key] = structuredClone(buttons)
+  common.dicts.PROJ_SEAl = structuredClone(PROJ_SEAL_KINDS)
+  demoInstances.forEach((d, i) => {
+    const ids = { flwInstId: `inst-group-${i + 1}`, flwTaskId: `task-group-${i + 1}` }
+    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId: 'u-zhang', atStep: d.atStep, assigneeId: 'u-demo', ...ids })
+    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...TYPES[d.defExtKey] })
+    common.tasks[ids.flwTaskId].createTime = d.createTime
+    if (d.atStep === 'start') return
+    common.instances[ids.flwInstId].history.push({
+      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf('u-zhang'), taskApprovalContent: '提交申请',
+      taskAssigneeUser: { mainOrg: { parentPathName: '检测集团' } }, taskFiles: [], userTaskId: 'start', assigneeId: 'u-zhang',
+    })
+  })
+}
+
+addEngineSeeder(seedEngine)
+
+/** Cents of an amount as a whole number (the collections are added without floating-point error). */
+const cents = (value) => Math.round(Number(value || 0) * 100)
+
+export default function register({ route, ok, fail, state, files }) {
+  const area = () => state().group
+  const common = () => seededEngine(state().common)
+
+  /** The document of an instance of `defExtKey` with this id, or null. */
+  const documentOf = (defExtKey, id) => {
+    const doc = area().documents[String(id ?? '')]
+    if (!doc) return null
+    const instance = Object.values(common().instances).find((i) => i.businessId === doc.id)
+    return instance && instance.defExtKey === defExtKey ? doc : null
+  }
+  const getter = (defExtKey, out = (doc) => structuredClone(doc)) => (req) => {
+    const doc = documentOf(defExtKey, req.params.id)
+    return doc ? ok(out(doc)) : fail('单据不存在')
+  }
+
+  const collected = (line) => area().payments.filter((p) => p.settlementDetailsId === line.id).reduce((s, p) => s + cents(p.paymentNum), 0)
+
+  /** A settlement as the server sends it: each line's collected amount from its collections. */
+  const settlementOut = (doc) => {
+    const out = structuredClone(doc)
+    for (const line of out.settlementDetailsList ?? []) {
+      const sum = collected(line)
+      line.returnPrice = sum === 0 && line.status === '0' ? '' : sum / 100
+    }
+    return out
+  }
+
+  /** The seal line with this id of any document of the type. */
+  const sealLineOf = (defExtKey, id) => {
+    for (const doc of Object.values(area().documents)) {
+      if (!documentOf(defExtKey, doc.id)) continue
+      const line = (doc.busiSealDetailsList ?? []).find((l) => l.id === id)
+      if (line) return line
+    }
+    return null
+  }
+
+  /** A push: the line records the applicant and code it came with, and its status. */
+  const push = (defExtKey) => (req) => {
+    const body = req.body ?? {}
+    const line = sealLineOf(defExtKey, body.id)
+    if (!line) return fail('盖章明细不存在')
+    if (line.sealStatus === '0') return fail('该印章已推送')
+    if (!body.sealAppyler || !/^[0-9]{6}$/.test(String(body.vertifyCode ?? ''))) {
+      line.sealStatus = '1'
+      return fail('群杰推送失败：申请人或启动密码有误')
+    }
+    Object.assign(line, { sealAppyler: body.sealAppyler, fingerNo: body.fingerNo ?? '', sealDeptName: body.sealDeptName ?? '', vertifyCode: body.vertifyCode, sealStatus: '0' })
+    return ok(null, '推送成功')
+  }
+
+  /** A decision: the whole record as the entity, at the task's own step. */
+  const submit = (defExtKey, check = () => null) => (req) => {
+    const request = req.body ?? {}
+    const entity = request.entity && typeof request.entity === 'object' ? request.entity : null
+    const doc = entity && documentOf(defExtKey, entity.id)
+    if (!doc) return fail('单据不存在')
+    const task = common().tasks[String(request.flwTaskId ?? '')]
+    if (task && task.defExtKey !== defExtKey) return fail('流程类型不符')
+    if (task && request.flwTaskKey !== task.userTaskId) return fail('当前节点已变更')
+    const refusal = Number(request.operatorType) === 1 && task ? check(doc, task.userTaskId) : null
+    if (refusal) return fail(refusal)
+    const result = completeTask(common(), request, req.userId, files)
+    return result.ok ? ok(null, '审批成功') : fail(result.msg)
+  }
+
+  // ---- group contract review --------------------------------------------------------------------
+
+  route('GET', 'vorbeln-system/group/contract/getContractById/:id', getter('groupContract'))
+
+  // The save keeps the contract's fields; its two file lists follow the id lists saved.
+  route('POST', 'vorbeln-system/group/contract/save', (req) => {
+    const body = req.body ?? {}
+    const doc = documentOf('groupContract', body.id)
+    if (!doc) return fail('单据不存在')
+    if (!Array.isArray(body.attIds) || !Array.isArray(body.sealAttIds)) return fail('参数不完整')
+    const follow = (ids, kept) => {
+      const byId = new Map((kept ?? []).map((a) => [a.id, a]))
+      return ids.map((id) => byId.get(String(id)) ?? attachmentById(common(), files, String(id)))
+    }
+    const attList = follow(body.attIds, doc.attList)
+    const sealAttList = follow(body.sealAttIds, doc.sealAttList)
+    if ([...attList, ...sealAttList].some((a) => !a)) return fail('附件不存在')
+    Object.assign(doc, {
+      attIds: body.attIds.map(String), attList, sealAttIds: body.sealAttIds.map(String), sealAttList,
+      customAttIds: Array.isArray(body.customAttIds) ? body.customAttIds.map(String) : doc.customAttIds, preNo: String(body.preNo ?? doc.preNo),
+    })
+    return ok(null, '保存成功')
+  })
+
+  const sealsPushed = (doc) =>
+    (doc.busiSealDetailsList ?? []).every((l) => (l.sealQunjieAuthorizerConfigList ?? []).length === 0 || l.sealStatus === '0')
+
+  route('POST', 'vorbeln-system/group/contract/confirmSealAuth', push('groupContract'))
+  route('POST', 'vorbeln-system/group/contract/submit', submit('groupContract', (doc, at) => (at === 'register' && !sealsPushed(doc) ? '请确认全部的群杰状态' : null)))
+
+  // ---- group disclosure -------------------------------------------------------------------------
+
+  route('GET', 'vorbeln-system/group/disclose/getDiscloseById/:id', getter('groupDisclose'))
+
+  // The save takes the responsible person of the record it is sent.
+  route('POST', 'vorbeln-system/group/disclose/save', (req) => {
+    const body = req.body ?? {}
+    const doc = documentOf('groupDisclose', body.id)
+    if (!doc) return fail('单据不存在')
+    if (!userById(String(body.director ?? ''))) return fail('负责人不存在')
+    doc.director = String(body.director)
+    doc.directorName = nameOf(doc.director)
+    return ok(null, '保存成功')
+  })
+
+  route('POST', 'vorbeln-system/group/disclose/submit', submit('groupDisclose', (doc, at) => (at === 'choice' && !doc.director ? '请选择负责人' : null)))
+
+  // ---- project report seal ----------------------------------------------------------------------
+
+  route('POST', 'vorbeln-system/seal/projReport/getEntity', (req) => {
+    const doc = documentOf('XMBGGZLC', req.query.id)
+    return doc ? ok(structuredClone(doc)) : fail('单据不存在')
+  })
+
+  route('POST', 'vorbeln-system/sys/att/listByBusIdAndType', (req) => {
+    if (req.query.busiType !== 'SEAL_PROJ_REPORT') return ok([])
+    return ok(structuredClone(area().reportAttachments[String(req.query.busiId ?? '')] ?? []))
+  })
+
+  route('POST', 'vorbeln-system/seal/projReport/runProcess', submit('XMBGGZLC'))
+
+  // ---- group subcontract settlement and payment -------------------------------------------------
+
+  route('GET', 'vorbeln-system/group/downSettlement/getGroupDownSettlementById/:id', getter('JTNDXJS'))
+  route('POST', 'vorbeln-system/group/downSettlement/submit', submit('JTNDXJS'))
+  route('GET', 'vorbeln-system/group/groupDownPay/getGroupDownPayById/:id', getter('groupPay'))
+  route('POST', 'vorbeln-system/group/groupDownPay/submit', submit('groupPay'))
+
+  // ---- group settlement -------------------------------------------------------------------------
+
+  route('GET', 'vorbeln-system/group/settlement/getSettlementById/:id', getter('JTXMJSHK', settlementOut))
+  route('POST', 'vorbeln-system/group/settlement/confirmSealAuth', push('JTXMJSHK'))
+  route(
+    'POST',
+    'vorbeln-system/group/settlement/submit',
+    submit('JTXMJSHK', (doc, at) => {
+      const lines = doc.settlementDetailsList ?? []
+      if (at === 'register' && !sealsPushed(doc)) return '请确认全部的群杰状态'
+      if ((at === 'comfirm' || at === 'comfirmTwo') && lines.some((l) => l.status === '0')) return '尚未确认结算'
+      if (at === 'update' && lines.some((l) => l.status === '1')) return '尚未确认回款'
+      return null
+    }),
+  )
+
+  /** The settlement line with this id of a group settlement. */
+  const settlementLineOf = (id) => {
+    for (const doc of Object.values(area().documents)) {
+      const line = (doc.settlementDetailsList ?? []).find((l) => l.id === id)
+      if (line && documentOf('JTXMJSHK', doc.id)) return line
+    }
+    return null
+  }
+
+  // A line save takes the status and the confirmation date; the collected amount is the server's.
+  route('POST', 'vorbeln-system/group/settlement/saveSettlementDetails', (req) => {
+    const body = req.body ?? {}
+    const line = settlementLineOf(body.id)
+    if (!line) return fail('结算明细不存在')
+    const status = String(body.status ?? '')
+    if (!['0', '1', '2'].includes(status)) return fail('状态有误')
+    if (status === '2' && collected(line) !== cents(line.price) - cents(line.deductionsPrice)) return fail('回款金额不等于结算金额')
+    line.status = status
+    if (typeof body.settlementDate === 'string') line.settlementDate = body.settlementDate
+    return ok(null, '保存成功')
+  })
+
+  route('POST', 'vorbeln-system/group/settlement/savePaymentDetails', (req) => {
+    const body = req.body ?? {}
+    const line = settlementLineOf(body.settlementDetailsId)
+    if (!line || String(body.contractId ?? '') !== line.contractId) return fail('结算明细不存在')
+    if (!/^(?:[1-9]\d*(?:\.\d{1,2})?|0\.\d{1,2})$/.test(String(body.paymentNum ?? ''))) return fail('回款金额有误')
+    if (collected(line) + cents(body.paymentNum) > cents(line.price)) return fail('回款金额不能大于本期结算金额')
+    area().counter += 1
+    const at = new Date()
+    const p2 = (n) => String(n).padStart(2, '0')
+    area().payments.push({
+      id: `gpay-new-${area().counter}`, paymentNum: String(body.paymentNum), contractId: line.contractId, settlementDetailsId: line.id,
+      createTime: `${at.getFullYear()}-${p2(at.getMonth() + 1)}-${p2(at.getDate())} ${p2(at.getHours())}:${p2(at.getMinutes())}:${p2(at.getSeconds())}`,
+    })
+    return ok(null, '保存成功')
+  })
+
+  route('GET', 'vorbeln-system/group/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/:contractId/:id', (req) => {
+    const line = settlementLineOf(req.params.id)
+    if (!line || line.contractId !== req.params.contractId) return fail('结算明细不存在')
+    return ok(structuredClone(area().payments.filter((p) => p.settlementDetailsId === line.id)))
+  })
+
+  route('DELETE', 'vorbeln-system/group/settlement/deletePaymentDetails', (req) => {
+    const ids = Array.isArray(req.body) ? req.body.map(String) : null
+    if (!ids || ids.length === 0) return fail('参数不完整')
+    const list = area().payments
+    if (!ids.every((id) => list.some((p) => p.id === id && settlementLineOf(p.settlementDetailsId)))) return fail('回款明细不存在')
+    area().payments = list.filter((p) => !ids.includes(p.id))
+    return ok(null, '删除成功')
+  })
+}
