@@ -154,6 +154,12 @@ export function unreturnedPlain(contract: SettlementContractRow): string {
   return (Number(amount(contract.priceSum)) - Number(amount(contract.returnPriceSum))).toFixed(2)
 }
 
+/** priceSum less deductionsPriceSum less returnPriceSum, each step decimal-safe, with exactly two
+ *  decimals (1000 less 0.1 less 0.2 is 999.70, not 999.69). */
+export function unreturnedSafe(contract: SettlementContractRow): string {
+  return floatObj.subtract(floatObj.subtract(amount(contract.priceSum), amount(contract.deductionsPriceSum)), amount(contract.returnPriceSum)).toFixed(2)
+}
+
 /** What reloads after a successful action: the settlement page, or the lines page's list. */
 export interface LineHost {
   reload(): Promise<void>
