@@ -115,17 +115,8 @@ export type SettlementKey = keyof typeof SETTLEMENT_ROWS
 
 import * as group from '@/api/groupApi'
 
-const GROUP_LINE_FIELDS: FieldSpec<SettlementLine>[] = [
-  { label: '合同编号：', key: 'no' },
-  { label: '合同未结算金额(元)：', key: 'unPrice' },
-  { label: '本期结算金额(元)：', key: 'price' },
-  { label: '增值税率(%)：', key: 'gst' },
-  { label: '扣款金额(元)：', key: 'deductionsPrice' },
-  { label: '增值税额(元)：', key: 'gstSum' },
-  { label: '除税金额(元)：', key: 'noPrice' },
-  { label: '回款金额(元)：', key: 'returnPrice', empty: '0' },
-  { label: '状态：', key: 'status', format: (v) => lineStatusText(v) },
-]
+/** The market line's rows, with "0" for an empty collected amount. */
+const GROUP_LINE_FIELDS: FieldSpec<SettlementLine>[] = MARKET_LINE_FIELDS.map((f) => (f.key === 'returnPrice' ? { ...f, empty: '0' } : f))
 
 const GROUP_CONTRACT_FIELDS: FieldSpec<SettlementContractRow>[] = [
   { label: '合同编号：', key: 'no' },

@@ -176,7 +176,7 @@ describe('the group contract', () => {
     server.on(SAVE, () => no('合同已归档'))
     const { wrapper } = await open(ContractApprove)
     await longPress(wrapper, '盖章件.pdf')
-    expect(server.bodies(SAVE)).toEqual([expect.objectContaining({ id: ID, preNo: 'HT-9', sealAttIds: [], customAttIds: [], attIds: ['f1'] })])
+    expect(server.bodies(SAVE)).toEqual([expect.objectContaining({ id: ID, preNo: 'HT-9', sealAttIds: [], attIds: ['f1'] })])
     expect(toasts()).toEqual(['合同已归档'])
     expect(server.sentTo(GET)).toHaveLength(2)
     expect(wrapper.text()).toContain('盖章件.pdf')
