@@ -16,7 +16,7 @@ export const PROCESSES = {
   groupContract: [
     step('start', '发起申请', ['u-zhang']),
     step('deptAudit', '部门审核', ['u-chen'], true),
-    step('confirm', '业务部门确认', ['u-chen']),
+    step('confirm', '业务部门确认', ['u-chen'], true),
     step('firstAudit', '分管领导审核', ['u-chen']),
     step('register', '印章登记', ['u-chen'], true),
     step('summary', '合同汇总', ['u-chen'], true),
@@ -29,7 +29,7 @@ export const PROCESSES = {
     step('update', '回款确认', ['u-chen'], true),
     step('leaderAudit', '领导审核', ['u-chen'], true),
   ],
-  groupDisclose: [step('start', '发起申请', ['u-zhang']), step('choice', '选择负责人', ['u-chen']), step('directorAudit', '负责人审核', ['u-chen'])],
+  groupDisclose: [step('start', '发起申请', ['u-zhang']), step('choice', '选择负责人', ['u-chen']), step('directorAudit', '负责人审核', ['u-chen'], true)],
   groupPay: [
     step('start', '发起申请', ['u-zhang']),
     step('deptAudit', '部门审核', ['u-chen'], true),
