@@ -11,6 +11,7 @@
 import { addEngineSeeder, attachmentById, completeTask, seededEngine, startInstance } from './common.mjs'
 import { NODE_BUTTONS, PROCESSES, TYPES, demoInstances, documents, payments } from '../data/admixtureContracts.mjs'
 import { userById } from '../data/users.mjs'
+import { AMOUNT, cents, collectedCents, newPayment, pushSealLine } from '../lib/sealsAndCollections.mjs'
 
 export function seed() {
   return { documents: documents(), payments: payments(), counter: 0 }
@@ -36,9 +37,6 @@ export function seedEngine(common) {
 
 addEngineSeeder(seedEngine)
 
-/** Cents of an amount as a whole number (the collections are added without floating-point error). */
-const cents = (value) => Math.round(Number(value || 0) * 100)
-
 export default function register({ route, ok, fail, state, files }) {
   const area = () => state().admixtureContracts
   const common = () => seededEngine(state().common)
@@ -55,8 +53,7 @@ export default function register({ route, ok, fail, state, files }) {
   const settlementOut = (doc) => {
     const out = structuredClone(doc)
     for (const line of out.wjjSettlementDetailsList ?? []) {
-      const sum = area().payments.filter((p) => p.settlementDetailsId === line.id).reduce((s, p) => s + cents(p.paymentNum), 0)
-      line.returnPrice = sum / 100
+      line.returnPrice = collectedCents(area().payments, line.id) / 100
     }
     return out
   }
@@ -76,13 +73,8 @@ export default function register({ route, ok, fail, state, files }) {
     const body = req.body ?? {}
     const line = sealLineOf(defExtKey, body.id)
     if (!line) return fail('盖章明细不存在')
-    if (line.sealStatus === '0') return fail('该印章已推送')
-    if (!body.sealAppyler || !/^[0-9]{6}$/.test(String(body.vertifyCode ?? ''))) {
-      line.sealStatus = '1'
-      return fail('群杰推送失败：申请人或启动密码有误')
-    }
-    Object.assign(line, { sealAppyler: body.sealAppyler, fingerNo: body.fingerNo ?? '', sealDeptName: body.sealDeptName ?? '', vertifyCode: body.vertifyCode, sealStatus: '0' })
-    return ok(null, '推送成功')
+    const refused = pushSealLine(line, body)
+    return refused ? fail(refused) : ok(null, '推送成功')
   }
 
   const submit = (defExtKey) => (req) => {
@@ -153,8 +145,7 @@ export default function register({ route, ok, fail, state, files }) {
     const status = String(body.status ?? '')
     if (!['0', '1', '2'].includes(status)) return fail('状态有误')
     if (status === '2') {
-      const sum = area().payments.filter((p) => p.settlementDetailsId === line.id).reduce((s, p) => s + cents(p.paymentNum), 0)
-      if (sum !== cents(line.price)) return fail('本期结算金额不等于回款金额')
+      if (collectedCents(area().payments, line.id) !== cents(line.price)) return fail('本期结算金额不等于回款金额')
     }
     line.status = status
     if (typeof body.settlementDate === 'string') line.settlementDate = body.settlementDate
@@ -165,16 +156,10 @@ export default function register({ route, ok, fail, state, files }) {
     const body = req.body ?? {}
     const line = settlementLineOf(body.settlementDetailsId)
     if (!line || String(body.contractId ?? '') !== line.contractId) return fail('结算明细不存在')
-    if (!/^(?:[1-9]\d*(?:\.\d{1,2})?|0\.\d{1,2})$/.test(String(body.paymentNum ?? ''))) return fail('回款金额有误')
-    const sum = area().payments.filter((p) => p.settlementDetailsId === line.id).reduce((s, p) => s + cents(p.paymentNum), 0)
-    if (sum + cents(body.paymentNum) > cents(line.price)) return fail('回款金额不能大于本期结算金额')
+    if (!AMOUNT.test(String(body.paymentNum ?? ''))) return fail('回款金额有误')
+    if (collectedCents(area().payments, line.id) + cents(body.paymentNum) > cents(line.price)) return fail('回款金额不能大于本期结算金额')
     area().counter += 1
-    const at = new Date()
-    const p2 = (n) => String(n).padStart(2, '0')
-    area().payments.push({
-      id: `pay-new-${area().counter}`, paymentNum: String(body.paymentNum), contractId: line.contractId, settlementDetailsId: line.id,
-      createTime: `${at.getFullYear()}-${p2(at.getMonth() + 1)}-${p2(at.getDate())} ${p2(at.getHours())}:${p2(at.getMinutes())}:${p2(at.getSeconds())}`,
-    })
+    area().payments.push(newPayment(`pay-new-${area().counter}`, body, line))
     return ok(null, '保存成功')
   })
 
