@@ -6,12 +6,12 @@
 // attachments; and the submits of the six types. Decisions go through the common workflow engine;
 // the demo documents are started in it by a seeder, once per reset.
 //
-// The smart seal behind the pushes takes a line that names its applicant and carries a start code
-// of six digits; it answers anything else with "0".
+// The smart seal behind the pushes and the collections are those of stand-in/lib/sealsAndCollections.mjs.
 
 import { addEngineSeeder, attachmentById, completeTask, seededEngine, startInstance } from './common.mjs'
 import { NODE_BUTTONS, PROCESSES, PROJ_SEAL_KINDS, TYPES, demoInstances, documents, payments, reportAttachments } from '../data/group.mjs'
 import { userById } from '../data/users.mjs'
+import { AMOUNT, cents, collectedCents, newPayment, pushSealLine } from '../lib/sealsAndCollections.mjs'
 
 export function seed() {
   return { documents: documents(), payments: payments(), reportAttachments: reportAttachments(), counter: 0 }
@@ -39,9 +39,6 @@ export function seedEngine(common) {
 
 addEngineSeeder(seedEngine)
 
-/** Cents of an amount as a whole number (the collections are added without floating-point error). */
-const cents = (value) => Math.round(Number(value || 0) * 100)
-
 export default function register({ route, ok, fail, state, files }) {
   const area = () => state().group
   const common = () => seededEngine(state().common)
@@ -58,7 +55,7 @@ export default function register({ route, ok, fail, state, files }) {
     return doc ? ok(out(doc)) : fail('单据不存在')
   }
 
-  const collected = (line) => area().payments.filter((p) => p.settlementDetailsId === line.id).reduce((s, p) => s + cents(p.paymentNum), 0)
+  const collected = (line) => collectedCents(area().payments, line.id)
 
   /** A settlement as the server sends it: each line's collected amount from its collections. */
   const settlementOut = (doc) => {
@@ -85,12 +82,8 @@ export default function register({ route, ok, fail, state, files }) {
     const body = req.body ?? {}
     const line = sealLineOf(defExtKey, body.id)
     if (!line) return fail('盖章明细不存在')
-    if (line.sealStatus === '0') return fail('该印章已推送')
-    if (!body.sealAppyler || !/^[0-9]{6}$/.test(String(body.vertifyCode ?? ''))) {
-      line.sealStatus = '1'
-      return fail('群杰推送失败：申请人或启动密码有误')
-    }
-    Object.assign(line, { sealAppyler: body.sealAppyler, fingerNo: body.fingerNo ?? '', sealDeptName: body.sealDeptName ?? '', vertifyCode: body.vertifyCode, sealStatus: '0' })
+    const refusal = pushSealLine(line, body)
+    if (refusal) return fail(refusal)
     return ok(null, '推送成功')
   }
 
@@ -219,15 +212,10 @@ export default function register({ route, ok, fail, state, files }) {
     const body = req.body ?? {}
     const line = settlementLineOf(body.settlementDetailsId)
     if (!line || String(body.contractId ?? '') !== line.contractId) return fail('结算明细不存在')
-    if (!/^(?:[1-9]\d*(?:\.\d{1,2})?|0\.\d{1,2})$/.test(String(body.paymentNum ?? ''))) return fail('回款金额有误')
+    if (!AMOUNT.test(String(body.paymentNum ?? ''))) return fail('回款金额有误')
     if (collected(line) + cents(body.paymentNum) > cents(line.price)) return fail('回款金额不能大于本期结算金额')
     area().counter += 1
-    const at = new Date()
-    const p2 = (n) => String(n).padStart(2, '0')
-    area().payments.push({
-      id: `gpay-new-${area().counter}`, paymentNum: String(body.paymentNum), contractId: line.contractId, settlementDetailsId: line.id,
-      createTime: `${at.getFullYear()}-${p2(at.getMonth() + 1)}-${p2(at.getDate())} ${p2(at.getHours())}:${p2(at.getMinutes())}:${p2(at.getSeconds())}`,
-    })
+    area().payments.push(newPayment(`gpay-new-${area().counter}`, body, line))
     return ok(null, '保存成功')
   })
 
