@@ -7,7 +7,7 @@
 // show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, searchList, openCard, tapButton, confirmNextStep, typeCode, expectCodeHidden } from './roads.mjs'
+import { waitForRoute, tapButton, confirmNextStep, typeCode, expectCodeHidden, openDoneTask } from './roads.mjs'
 import { fieldRow as row, openSection, pickApplicant, pushSealLine, openTodoTask } from './roads.mjs'
 
 const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
@@ -123,13 +123,7 @@ test('a group contract agreed at "deptAudit", then from the done list read only:
   const [query] = await bodies(standIn, 'vorbeln-system/flow/process/getNextProcessInfo')
   expect(query.formVars).toEqual({ currentCompany: 'org-jt-1', partCompany: 'org-jt-2' })
 
-  await page.goBack()
-  await waitForRoute(page, '/pages/office/office')
-  await page.getByText('已办', { exact: true }).last().click()
-  await waitForRoute(page, '/pages/alreadyDone/list')
-  await searchList(page, title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/groupProject/groupContract/preview')
+  await openDoneTask(page, title, '/pages/groupProject/groupContract/preview')
   await expect.visible(page, '检测报告示例.pdf')
   await expect.hidden(page, '上传附件')
   await expect.hidden(page, '审批意见')

@@ -205,3 +205,14 @@ export async function openTodoTask(page, open, title, path) {
   await openCard(page, title)
   await waitForRoute(page, path)
 }
+
+/** From the to-do list, back to the office tab and into the done list: opens `title` at `path`. */
+export async function openDoneTask(page, title, path) {
+  await page.goBack()
+  await waitForRoute(page, '/pages/office/office')
+  await page.getByText('已办', { exact: true }).last().click()
+  await waitForRoute(page, '/pages/alreadyDone/list')
+  await searchList(page, title)
+  await openCard(page, title)
+  await waitForRoute(page, path)
+}

@@ -8,33 +8,22 @@
 //
 // The smart seal behind the pushes and the collections are those of stand-in/lib/sealsAndCollections.mjs.
 
-import { addEngineSeeder, attachmentById, completeTask, seededEngine, startInstance } from './common.mjs'
+import { addEngineSeeder, seededEngine } from './common.mjs'
 import { NODE_BUTTONS, PROCESSES, PROJ_SEAL_KINDS, TYPES, demoInstances, documents, payments, reportAttachments } from '../data/group.mjs'
 import { userById } from '../data/users.mjs'
+import { savedFiles, startDemoInstances, submitHandler } from '../lib/demoWorkflow.mjs'
 import { AMOUNT, cents, collectedCents, newPayment, pushSealLine } from '../lib/sealsAndCollections.mjs'
+
+const nameOf = (id) => userById(id)?.name ?? id
 
 export function seed() {
   return { documents: documents(), payments: payments(), reportAttachments: reportAttachments(), counter: 0 }
 }
 
-const nameOf = (id) => userById(id)?.name ?? id
-
 /** Puts the processes of the six types, their demo documents and the seal kinds into the engine. */
 export function seedEngine(common) {
-  Object.assign(common.processes, structuredClone(PROCESSES))
-  for (const [key, buttons] of Object.entries(NODE_BUTTONS)) common.nodeCfgs[key] = structuredClone(buttons)
+  startDemoInstances(common, { processes: PROCESSES, buttons: NODE_BUTTONS, types: TYPES, instances: demoInstances, prefix: 'group', starterOrg: '检测集团' })
   common.dicts.PROJ_SEAl = structuredClone(PROJ_SEAL_KINDS)
-  demoInstances.forEach((d, i) => {
-    const ids = { flwInstId: `inst-group-${i + 1}`, flwTaskId: `task-group-${i + 1}` }
-    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId: 'u-zhang', atStep: d.atStep, assigneeId: 'u-demo', ...ids })
-    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...TYPES[d.defExtKey] })
-    common.tasks[ids.flwTaskId].createTime = d.createTime
-    if (d.atStep === 'start') return
-    common.instances[ids.flwInstId].history.push({
-      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf('u-zhang'), taskApprovalContent: '提交申请',
-      taskAssigneeUser: { mainOrg: { parentPathName: '检测集团' } }, taskFiles: [], userTaskId: 'start', assigneeId: 'u-zhang',
-    })
-  })
 }
 
 addEngineSeeder(seedEngine)
@@ -88,19 +77,7 @@ export default function register({ route, ok, fail, state, files }) {
   }
 
   /** A decision: the whole record as the entity, at the task's own step. */
-  const submit = (defExtKey, check = () => null) => (req) => {
-    const request = req.body ?? {}
-    const entity = request.entity && typeof request.entity === 'object' ? request.entity : null
-    const doc = entity && documentOf(defExtKey, entity.id)
-    if (!doc) return fail('单据不存在')
-    const task = common().tasks[String(request.flwTaskId ?? '')]
-    if (task && task.defExtKey !== defExtKey) return fail('流程类型不符')
-    if (task && request.flwTaskKey !== task.userTaskId) return fail('当前节点已变更')
-    const refusal = Number(request.operatorType) === 1 && task ? check(doc, task.userTaskId) : null
-    if (refusal) return fail(refusal)
-    const result = completeTask(common(), request, req.userId, files)
-    return result.ok ? ok(null, '审批成功') : fail(result.msg)
-  }
+  const submit = (defExtKey, check) => submitHandler({ ok, fail, common, files, documentOf }, defExtKey, check)
 
   // ---- group contract review --------------------------------------------------------------------
 
@@ -112,13 +89,9 @@ export default function register({ route, ok, fail, state, files }) {
     const doc = documentOf('groupContract', body.id)
     if (!doc) return fail('单据不存在')
     if (!Array.isArray(body.attIds) || !Array.isArray(body.sealAttIds)) return fail('参数不完整')
-    const follow = (ids, kept) => {
-      const byId = new Map((kept ?? []).map((a) => [a.id, a]))
-      return ids.map((id) => byId.get(String(id)) ?? attachmentById(common(), files, String(id)))
-    }
-    const attList = follow(body.attIds, doc.attList)
-    const sealAttList = follow(body.sealAttIds, doc.sealAttList)
-    if ([...attList, ...sealAttList].some((a) => !a)) return fail('附件不存在')
+    const attList = savedFiles(common(), files, doc.attList, body.attIds)
+    const sealAttList = savedFiles(common(), files, doc.sealAttList, body.sealAttIds)
+    if (!attList || !sealAttList) return fail('附件不存在')
     Object.assign(doc, {
       attIds: body.attIds.map(String), attList, sealAttIds: body.sealAttIds.map(String), sealAttList,
       customAttIds: Array.isArray(body.customAttIds) ? body.customAttIds.map(String) : doc.customAttIds, preNo: String(body.preNo ?? doc.preNo),

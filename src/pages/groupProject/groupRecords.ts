@@ -1,5 +1,7 @@
 // Small readers of the group records the group pages share.
 
+import type { ResponseEnvelope } from '@/api/types'
+import type { LoadSpec } from '@/components/document/defineDocument'
 import { dateFormat11 } from '@/utils/util'
 
 type Rec = Record<string, unknown>
@@ -22,4 +24,19 @@ export function contractText(record: Rec, open: string, close: string): string {
   if (c === null || typeof c !== 'object') return '未关联合同'
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
   return text((c as Rec).title) + open + text((c as Rec).no) + close
+}
+
+/** The load of a group document that loads once, when its page opens, behind the full-page
+ *  indicator: its attachments' dates cut to the day, then what `prepare` adds. */
+export function loadOnce<O>(request: (id: string) => Promise<ResponseEnvelope<unknown>>, prepare?: (record: Rec) => void): LoadSpec<Rec, O> {
+  return {
+    request: (doc) => request(doc.id),
+    fullPage: 'first',
+    retryUntilLoaded: true,
+    prepare(record) {
+      formatCreateTimes(record.attList)
+      prepare?.(record)
+      return record
+    },
+  }
 }

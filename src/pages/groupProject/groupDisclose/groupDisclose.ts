@@ -15,7 +15,7 @@ import { groupApproval } from '@/components/approval/group'
 import { defineDocument, fieldRows, type DocumentContext, type DocumentMode, type FieldSpec } from '@/components/document/defineDocument'
 import { useDocument, type DocumentPage } from '@/components/document/useDocument'
 import { dateFormat11 } from '@/utils/util'
-import { formatCreateTimes } from '../groupRecords'
+import { loadOnce } from '../groupRecords'
 
 type Rec = Record<string, unknown>
 
@@ -45,15 +45,7 @@ const FIELDS: FieldSpec<Rec>[] = [
 
 export const groupDisclose = defineDocument<Rec, DiscloseOwn>({
   processKey: 'groupDisclose',
-  load: {
-    request: (doc) => getDiscloseById(doc.id),
-    fullPage: 'first',
-    retryUntilLoaded: true,
-    prepare(record) {
-      formatCreateTimes(record.attList)
-      return record
-    },
-  },
+  load: loadOnce(getDiscloseById),
   attachments: { field: 'attList' },
   sections: (doc) => [
     { title: '合同信息', rows: fieldRows(FIELDS, doc.record, { directorName: choosing(doc) ? doc.own.chooseDirector : undefined }) },

@@ -10,7 +10,7 @@ import { childSection, defineDocument, fieldRows, type FieldSpec } from '@/compo
 import { defineChildList } from '@/components/document/defineChildList'
 import { linkedSettlementsText, periodTotal } from '@/components/projectPayments'
 import { dateFormat11 } from '@/utils/util'
-import { contractText, formatCreateTimes, listOf } from '../groupRecords'
+import { contractText, listOf, loadOnce } from '../groupRecords'
 
 type Rec = Record<string, unknown>
 
@@ -54,17 +54,10 @@ export const PAY_DEDUCTION_FIELDS: FieldSpec<Rec>[] = [
 
 export const groupDownPay = defineDocument<Rec>({
   processKey: 'groupPay',
-  load: {
-    request: (doc) => getGroupDownPayById(doc.id),
-    fullPage: 'first',
-    retryUntilLoaded: true,
-    prepare(record) {
-      formatCreateTimes(record.attList)
-      // The decision carries the total the screen shows.
-      record.payNum = periodTotal(record.downPayDetailsList)
-      return record
-    },
-  },
+  // The decision carries the total the screen shows.
+  load: loadOnce(getGroupDownPayById, (record) => {
+    record.payNum = periodTotal(record.downPayDetailsList)
+  }),
   attachments: { field: 'attList' },
   sections: (doc) => [
     { title: '支付信息', rows: fieldRows(FIELDS, doc.record) },

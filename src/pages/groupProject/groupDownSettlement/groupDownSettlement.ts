@@ -8,7 +8,7 @@ import { groupApproval } from '@/components/approval/group'
 import { childSection, defineDocument, fieldRows, type FieldSpec } from '@/components/document/defineDocument'
 import { defineChildList } from '@/components/document/defineChildList'
 import { dateFormat11 } from '@/utils/util'
-import { contractText, formatCreateTimes, listOf } from '../groupRecords'
+import { contractText, listOf, loadOnce } from '../groupRecords'
 
 type Rec = Record<string, unknown>
 
@@ -44,15 +44,7 @@ export const DOWN_SETTLEMENT_LINE_FIELDS: FieldSpec<Rec>[] = [
 
 export const groupDownSettlement = defineDocument<Rec>({
   processKey: 'JTNDXJS',
-  load: {
-    request: (doc) => getGroupDownSettlementById(doc.id),
-    fullPage: 'first',
-    retryUntilLoaded: true,
-    prepare(record) {
-      formatCreateTimes(record.attList)
-      return record
-    },
-  },
+  load: loadOnce(getGroupDownSettlementById),
   attachments: { field: 'attList' },
   sections: (doc) => [
     { title: '结算信息', rows: fieldRows(FIELDS, doc.record) },

@@ -18,6 +18,8 @@ import { GROUP_SETTLEMENT_ROWS } from '@/components/settlementLines/rows'
 import { settlementContracts } from '@/components/settlementLines/lists'
 import { DEDUCTION_FIELDS, DEDUCTIONS_ROUTE } from '@/components/settlementLines/deductions'
 import { linesOf } from '@/components/settlementLines/settlementLines'
+import { INVOICE_FIELDS } from '@/pages/admixture/productSettlement/productSettlement'
+import { needsSeal } from '@/pages/marketProject/marketSettlement/marketSettlement'
 import { formatCreateTimes, listOf } from '../groupRecords'
 
 type Rec = Record<string, unknown>
@@ -25,24 +27,11 @@ type Rec = Record<string, unknown>
 export const GROUP_SETTLEMENT = GROUP_SETTLEMENT_ROWS.JTXMJSHK
 const SEAL = GROUP_SEAL_LINE_ROWS.JTXMJSHK
 
-/** "是" when sealing is needed (1, as a number or a text). */
-export const ifNeedText = (v: unknown): string => (String(v ?? '') === '1' ? '是' : '否')
-
 const BASE_FIELDS: FieldSpec<Rec>[] = [
   { label: '标题：', key: 'title' },
   { label: '结算编号：', key: 'no' },
   { label: '发起人部门：', key: 'deptName' },
-  { label: '是否需要盖章：', key: 'ifNeed', format: ifNeedText },
-]
-
-const INVOICE_FIELDS: FieldSpec<Rec>[] = [
-  { label: '单位名称：', key: 'name' },
-  { label: '地址：', key: 'addr' },
-  { label: '发票类型：', key: 'invoiceTypeName' },
-  { label: '电话：', key: 'phone' },
-  { label: '税号：', key: 'taxNo' },
-  { label: '开户行账号：', key: 'account' },
-  { label: '开户行：', key: 'bank' },
+  { label: '是否需要盖章：', key: 'ifNeed', format: (v) => needsSeal(v) },
 ]
 
 export const groupSettlement = defineDocument<Rec>({

@@ -1,0 +1,57 @@
+// What the stand-in areas with demo documents in the workflow engine share: starting the demo
+// documents' instances at their steps (once per reset, by the area's engine seeder), and the submit
+// endpoint of a document type, which decides on the task the request names.
+
+import { attachmentById, completeTask, startInstance } from '../areas/common.mjs'
+import { userById } from '../data/users.mjs'
+
+const nameOf = (id) => userById(id)?.name ?? id
+
+/**
+ * Puts an area's processes and buttons into the engine and starts each demo document waiting for the
+ * demo account at its step (`inst-<prefix>-N`, `task-<prefix>-N`), with the starter's row in its
+ * history unless it waits at "start".
+ */
+export function startDemoInstances(common, { processes, buttons, types, instances, prefix, starterOrg }) {
+  Object.assign(common.processes, structuredClone(processes))
+  for (const [key, list] of Object.entries(buttons)) common.nodeCfgs[key] = structuredClone(list)
+  instances.forEach((d, i) => {
+    const ids = { flwInstId: `inst-${prefix}-${i + 1}`, flwTaskId: `task-${prefix}-${i + 1}` }
+    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId: 'u-zhang', atStep: d.atStep, assigneeId: 'u-demo', ...ids })
+    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...types[d.defExtKey] })
+    common.tasks[ids.flwTaskId].createTime = d.createTime
+    if (d.atStep === 'start') return
+    common.instances[ids.flwInstId].history.push({
+      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf('u-zhang'), taskApprovalContent: '提交申请',
+      taskAssigneeUser: { mainOrg: { parentPathName: starterOrg } }, taskFiles: [], userTaskId: 'start', assigneeId: 'u-zhang',
+    })
+  })
+}
+
+/**
+ * The submit endpoint of `defExtKey`: the entity must name a document of the type (`documentOf`),
+ * the task must be of the type and at the step the request names; an agree that `check` refuses at
+ * the task's step (its words, or null) is answered "0". Then the engine decides.
+ */
+export function submitHandler({ ok, fail, common, files, documentOf }, defExtKey, check = () => null) {
+  return (req) => {
+    const request = req.body ?? {}
+    const entity = request.entity && typeof request.entity === 'object' ? request.entity : null
+    const doc = entity && documentOf(defExtKey, entity.id)
+    if (!doc) return fail('单据不存在')
+    const task = common().tasks[String(request.flwTaskId ?? '')]
+    if (task && task.defExtKey !== defExtKey) return fail('流程类型不符')
+    if (task && request.flwTaskKey !== task.userTaskId) return fail('当前节点已变更')
+    const refusal = Number(request.operatorType) === 1 && task ? check(doc, task.userTaskId) : null
+    if (refusal) return fail(refusal)
+    const result = completeTask(common(), request, req.userId, files)
+    return result.ok ? ok(null, '审批成功') : fail(result.msg)
+  }
+}
+
+/** The files of the ids saved: those `kept` holds, or stored ones; null when one is unknown. */
+export function savedFiles(common, files, kept, ids) {
+  const byId = new Map((kept ?? []).map((a) => [a.id, a]))
+  const list = ids.map((id) => byId.get(String(id)) ?? attachmentById(common, files, String(id)))
+  return list.some((a) => !a) ? null : list
+}
