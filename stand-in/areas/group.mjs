@@ -12,7 +12,7 @@ import { addEngineSeeder, seededEngine } from './common.mjs'
 import { NODE_BUTTONS, PROCESSES, PROJ_SEAL_KINDS, TYPES, demoInstances, documents, payments, reportAttachments } from '../data/group.mjs'
 import { userById } from '../data/users.mjs'
 import { savedFiles, startDemoInstances, submitHandler } from '../lib/demoWorkflow.mjs'
-import { AMOUNT, cents, collectedCents, newPayment, pushSealLine } from '../lib/sealsAndCollections.mjs'
+import { collectedCents, pushSealLine, registerSettlementLines } from '../lib/sealsAndCollections.mjs'
 
 const nameOf = (id) => userById(id)?.name ?? id
 
@@ -168,42 +168,13 @@ export default function register({ route, ok, fail, state, files }) {
     return null
   }
 
-  // A line save takes the status and the confirmation date; the collected amount is the server's.
-  route('POST', 'vorbeln-system/group/settlement/saveSettlementDetails', (req) => {
-    const body = req.body ?? {}
-    const line = settlementLineOf(body.id)
-    if (!line) return fail('结算明细不存在')
-    const status = String(body.status ?? '')
-    if (!['0', '1', '2'].includes(status)) return fail('状态有误')
-    if (status === '2' && collected(line) !== cents(line.price) - cents(line.deductionsPrice)) return fail('回款金额不等于结算金额')
-    line.status = status
-    if (typeof body.settlementDate === 'string') line.settlementDate = body.settlementDate
-    return ok(null, '保存成功')
-  })
-
-  route('POST', 'vorbeln-system/group/settlement/savePaymentDetails', (req) => {
-    const body = req.body ?? {}
-    const line = settlementLineOf(body.settlementDetailsId)
-    if (!line || String(body.contractId ?? '') !== line.contractId) return fail('结算明细不存在')
-    if (!AMOUNT.test(String(body.paymentNum ?? ''))) return fail('回款金额有误')
-    if (collected(line) + cents(body.paymentNum) > cents(line.price)) return fail('回款金额不能大于本期结算金额')
-    area().counter += 1
-    area().payments.push(newPayment(`gpay-new-${area().counter}`, body, line))
-    return ok(null, '保存成功')
-  })
-
-  route('GET', 'vorbeln-system/group/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/:contractId/:id', (req) => {
-    const line = settlementLineOf(req.params.id)
-    if (!line || line.contractId !== req.params.contractId) return fail('结算明细不存在')
-    return ok(structuredClone(area().payments.filter((p) => p.settlementDetailsId === line.id)))
-  })
-
-  route('DELETE', 'vorbeln-system/group/settlement/deletePaymentDetails', (req) => {
-    const ids = Array.isArray(req.body) ? req.body.map(String) : null
-    if (!ids || ids.length === 0) return fail('参数不完整')
-    const list = area().payments
-    if (!ids.every((id) => list.some((p) => p.id === id && settlementLineOf(p.settlementDetailsId)))) return fail('回款明细不存在')
-    area().payments = list.filter((p) => !ids.includes(p.id))
-    return ok(null, '删除成功')
+  registerSettlementLines({ route, ok, fail }, {
+    base: 'group/settlement',
+    lineOf: settlementLineOf,
+    payments: () => area().payments,
+    setPayments: (list) => {
+      area().payments = list
+    },
+    newId: () => `gpay-new-${++area().counter}`,
   })
 }

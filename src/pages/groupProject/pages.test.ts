@@ -111,6 +111,24 @@ describe('the group settlement', () => {
     expect(closePageInstance).toHaveBeenCalledTimes(1)
   })
 
+  it('without a configured default start code, none is filled: the settlement\'s and a picked line\'s code stay empty', async () => {
+    vi.stubEnv('VITE_DEFAULT_VERTIFY_CODE', '')
+    step = 'register'
+    record.busiSealDetailsList = [{ id: 'L1', sealName: '合同章', sealQunjieAuthorizerConfigList: [{ authorizerName: '王五' }], sealStatus: '', vertifyCode: '' }]
+    const { wrapper } = await open(SettlementApprove)
+    await sealRow(wrapper, '申请人：')!.trigger('click')
+    await flushPromises()
+    await wrapper.find('.sl-picker .van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(sealRow(wrapper, '启动密码：')!.find('.sl-value').text()).toBe('请输入密码')
+    server.on('group/settlement/submit', () => ok())
+    record.busiSealDetailsList = []
+    step = 'other'
+    const other = await open(SettlementApprove)
+    await tapButton(other.wrapper, '同意')
+    expect((server.bodies(SUBMIT).at(-1) as { entity: Rec }).entity.vertifyCode).toBe('')
+  })
+
   it('at "update": a collection that does not add up to the price less deductions is refused', async () => {
     step = 'update'
     record = settlement([{ id: 'W1', contractId: 'C1', price: 100, deductionsPrice: 10, returnPrice: 80, status: '1' }])
