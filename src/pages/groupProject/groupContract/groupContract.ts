@@ -74,4 +74,5 @@ export const groupContract = defineDocument<Rec>({
     childSection({ title: '合同付款方式', list: listOf(doc.record, 'contractPaymethodList'), fields: CONTRACT_TERM_FIELDS, route: CONTRACT_TERMS_ROUTE }),
   ],
   approval: groupApproval<Rec, Rec>('groupContract'),
+  uploadTitle: '审批附件',
 })
