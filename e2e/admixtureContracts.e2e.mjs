@@ -8,10 +8,11 @@
 // show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden } from './roads.mjs'
-import { fieldRow as row, openSection, pickApplicant, pushSealLine as push, openTodoTask as openTask } from './roads.mjs'
+import { waitForRoute, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden, bodiesOf, labelledRow, openSection, pickApplicant, pushSealLine, openTask } from './roads.mjs'
 
-const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
+const bodies = bodiesOf
+const row = labelledRow
+const push = pushSealLine
 
 test('a purchase contract at "seal": picks and pushes on the page and on the list, the agree refused until every line is pushed', async ({ page, open, standIn }) => {
   const title = '采购合同 CG-HT-2024-0401'

@@ -7,14 +7,12 @@
 // show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, tapButton, confirmNextStep, typeCode, expectCodeHidden, openDoneTask } from './roads.mjs'
-import { fieldRow as row, openSection, pickApplicant, pushSealLine, openTodoTask } from './roads.mjs'
-
-const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
+import { waitForRoute, tapButton, confirmNextStep, typeCode, expectCodeHidden } from './roads.mjs'
+import { bodiesOf as bodies, labelledRow as row, openSection, pickApplicant, pushSealLine, openTask, openFromDone } from './roads.mjs'
 
 test('a group settlement at "comfirmTwo": "结算待确认", then the agree, the next step, and the task leaves the to-do list', async ({ page, open, standIn }) => {
   const title = '集团内结算回款 JT-JS-2023-02'
-  await openTodoTask(page, open, title, '/pages/groupProject/groupSettlement/approve')
+  await openTask(page, open, title, '/pages/groupProject/groupSettlement/approve')
   await expect.visible(page, '当前步骤：【结算复核确认】')
   await expect.text(row(page, '未回款金额(元)：'), '0.01')
   await expect.text(row(page, '扣款类型：'), '罚款')
@@ -40,7 +38,7 @@ test('a group settlement at "comfirmTwo": "结算待确认", then the agree, the
 
 test('a group contract at "register": pushes on the page and the list, the agree refused until every line with applicants is pushed', async ({ page, open, standIn }) => {
   const title = '集团内合同评审 JT-HT-2023-03'
-  await openTodoTask(page, open, title, '/pages/groupProject/groupContract/approve')
+  await openTask(page, open, title, '/pages/groupProject/groupContract/approve')
   await expect.visible(page, '当前步骤：【印章登记】')
   await expect.text(row(page, '签订日期：'), '2023-05-20')
 
@@ -88,7 +86,7 @@ test('a group contract at "register": pushes on the page and the list, the agree
 
 test('a group disclosure at "choice": the agree asks for a responsible person; the one picked is saved and appointed', async ({ page, open, standIn }) => {
   const title = '集团内合同交底 JT-JD-2023-01'
-  await openTodoTask(page, open, title, '/pages/groupProject/groupDisclose/approve')
+  await openTask(page, open, title, '/pages/groupProject/groupDisclose/approve')
   await expect.visible(page, '当前步骤：【选择负责人】')
   await tapButton(page, '同意')
   await expect.visible(page, '请选择负责人')
@@ -115,7 +113,7 @@ test('a group disclosure at "choice": the agree asks for a responsible person; t
 
 test('a group contract agreed at "deptAudit", then from the done list read only: no upload, no deletion, no approval block', async ({ page, open, standIn }) => {
   const title = '集团内合同评审 JT-HT-2023-01'
-  await openTodoTask(page, open, title, '/pages/groupProject/groupContract/approve')
+  await openTask(page, open, title, '/pages/groupProject/groupContract/approve')
   await expect.visible(page, '上传盖章合同附件')
   await tapButton(page, '同意')
   await confirmNextStep(page, '业务部门确认')
@@ -123,7 +121,7 @@ test('a group contract agreed at "deptAudit", then from the done list read only:
   const [query] = await bodies(standIn, 'vorbeln-system/flow/process/getNextProcessInfo')
   expect(query.formVars).toEqual({ currentCompany: 'org-jt-1', partCompany: 'org-jt-2' })
 
-  await openDoneTask(page, title, '/pages/groupProject/groupContract/preview')
+  await openFromDone(page, title, '/pages/groupProject/groupContract/preview')
   await expect.visible(page, '检测报告示例.pdf')
   await expect.hidden(page, '上传附件')
   await expect.hidden(page, '审批意见')

@@ -169,10 +169,13 @@ export async function expectCodeHidden(page, code) {
   expect(seen.state ?? '').not.toContain(code)
 }
 
-// ---- document pages with seal lines (contracts, settlements) ------------------------------------
+// ---- document sections and seal lines ------------------------------------------------------------
+
+/** The bodies of the requests the stand-in received on `path`, oldest first. */
+export const bodiesOf = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
 
 /** The shown row (a field or a seal line row) whose label is exactly `label`, in `scope`. */
-export const fieldRow = (scope, label) => {
+export const labelledRow = (scope, label) => {
   const page = typeof scope.page === 'function' ? scope.page() : scope
   const name = page.locator('.ds-label, .sl-label', { hasText: new RegExp('^' + label.replace(/[()]/g, '\\$&') + '$') })
   return scope.locator('.ds-row:visible, .sl-row:visible', { has: name }).first()
@@ -185,7 +188,7 @@ export async function openSection(page, heading) {
 
 /** Picks the applicant `name` in the picker the "申请人：" row of `scope` opens. */
 export async function pickApplicant(page, scope, name) {
-  await fieldRow(scope, '申请人：').click()
+  await labelledRow(scope, '申请人：').click()
   const picker = page.locator('.sl-picker:visible')
   await picker.locator('.van-picker-column__item', { hasText: name }).click()
   await picker.locator('.van-picker__confirm').click()
@@ -200,14 +203,15 @@ export async function pushSealLine(page, scope) {
 }
 
 /** Signs in, searches the to-do list for `title` and opens its page at `path`. */
-export async function openTodoTask(page, open, title, path) {
+export async function openTask(page, open, title, path) {
   await openList(page, open, '待办', title)
   await openCard(page, title)
   await waitForRoute(page, path)
 }
 
-/** From the to-do list, back to the office tab and into the done list: opens `title` at `path`. */
-export async function openDoneTask(page, title, path) {
+/** From the to-do list (back on the office tab) to the done list, searched for `title`, and its
+ *  read-only page at `path`. */
+export async function openFromDone(page, title, path) {
   await page.goBack()
   await waitForRoute(page, '/pages/office/office')
   await page.getByText('已办', { exact: true }).last().click()

@@ -8,31 +8,18 @@
 // The smart seal behind the pushes takes a line that names its applicant and carries a start code
 // of six digits; it answers anything else with "0".
 
-import { addEngineSeeder, attachmentById, completeTask, seededEngine, startInstance } from './common.mjs'
+import { addEngineSeeder, attachmentById, seededEngine } from './common.mjs'
+import { seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
 import { NODE_BUTTONS, PROCESSES, TYPES, demoInstances, documents, payments } from '../data/admixtureContracts.mjs'
-import { userById } from '../data/users.mjs'
-import { AMOUNT, cents, collectedCents, newPayment, pushSealLine } from '../lib/sealsAndCollections.mjs'
+import { AMOUNT, cents, collectedCents, newPayment, sealPushRoute } from '../lib/sealsAndCollections.mjs'
 
 export function seed() {
   return { documents: documents(), payments: payments(), counter: 0 }
 }
 
-const nameOf = (id) => userById(id)?.name ?? id
-
 /** Puts the processes of the three types and their demo documents into the engine. */
 export function seedEngine(common) {
-  Object.assign(common.processes, structuredClone(PROCESSES))
-  for (const [key, buttons] of Object.entries(NODE_BUTTONS)) common.nodeCfgs[key] = structuredClone(buttons)
-  demoInstances.forEach((d, i) => {
-    const ids = { flwInstId: `inst-wjjc-${i + 1}`, flwTaskId: `task-wjjc-${i + 1}` }
-    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId: 'u-zhang', atStep: d.atStep, assigneeId: 'u-demo', ...ids })
-    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...TYPES[d.defExtKey] })
-    common.tasks[ids.flwTaskId].createTime = d.createTime
-    common.instances[ids.flwInstId].history.push({
-      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf('u-zhang'), taskApprovalContent: '提交申请',
-      taskAssigneeUser: { mainOrg: { parentPathName: '外加剂厂' } }, taskFiles: [], userTaskId: 'start', assigneeId: 'u-zhang',
-    })
-  })
+  seedDemoDocuments(common, { processes: PROCESSES, nodeButtons: NODE_BUTTONS, types: TYPES, instances: demoInstances, prefix: 'wjjc', starterOrg: '外加剂厂' })
 }
 
 addEngineSeeder(seedEngine)
@@ -58,35 +45,10 @@ export default function register({ route, ok, fail, state, files }) {
     return out
   }
 
-  /** The line of any document of the type with this id. */
-  const sealLineOf = (defExtKey, id) => {
-    for (const doc of Object.values(area().documents)) {
-      if (!documentOf(defExtKey, doc.id)) continue
-      const line = (doc.busiSealDetailsList ?? []).find((l) => l.id === id)
-      if (line) return line
-    }
-    return null
-  }
-
   /** A push: the line records the applicant and code it came with, and its status. */
-  const push = (defExtKey) => (req) => {
-    const body = req.body ?? {}
-    const line = sealLineOf(defExtKey, body.id)
-    if (!line) return fail('盖章明细不存在')
-    const refused = pushSealLine(line, body)
-    return refused ? fail(refused) : ok(null, '推送成功')
-  }
+  const push = sealPushRoute({ documents: () => area().documents, documentOf, ok, fail })
 
-  const submit = (defExtKey) => (req) => {
-    const request = req.body ?? {}
-    const entity = request.entity && typeof request.entity === 'object' ? request.entity : null
-    if (!entity || !documentOf(defExtKey, entity.id)) return fail('单据不存在')
-    const task = common().tasks[String(request.flwTaskId ?? '')]
-    if (task && task.defExtKey !== defExtKey) return fail('流程类型不符')
-    if (task && request.flwTaskKey !== task.userTaskId) return fail('当前节点已变更')
-    const result = completeTask(common(), request, req.userId, files)
-    return result.ok ? ok(null, '审批成功') : fail(result.msg)
-  }
+  const submit = (defExtKey) => (req) => submitDecision({ common: common(), files, ok, fail, documentOf }, defExtKey, req)
 
   // ---- the two contracts ------------------------------------------------------------------------
 

@@ -11,8 +11,8 @@
 import { addEngineSeeder, seededEngine } from './common.mjs'
 import { NODE_BUTTONS, PROCESSES, PROJ_SEAL_KINDS, TYPES, demoInstances, documents, payments, reportAttachments } from '../data/group.mjs'
 import { userById } from '../data/users.mjs'
-import { savedFiles, startDemoInstances, submitHandler } from '../lib/demoWorkflow.mjs'
-import { collectedCents, pushSealLine, registerSettlementLines } from '../lib/sealsAndCollections.mjs'
+import { savedFiles, seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
+import { collectedCents, registerSettlementLines, sealPushRoute } from '../lib/sealsAndCollections.mjs'
 
 const nameOf = (id) => userById(id)?.name ?? id
 
@@ -22,7 +22,7 @@ export function seed() {
 
 /** Puts the processes of the six types, their demo documents and the seal kinds into the engine. */
 export function seedEngine(common) {
-  startDemoInstances(common, { processes: PROCESSES, buttons: NODE_BUTTONS, types: TYPES, instances: demoInstances, prefix: 'group', starterOrg: '检测集团' })
+  seedDemoDocuments(common, { processes: PROCESSES, nodeButtons: NODE_BUTTONS, types: TYPES, instances: demoInstances, prefix: 'group', starterOrg: '检测集团' })
   common.dicts.PROJ_SEAl = structuredClone(PROJ_SEAL_KINDS)
 }
 
@@ -56,28 +56,11 @@ export default function register({ route, ok, fail, state, files }) {
     return out
   }
 
-  /** The seal line with this id of any document of the type. */
-  const sealLineOf = (defExtKey, id) => {
-    for (const doc of Object.values(area().documents)) {
-      if (!documentOf(defExtKey, doc.id)) continue
-      const line = (doc.busiSealDetailsList ?? []).find((l) => l.id === id)
-      if (line) return line
-    }
-    return null
-  }
-
   /** A push: the line records the applicant and code it came with, and its status. */
-  const push = (defExtKey) => (req) => {
-    const body = req.body ?? {}
-    const line = sealLineOf(defExtKey, body.id)
-    if (!line) return fail('盖章明细不存在')
-    const refusal = pushSealLine(line, body)
-    if (refusal) return fail(refusal)
-    return ok(null, '推送成功')
-  }
+  const push = sealPushRoute({ documents: () => area().documents, documentOf, ok, fail })
 
   /** A decision: the whole record as the entity, at the task's own step. */
-  const submit = (defExtKey, check) => submitHandler({ ok, fail, common, files, documentOf }, defExtKey, check)
+  const submit = (defExtKey, check) => (req) => submitDecision({ common: common(), files, ok, fail, documentOf }, defExtKey, req, check)
 
   // ---- group contract review --------------------------------------------------------------------
 

@@ -6,32 +6,19 @@
 // deductions); and the submits of both types. Decisions go through the common workflow engine; the
 // demo documents are started in it by a seeder, once per reset.
 
-import { addEngineSeeder, attachmentById, completeTask, seededEngine, startInstance } from './common.mjs'
+import { addEngineSeeder, attachmentById, seededEngine } from './common.mjs'
+import { seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
 import { DEPARTMENTS, NODE_BUTTONS, PROCESSES, TYPES, contracts, demoInstances, payments, settlements } from '../data/market.mjs'
-import { userById } from '../data/users.mjs'
-import { AMOUNT, cents, collectedCents, newPayment, pushSealLine } from '../lib/sealsAndCollections.mjs'
+import { AMOUNT, cents, collectedCents, newPayment, sealPushRoute } from '../lib/sealsAndCollections.mjs'
 
 export function seed() {
   return { contracts: contracts(), settlements: settlements(), payments: payments(), counter: 0 }
 }
 
-const nameOf = (id) => userById(id)?.name ?? id
-
 /** Puts the processes of both types, their demo documents and the market departments into the engine. */
 export function seedEngine(common) {
-  Object.assign(common.processes, structuredClone(PROCESSES))
-  for (const [key, buttons] of Object.entries(NODE_BUTTONS)) common.nodeCfgs[key] = structuredClone(buttons)
+  seedDemoDocuments(common, { processes: PROCESSES, nodeButtons: NODE_BUTTONS, types: TYPES, instances: demoInstances, prefix: 'mk', starterOrg: '市场经营部' })
   for (const d of DEPARTMENTS) if (!common.orgLeaders.some((l) => l.orgId === d.orgId)) common.orgLeaders.push({ ...d })
-  demoInstances.forEach((d, i) => {
-    const ids = { flwInstId: `inst-mk-${i + 1}`, flwTaskId: `task-mk-${i + 1}` }
-    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId: 'u-zhang', atStep: d.atStep, assigneeId: 'u-demo', ...ids })
-    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...TYPES[d.defExtKey] })
-    common.tasks[ids.flwTaskId].createTime = d.createTime
-    common.instances[ids.flwInstId].history.push({
-      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf('u-zhang'), taskApprovalContent: '提交申请',
-      taskAssigneeUser: { mainOrg: { parentPathName: '市场经营部' } }, taskFiles: [], userTaskId: 'start', assigneeId: 'u-zhang',
-    })
-  })
 }
 
 addEngineSeeder(seedEngine)
@@ -42,46 +29,23 @@ export default function register({ route, ok, fail, state, files }) {
   const area = () => state().market
   const common = () => seededEngine(state().common)
 
+  /** The documents of a type, by id. */
+  const storeOf = (defExtKey) => (defExtKey === 'marketContract' ? area().contracts : area().settlements)
+
   /** The document of an instance of `defExtKey` with this id, or null. */
   const documentOf = (defExtKey, id) => {
-    const store = defExtKey === 'marketContract' ? area().contracts : area().settlements
-    const doc = store[String(id ?? '')]
+    const doc = storeOf(defExtKey)[String(id ?? '')]
     if (!doc) return null
     const instance = Object.values(common().instances).find((i) => i.businessId === doc.id)
     return instance && instance.defExtKey === defExtKey ? doc : null
   }
 
-  /** The seal line with this id of any document of the type. */
-  const sealLineOf = (defExtKey, id) => {
-    const store = defExtKey === 'marketContract' ? area().contracts : area().settlements
-    for (const doc of Object.values(store)) {
-      if (!documentOf(defExtKey, doc.id)) continue
-      const line = (doc.busiSealDetailsList ?? []).find((l) => l.id === id)
-      if (line) return line
-    }
-    return null
-  }
-
-  const push = (defExtKey) => (req) => {
-    const body = req.body ?? {}
-    const line = sealLineOf(defExtKey, body.id)
-    if (!line) return fail('盖章明细不存在')
-    const refused = pushSealLine(line, body)
-    return refused ? fail(refused) : ok(null, '推送成功')
-  }
+  /** A push: the line records the applicant and code it came with, and its status. */
+  const push = sealPushRoute({ documents: storeOf, documentOf, ok, fail })
 
   /** A decision: the entity names the document (its id alone for a contract, the whole record for
    *  a settlement); the task must be of the type and at the step the request names. */
-  const submit = (defExtKey) => (req) => {
-    const request = req.body ?? {}
-    const entity = request.entity && typeof request.entity === 'object' ? request.entity : null
-    if (!entity || !documentOf(defExtKey, entity.id)) return fail('单据不存在')
-    const task = common().tasks[String(request.flwTaskId ?? '')]
-    if (task && task.defExtKey !== defExtKey) return fail('流程类型不符')
-    if (task && request.flwTaskKey !== task.userTaskId) return fail('当前节点已变更')
-    const result = completeTask(common(), request, req.userId, files)
-    return result.ok ? ok(null, '审批成功') : fail(result.msg)
-  }
+  const submit = (defExtKey) => (req) => submitDecision({ common: common(), files, ok, fail, documentOf }, defExtKey, req)
 
   /** The files of the ids saved: those the list holds, or stored ones; null when one is unknown. */
   const filesOf = (kept, ids) => {

@@ -4,9 +4,10 @@
 // with their directors and leaders, and market settlements at "start" (the starter the director, or
 // not), "register", "comfirm" and "update", with contracts, deductions, lines awaiting
 // confirmation and confirmed, and collections. Their tasks are dated 2023, older than every other
-// demo task, so no list's first page changes.
+// demo task, so no list's first page changes. The steps a road goes to take their users ticked.
 
 import { userById } from './users.mjs'
+import { demoSealLine } from '../lib/sealsAndCollections.mjs'
 
 const nameOf = (id) => userById(id)?.name ?? id
 const btn = (btnName, operatorType) => ({ btnName, operatorType })
@@ -16,18 +17,18 @@ const step = (userTaskId, nodeName, assignees, multiNode = false) => ({ userTask
 export const PROCESSES = {
   marketContract: [
     step('start', '发起申请', ['u-zhang']),
-    step('confirm', '业务部门确认', ['u-demo']),
-    step('firstAudit', '分管领导审核', ['u-chen']),
-    step('seal', '印章授权', ['u-demo']),
+    step('confirm', '业务部门确认', ['u-demo'], true),
+    step('firstAudit', '分管领导审核', ['u-chen'], true),
+    step('seal', '印章授权', ['u-demo'], true),
     step('archive', '合同归档', ['u-chen'], true),
   ],
   marketSettlement: [
     step('start', '发起申请', ['u-demo']),
-    step('deptAudit', '部门审核', ['u-chen']),
-    step('register', '印章登记', ['u-demo']),
-    step('comfirm', '结算确认', ['u-demo']),
-    step('update', '回款确认', ['u-demo']),
-    step('generalAudit', '分管领导审核', ['u-chen']),
+    step('deptAudit', '部门审核', ['u-chen'], true),
+    step('register', '印章登记', ['u-demo'], true),
+    step('comfirm', '结算确认', ['u-demo'], true),
+    step('update', '回款确认', ['u-demo'], true),
+    step('generalAudit', '分管领导审核', ['u-chen'], true),
     step('financeAudit', '财务审核', ['u-chen'], true),
   ],
 }
@@ -64,14 +65,7 @@ export const DEPARTMENTS = [
 
 const PDF = { id: 'f-demo-pdf', fileName: '检测报告示例.pdf', fileExt: 'pdf', url: '/sys/file/download/f-demo-pdf', createTime: '2023-05-30 09:30:00' }
 
-const applicants = () => [
-  { id: 'qa-1', authorizerName: '王五', authorizerNo: 'FP-001', deptName: '综合办公室' },
-  { id: 'qa-2', authorizerName: '赵六', authorizerNo: 'FP-002', deptName: '财务部' },
-]
-const sealLine = (id, sealName, sealNum, sealStatus, withApplicants = true, chosen = {}) => ({
-  id, sealName, sealNum, sealStatus, sealQunjieAuthorizerConfigList: withApplicants ? applicants() : [],
-  sealAppyler: '', fingerNo: '', sealDeptName: '', vertifyCode: '', ...chosen,
-})
+const sealLine = demoSealLine
 const pushedBy = { sealAppyler: '王五', fingerNo: 'FP-001', sealDeptName: '综合办公室', vertifyCode: '907718' }
 
 const noDepartment = { deptName: '', deptId: '', directorId: '', directorName: '', director: '', leaderId: '', leaderName: '', leader: '' }
@@ -95,7 +89,7 @@ const contract = (id, no, title, extra) => ({
 export function contracts() {
   return {
     'mk-c-1': contract('mk-c-1', 'SC-2023-0601', '地铁五号线桩基检测合同', {
-      contractFlag: '1', mainContract: { title: '地铁五号线检测总包合同', no: 'ZB-2023-01' },
+      contractFlag: '1', mainContract: { title: '地铁五号线检测总包合同', no: 'ZB-2023-01' }, vertifyCode: '551234',
       busiSealDetailsList: [sealLine('mc1-l1', '合同专用章', 2, '')],
     }),
     'mk-c-2': contract('mk-c-2', 'SC-2023-0602', '滨江大桥荷载试验合同', { ...department(DEPARTMENTS[0]), vertifyCode: '246801' }),
@@ -139,7 +133,7 @@ export function settlements() {
       settlementDetailsList: [settlementLine('ms3-w1', 'mk-c-2', 'SC-2023-0602', 1000.3, 0.1, '0')],
     }),
     'mk-s-4': settlement('mk-s-4', 'JS-2023-0604', '四季度市场结算', {
-      settlementDetailsList: [settlementLine('ms4-w1', 'mk-c-2', 'SC-2023-0602', 1000.3, 0.1, '0'), settlementLine('ms4-w2', 'mk-c-1', 'SC-2023-0601', 200, 0, '1')],
+      settlementDetailsList: [settlementLine('ms4-w1', 'mk-c-2', 'SC-2023-0602', 1000.3, 0.1, '0'), settlementLine('ms4-w2', 'mk-c-1', 'SC-2023-0601', 200, 0, '2')],
     }),
     'mk-s-5': settlement('mk-s-5', 'JS-2023-0605', '年度市场结算', {
       settlementDetailsList: [settlementLine('ms5-w1', 'mk-c-2', 'SC-2023-0602', 500, 20, '1'), settlementLine('ms5-w2', 'mk-c-1', 'SC-2023-0601', 300, 0, '2')],

@@ -38,6 +38,40 @@ export function newPayment(id, body, line) {
   }
 }
 
+/** The applicants the smart seal allows on the demo lines. */
+export const demoApplicants = () => [
+  { id: 'qa-1', authorizerName: '王五', authorizerNo: 'FP-001', deptName: '综合办公室' },
+  { id: 'qa-2', authorizerName: '赵六', authorizerNo: 'FP-002', deptName: '财务部' },
+]
+
+/** A demo seal line: with the demo applicants (or none), and what was chosen for it. */
+export const demoSealLine = (id, sealName, sealNum, sealStatus, withApplicants = true, chosen = {}) => ({
+  id, sealName, sealNum, sealStatus, sealQunjieAuthorizerConfigList: withApplicants ? demoApplicants() : [],
+  sealAppyler: '', fingerNo: '', sealDeptName: '', vertifyCode: '', ...chosen,
+})
+
+/**
+ * The push endpoint of an area, by document type: the line is looked for among the seal lines of
+ * the type's documents (`documents(defExtKey)`, each checked with `documentOf`), then pushed.
+ */
+export function sealPushRoute({ documents, documentOf, ok, fail }) {
+  const lineOf = (defExtKey, id) => {
+    for (const doc of Object.values(documents(defExtKey))) {
+      if (!documentOf(defExtKey, doc.id)) continue
+      const line = (doc.busiSealDetailsList ?? []).find((l) => l.id === id)
+      if (line) return line
+    }
+    return null
+  }
+  return (defExtKey) => (req) => {
+    const body = req.body ?? {}
+    const line = lineOf(defExtKey, body.id)
+    if (!line) return fail('盖章明细不存在')
+    const refused = pushSealLine(line, body)
+    return refused ? fail(refused) : ok(null, '推送成功')
+  }
+}
+
 /** What a line has to collect in all, in cents: its price less its deductions. */
 export const lineDueCents = (line) => cents(line.price) - cents(line.deductionsPrice)
 

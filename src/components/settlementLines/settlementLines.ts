@@ -14,7 +14,7 @@
 // Amounts are compared decimal-safe, and a collection may bring the collected amount up to the
 // amount still to collect (the line's price, less its deductions where the line carries them).
 
-import type { ResponseEnvelope } from '@/api/types'
+import type { PaymentDetail, ResponseEnvelope } from '@/api/types'
 import { showModal, showToast } from '@/platform/ui'
 import { sendAsked } from '@/components/document/askedFor'
 import { openChildList } from '@/components/document/childList'
@@ -41,14 +41,7 @@ export interface SettlementLine {
   [key: string]: unknown
 }
 
-export interface PaymentDetail {
-  id: string
-  paymentNum: string
-  contractId?: string
-  settlementDetailsId?: string
-  createTime?: string
-  [key: string]: unknown
-}
+export type { PaymentDetail }
 
 export interface SettlementContractRow {
   no?: string
