@@ -11,7 +11,7 @@
 import { addEngineSeeder, seededEngine } from './common.mjs'
 import { NODE_BUTTONS, PROCESSES, PROJ_SEAL_KINDS, TYPES, demoInstances, documents, payments, reportAttachments } from '../data/group.mjs'
 import { userById } from '../data/users.mjs'
-import { savedFiles, seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
+import { documentLookup, savedFiles, seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
 import { collectedCents, registerSettlementLines, sealPushRoute } from '../lib/sealsAndCollections.mjs'
 
 const nameOf = (id) => userById(id)?.name ?? id
@@ -33,12 +33,7 @@ export default function register({ route, ok, fail, state, files }) {
   const common = () => seededEngine(state().common)
 
   /** The document of an instance of `defExtKey` with this id, or null. */
-  const documentOf = (defExtKey, id) => {
-    const doc = area().documents[String(id ?? '')]
-    if (!doc) return null
-    const instance = Object.values(common().instances).find((i) => i.businessId === doc.id)
-    return instance && instance.defExtKey === defExtKey ? doc : null
-  }
+  const documentOf = documentLookup(() => area().documents, common)
   const getter = (defExtKey, out = (doc) => structuredClone(doc)) => (req) => {
     const doc = documentOf(defExtKey, req.params.id)
     return doc ? ok(out(doc)) : fail('单据不存在')

@@ -50,3 +50,13 @@ export function savedFiles(common, files, kept, ids) {
   const list = ids.map((id) => byId.get(String(id)) ?? attachmentById(common, files, String(id)))
   return list.some((a) => !a) ? null : list
 }
+
+/** The document of an instance of `defExtKey` with this id among `documents()` (by id), or null. */
+export function documentLookup(documents, common) {
+  return (defExtKey, id) => {
+    const doc = documents()[String(id ?? '')]
+    if (!doc) return null
+    const instance = Object.values(common().instances).find((i) => i.businessId === doc.id)
+    return instance && instance.defExtKey === defExtKey ? doc : null
+  }
+}
