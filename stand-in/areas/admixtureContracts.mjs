@@ -9,7 +9,7 @@
 // of six digits; it answers anything else with "0".
 
 import { addEngineSeeder, attachmentById, seededEngine } from './common.mjs'
-import { seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
+import { documentLookup, seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
 import { NODE_BUTTONS, PROCESSES, TYPES, demoInstances, documents, payments } from '../data/admixtureContracts.mjs'
 import { AMOUNT, cents, collectedCents, newPayment, sealPushRoute } from '../lib/sealsAndCollections.mjs'
 
@@ -29,12 +29,7 @@ export default function register({ route, ok, fail, state, files }) {
   const common = () => seededEngine(state().common)
 
   /** The document of an instance of `defExtKey` with this id, or null. */
-  const documentOf = (defExtKey, id) => {
-    const doc = area().documents[String(id ?? '')]
-    if (!doc) return null
-    const instance = Object.values(common().instances).find((i) => i.businessId === doc.id)
-    return instance && instance.defExtKey === defExtKey ? doc : null
-  }
+  const documentOf = documentLookup(() => area().documents, common)
 
   /** A settlement as the server sends it: each line's collected amount from its collections. */
   const settlementOut = (doc) => {

@@ -3,7 +3,7 @@
 // the area's `documentOf`, so a document of another type is not found; its task must be of the type
 // and at the step the request names; the decision then goes through the engine).
 
-import { completeTask, startInstance } from '../areas/common.mjs'
+import { attachmentById, completeTask, startInstance } from '../areas/common.mjs'
 import { userById } from '../data/users.mjs'
 
 const nameOf = (id) => userById(id)?.name ?? id
@@ -28,14 +28,35 @@ export function seedDemoDocuments(common, { processes, nodeButtons, types, insta
   })
 }
 
-/** The answer to a RunProcessRequest `req.body` for a document of `defExtKey`. */
-export function submitDecision({ common, files, ok, fail, documentOf }, defExtKey, req) {
+/** The answer to a RunProcessRequest `req.body` for a document of `defExtKey`; an agree that
+ *  `check` refuses at the task's step (its words, or null) is answered "0". */
+export function submitDecision({ common, files, ok, fail, documentOf }, defExtKey, req, check = () => null) {
   const request = req.body ?? {}
   const entity = request.entity && typeof request.entity === 'object' ? request.entity : null
-  if (!entity || !documentOf(defExtKey, entity.id)) return fail('单据不存在')
+  const doc = entity && documentOf(defExtKey, entity.id)
+  if (!doc) return fail('单据不存在')
   const task = common.tasks[String(request.flwTaskId ?? '')]
   if (task && task.defExtKey !== defExtKey) return fail('流程类型不符')
   if (task && request.flwTaskKey !== task.userTaskId) return fail('当前节点已变更')
+  const refusal = Number(request.operatorType) === 1 && task ? check(doc, task.userTaskId) : null
+  if (refusal) return fail(refusal)
   const result = completeTask(common, request, req.userId, files)
   return result.ok ? ok(null, '审批成功') : fail(result.msg)
+}
+
+/** The files of the ids saved: those `kept` holds, or stored ones; null when one is unknown. */
+export function savedFiles(common, files, kept, ids) {
+  const byId = new Map((kept ?? []).map((a) => [a.id, a]))
+  const list = ids.map((id) => byId.get(String(id)) ?? attachmentById(common, files, String(id)))
+  return list.some((a) => !a) ? null : list
+}
+
+/** The document of an instance of `defExtKey` with this id among `documents()` (by id), or null. */
+export function documentLookup(documents, common) {
+  return (defExtKey, id) => {
+    const doc = documents()[String(id ?? '')]
+    if (!doc) return null
+    const instance = Object.values(common().instances).find((i) => i.businessId === doc.id)
+    return instance && instance.defExtKey === defExtKey ? doc : null
+  }
 }

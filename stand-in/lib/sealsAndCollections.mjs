@@ -71,3 +71,52 @@ export function sealPushRoute({ documents, documentOf, ok, fail }) {
     return refused ? fail(refused) : ok(null, '推送成功')
   }
 }
+
+/** What a line has to collect in all, in cents: its price less its deductions. */
+export const lineDueCents = (line) => cents(line.price) - cents(line.deductionsPrice)
+
+/**
+ * The line and collection endpoints of a settlement area under `base` ("group/settlement", say):
+ * the line save (its status and confirmation date; "2" only once the collections add up to what the
+ * line has to collect), a new collection (an amount of the server's form, never more than the line
+ * has to collect), the collections of a line, and their deletion by a JSON array of ids. `lineOf`
+ * finds a line of the area by its id; `payments()` is the area's list, `setPayments` replaces it.
+ */
+export function registerSettlementLines({ route, ok, fail }, { base, lineOf, payments, setPayments, newId }) {
+  route('POST', `vorbeln-system/${base}/saveSettlementDetails`, (req) => {
+    const body = req.body ?? {}
+    const line = lineOf(body.id)
+    if (!line) return fail('结算明细不存在')
+    const status = String(body.status ?? '')
+    if (!['0', '1', '2'].includes(status)) return fail('状态有误')
+    if (status === '2' && collectedCents(payments(), line.id) !== lineDueCents(line)) return fail('回款金额不等于结算金额')
+    line.status = status
+    if (typeof body.settlementDate === 'string') line.settlementDate = body.settlementDate
+    return ok(null, '保存成功')
+  })
+
+  route('POST', `vorbeln-system/${base}/savePaymentDetails`, (req) => {
+    const body = req.body ?? {}
+    const line = lineOf(body.settlementDetailsId)
+    if (!line || String(body.contractId ?? '') !== line.contractId) return fail('结算明细不存在')
+    if (!AMOUNT.test(String(body.paymentNum ?? ''))) return fail('回款金额有误')
+    if (collectedCents(payments(), line.id) + cents(body.paymentNum) > lineDueCents(line)) return fail('回款金额不能大于本期结算金额')
+    payments().push(newPayment(newId(), body, line))
+    return ok(null, '保存成功')
+  })
+
+  route('GET', `vorbeln-system/${base}/getPaymentDetailsListByContractIdAndSettlementDetailsId/:contractId/:id`, (req) => {
+    const line = lineOf(req.params.id)
+    if (!line || line.contractId !== req.params.contractId) return fail('结算明细不存在')
+    return ok(structuredClone(payments().filter((p) => p.settlementDetailsId === line.id)))
+  })
+
+  route('DELETE', `vorbeln-system/${base}/deletePaymentDetails`, (req) => {
+    const ids = Array.isArray(req.body) ? req.body.map(String) : null
+    if (!ids || ids.length === 0) return fail('参数不完整')
+    const list = payments()
+    if (!ids.every((id) => list.some((p) => p.id === id && lineOf(p.settlementDetailsId)))) return fail('回款明细不存在')
+    setPayments(list.filter((p) => !ids.includes(p.id)))
+    return ok(null, '删除成功')
+  })
+}

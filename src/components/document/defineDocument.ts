@@ -317,6 +317,8 @@ export interface DocumentDescriptor<R extends object = Rec, O = Rec> {
    *  the block: it stays on the approve page when the task state hides the block), or nowhere. A
    *  function gives it by the page's state (a step without upload area). */
   upload?: UploadPlace | ((doc: DocumentContext<R, O>) => UploadPlace)
+  /** The title of the approval block's upload area (default the widget's "附件"). */
+  uploadTitle?: string
   /** The approval block has an opinion box (default true); a function gives it by the page's state. */
   opinionBox?: boolean | ((doc: DocumentContext<R, O>) => boolean)
   /** The buttons show whatever the task state (a page without opinion box and upload area). */

@@ -944,3 +944,14 @@ describe('an approval block whose opinion box and upload area follow the step', 
     expect(approvalButtons(wrapper)).toEqual(['同意', '不同意'])
   })
 })
+
+describe('the title of the approval block\'s upload area', () => {
+  it.each([
+    ['the widget\'s own', {}, '附件'],
+    ['the document\'s', { uploadTitle: '审批附件' }, '审批附件'],
+  ])('is %s', async (_name, over, title) => {
+    const { wrapper } = await openFrame(descriptor(over))
+    // The widget is a stub here: what it is handed.
+    expect(wrapper.findComponent({ name: 'uploadFile' }).props('titleTxt') ?? '附件').toBe(title)
+  })
+})

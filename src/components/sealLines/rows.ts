@@ -121,3 +121,44 @@ export type SealLineKey = keyof typeof SEAL_LINE_ROWS
 export function sealRowOf(key: string): SealLineRow | null {
   return Object.prototype.hasOwnProperty.call(SEAL_LINE_ROWS, key) ? (SEAL_LINE_ROWS as Record<string, SealLineRow>)[key] : null
 }
+
+// ---- the group projects -------------------------------------------------------------------------
+// The group contract and the group settlement, worked on at "register". The contract's page and
+// list show the server's words after every push, and its list leaves a refused line as it was; the
+// settlement's approve page shows the step rows and the status only on a line with applicants (its
+// read-only twin shows the status always) and fills the settlement's own empty start code without
+// saving it (it travels with the decision).
+
+import * as group from '@/api/groupApi'
+
+const GROUP_STATUS_BLANK: Pick<SealPageRules, 'status'> = { status: 'withApplicants' }
+
+export const GROUP_SEAL_LINE_ROWS = {
+  groupContract: {
+    processKey: 'groupContract',
+    document: '集团内合同评审',
+    sealStep: 'register',
+    push: group.confirmSealAuthorization,
+    listRoute: '/pages/groupProject/groupContract/busiSealDetailsList',
+    page: { ...PAGE, ...GROUP_STATUS_BLANK, whilePush: 'content', toast: 'msg' },
+    list: { ...LIST, refusedStatus: null, toast: 'msg' },
+    recordCode: 'none',
+  },
+  JTXMJSHK: {
+    processKey: 'JTXMJSHK',
+    document: '集团内结算回款',
+    sealStep: 'register',
+    push: group.settlementConfirmSealAuthorization,
+    listRoute: '/pages/groupProject/groupSettlement/busiSealDetailsList',
+    page: { ...PAGE, ...GROUP_STATUS_BLANK, rowsNeedApplicants: true, whilePush: 'indicator' },
+    preview: { status: 'always' },
+    list: { ...LIST, refusedStatus: '1', toast: 'none' },
+    recordCode: 'fill',
+  },
+} satisfies Record<string, SealLineRow>
+
+// The group rows are found by sealRowOf like every other.
+Object.assign(SEAL_LINE_ROWS, GROUP_SEAL_LINE_ROWS)
+
+/** The key of any row, the group's included. */
+export type AnySealLineKey = SealLineKey | keyof typeof GROUP_SEAL_LINE_ROWS

@@ -10,8 +10,8 @@ import { parseUrl } from '@/platform/query'
 import { fakeServer, no, ok } from '@/test/fakeServer'
 import { mountPage } from '@/test/mountPage'
 import SealLinesPage from './SealLinesPage.vue'
-import { SEAL_LINE_ROWS, type SealLineKey } from './rows'
-import { authorizerConfirm, inputVertifyCode, shownStatus, stepRows, type SealLine } from './sealLines'
+import { GROUP_SEAL_LINE_ROWS, SEAL_LINE_ROWS, sealRowOf, type SealLineKey } from './rows'
+import { authorizerConfirm, inputVertifyCode, pageRowFor, shownStatus, stepRows, type SealLine } from './sealLines'
 
 vi.mock('@/api/request', async (original) => ({ ...(await original<typeof import('@/api/request')>()), apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -298,5 +298,53 @@ describe('the market rows', () => {
     expect(cards(wrapper).map((c) => rowText(c, '群杰状态：'))).toEqual(statuses)
     expect(!!pushButton(cards(wrapper)[1])).toBe(pushRow)
     expect(toasts()).toEqual([])
+  })
+})
+
+// ---- the group rows -------------------------------------------------------------------------------
+
+describe('the group rows', () => {
+  const bare = line({ sealQunjieAuthorizerConfigList: [] })
+  const G = GROUP_SEAL_LINE_ROWS
+  // row, place (the page of a mode, or the list), step, line, [step rows, push row], status value
+  const cases: Array<[keyof typeof G, 'approve' | 'preview' | 'list', string, SealLine, [boolean, boolean], string]> = [
+    ['groupContract', 'approve', 'register', bare, [true, true], ''],
+    ['groupContract', 'approve', 'register', line({ sealStatus: '0' }), [true, false], '已推送'],
+    ['groupContract', 'approve', 'seal', line(), [false, false], '待推送'],
+    ['groupContract', 'preview', '', bare, [false, false], ''],
+    ['groupContract', 'list', 'register', bare, [false, false], ''],
+    ['JTXMJSHK', 'approve', 'register', bare, [false, false], ''],
+    ['JTXMJSHK', 'approve', 'register', line(), [true, true], '待推送'],
+    ['JTXMJSHK', 'preview', '', bare, [false, false], '待推送'],
+    ['JTXMJSHK', 'list', 'register', line({ sealStatus: '1' }), [true, true], '推送失败'],
+  ]
+  it.each(cases)('%s on the %s at %j', (key, where, step, l, [stepShown, pushShown], status) => {
+    const row = where === 'list' ? G[key] : pageRowFor(G[key], where)
+    const place = where === 'list' ? row.list : row.page
+    expect(stepRows(l, row, place, step)).toEqual({ step: stepShown, push: pushShown })
+    expect(shownStatus(l, place)).toBe(status)
+  })
+
+  it('asks for an applicant with the error icon on the pages, without on the lists; every row is found by its key', () => {
+    expect([G.groupContract.page, G.JTXMJSHK.page, G.groupContract.list].map((p) => p.missingApplicantIcon)).toEqual(['error', 'error', 'none'])
+    expect([sealRowOf('groupContract'), sealRowOf('JTXMJSHK')]).toEqual([G.groupContract, G.JTXMJSHK])
+  })
+
+  // row, the answer, the second line's status after it, the toasts
+  const answers: Array<[keyof typeof G, string, ReturnType<typeof ok>, string, string[]]> = [
+    ['groupContract', 'group/contract/confirmSealAuth', ok(null, '推送成功'), '已推送', ['推送成功']],
+    ['groupContract', 'group/contract/confirmSealAuth', no('印章离线'), '待推送', ['印章离线']],
+    ['JTXMJSHK', 'group/settlement/confirmSealAuth', ok(null, '推送成功'), '已推送', []],
+    ['JTXMJSHK', 'group/settlement/confirmSealAuth', no('印章离线'), '推送失败', []],
+  ]
+  it.each(answers)('%s list answered at %s with %j: the line reads %j, toasts %j', async (key, path, reply, status, shown) => {
+    const bodies: unknown[] = []
+    server.on(path, (desc) => (bodies.push(JSON.parse(JSON.stringify(desc.data))), reply))
+    const { query } = parseUrl(childListUrl('/x', { data: record('register') }))
+    const { wrapper } = await mountPage(SealLinesPage, query, { props: { of: key } })
+    await push(wrapper, 1)
+    expect(bodies).toEqual([record('register').busiSealDetailsList[1]])
+    expect(rowText(cards(wrapper)[1], '群杰状态：')).toBe(status)
+    expect(toasts()).toEqual(shown)
   })
 })

@@ -95,6 +95,8 @@ export interface SealLineRow {
   /** The list page of every line. */
   listRoute: string
   page: SealPageRules
+  /** Where the read-only twin draws the block otherwise than the approve page (the status, say). */
+  preview?: Partial<SealPageRules>
   list: SealListRules
   /** A line without `sealStatus` reads as not pushed (default) or as a failed push. */
   absentStatus?: 'pending' | 'failed'
@@ -134,6 +136,11 @@ export function sealStatusText(status: unknown, absent: 'pending' | 'failed' = '
   if ((status === undefined || status === null) && absent === 'failed') return '推送失败'
   const s = text(status)
   return s === '' ? '待推送' : s === '0' ? '已推送' : '推送失败'
+}
+
+/** The row as a document page in `mode` draws its block: the twin's differences over the page's rules. */
+export function pageRowFor(row: SealLineRow, mode: 'approve' | 'preview'): SealLineRow {
+  return mode === 'preview' && row.preview ? { ...row, page: { ...row.page, ...row.preview } } : row
 }
 
 /** The value of "群杰状态：" at this place ('' where it stays blank). */

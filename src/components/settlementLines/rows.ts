@@ -106,3 +106,50 @@ export const SETTLEMENT_ROWS = {
 } satisfies Record<string, SettlementRow>
 
 export type SettlementKey = keyof typeof SETTLEMENT_ROWS
+
+// ---- the group projects -------------------------------------------------------------------------
+// The group settlement ("JTXMJSHK"): its lines are confirmed at "comfirm" and "comfirmTwo" and
+// collected at "update"; a line's collected amount shows "0" while empty, and its deductions show on
+// the approve page but not on the read-only twin; a contract's unreturned amount leaves deductions
+// out.
+
+import * as group from '@/api/groupApi'
+
+/** The market line's rows, with "0" for an empty collected amount. */
+const GROUP_LINE_FIELDS: FieldSpec<SettlementLine>[] = MARKET_LINE_FIELDS.map((f) => (f.key === 'returnPrice' ? { ...f, empty: '0' } : f))
+
+const GROUP_CONTRACT_FIELDS: FieldSpec<SettlementContractRow>[] = [
+  { label: '合同编号：', key: 'no' },
+  { label: '合同名称：', key: 'title' },
+  { label: '往来单位名称：', key: 'companyName' },
+  { label: '合同金额(元)：', key: 'taxSum' },
+  { label: '已结算金额(元)：', key: 'priceSum' },
+  { label: '已回款金额(元)：', key: 'returnPriceSum' },
+  { label: '未回款金额(元)：', value: (c) => unreturnedPlain(c) },
+]
+
+export const GROUP_SETTLEMENT_ROWS = {
+  JTXMJSHK: {
+    processKey: 'JTXMJSHK',
+    linesKey: 'settlementDetailsList',
+    contractsKey: 'contractList',
+    confirmSteps: ['comfirm', 'comfirmTwo'],
+    collectStep: 'update',
+    requests: {
+      getSettlementById: group.getSettlementById,
+      saveSettlementDetails: group.saveSettlementDetails,
+      savePaymentDetails: group.savePaymentDetails,
+      getSettlementList: group.getSettlementList,
+      deletePaymentDetails: group.deletePaymentDetails,
+    },
+    collectionToast: '回款金额不等于结算金额(结算金额 = 本期结算金额-扣款金额)！',
+    lineFields: GROUP_LINE_FIELDS,
+    previewLineFields: GROUP_LINE_FIELDS.filter((f) => f.key !== 'deductionsPrice'),
+    contractFields: GROUP_CONTRACT_FIELDS,
+    routes: {
+      lines: '/pages/groupProject/groupSettlement/settlementDetailsList',
+      collections: '/pages/groupProject/groupSettlement/settlementList',
+      contracts: '/pages/groupProject/groupSettlement/contractList',
+    },
+  },
+} satisfies Record<string, SettlementRow>

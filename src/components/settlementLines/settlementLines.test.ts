@@ -17,8 +17,8 @@ import { getDate } from '@/utils/util'
 import SettlementLinesPage from './SettlementLinesPage.vue'
 import CollectionsPage from './CollectionsPage.vue'
 import { settlementContracts } from './lists'
-import { SETTLEMENT_ROWS } from './rows'
-import { collected, collectionRefusal, lineButtons, unreturnedPlain, type SettlementLine } from './settlementLines'
+import { GROUP_SETTLEMENT_ROWS, SETTLEMENT_ROWS } from './rows'
+import { collected, collectionRefusal, lineButtons, lineRowFor, unreturnedPlain, type SettlementLine } from './settlementLines'
 
 vi.mock('@/api/request', async (original) => ({ ...(await original<typeof import('@/api/request')>()), apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -339,5 +339,53 @@ describe('the market settlement row', () => {
       ['合同编号：', 'SC-1'], ['合同名称：', '检测合同'], ['往来单位名称：', '甲建设'], ['合同金额(元)：', '5000'],
       ['已结算金额(元)：', '1000'], ['扣款金额(元)：', '0.1'], ['已回款金额(元)：', '0'], ['未回款金额(元)：', '999.90'],
     ])
+  })
+})
+
+// ---- the group row --------------------------------------------------------------------------------
+
+describe('the group settlement row', () => {
+  const GROUP = GROUP_SETTLEMENT_ROWS.JTXMJSHK
+  const captions = (l: SettlementLine, step: string) => lineButtons(l, GROUP, step).map((b) => b.text)
+
+  it.each([
+    ['0', 'comfirm', ['结算待确认']],
+    ['0', 'comfirmTwo', ['结算待确认']],
+    ['1', 'comfirmTwo', ['结算已确认']],
+    ['1', 'update', ['确认回款', '新增回款明细', '查看回款明细']],
+    ['0', 'update', []],
+    ['2', 'comfirmTwo', []],
+    ['1', '', []],
+  ])('a line in %j at %j shows %j', (status, step, shown) => {
+    expect(captions(line({ status }), step)).toEqual(shown)
+  })
+
+  it('a line\'s empty collected amount reads "0"; the read-only twin leaves its deductions out', () => {
+    const shown = (fields: typeof GROUP.lineFields) => Object.fromEntries(fields.map((f) => [f.label, f.empty ?? null]))
+    expect(shown(GROUP.lineFields)['回款金额(元)：']).toBe('0')
+    expect(lineRowFor(GROUP, 'approve').lineFields.map((f) => f.label)).toContain('扣款金额(元)：')
+    expect(lineRowFor(GROUP, 'preview').lineFields.map((f) => f.label)).not.toContain('扣款金额(元)：')
+    expect(lineRowFor(SETTLEMENT_ROWS.marketSettlement, 'preview')).toBe(SETTLEMENT_ROWS.marketSettlement)
+  })
+
+  it('the contract list: no deduction row, the collected sum as sent, the unreturned amount plain without deductions', async () => {
+    const { query } = parseUrl(childListUrl(GROUP.routes.contracts, { list: [{ no: 'JT-1', priceSum: 1000.5, deductionsPriceSum: 9, returnPriceSum: '' }, { no: 'JT-2', priceSum: 1000, returnPriceSum: 999.99 }] }))
+    const Page = defineComponent({ setup: () => () => h(ChildListPage, { descriptor: settlementContracts(GROUP) }) })
+    const { wrapper } = await mountPage(Page, query)
+    const rows = wrapper.findAll('.ds-row').map((r) => [r.find('.ds-label').text(), r.find('.ds-value').text()])
+    expect(rows.filter(([l]) => ['已回款金额(元)：', '未回款金额(元)：', '扣款金额(元)：'].includes(l))).toEqual([
+      ['已回款金额(元)：', ''], ['未回款金额(元)：', '1000.50'], ['已回款金额(元)：', '999.99'], ['未回款金额(元)：', '0.01'],
+    ])
+  })
+
+  it('a collection deletion sends the one id as a JSON array to the group endpoint', async () => {
+    server.on('group/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/C1/W1', () => ok([{ id: 'p1', paymentNum: '20', createTime: '2023-06-01 10:00:00' }]))
+    server.on('group/settlement/deletePaymentDetails', () => ok())
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    const { query } = parseUrl(childListUrl(GROUP.routes.collections, { data: line({ id: 'W1', contractId: 'C1' }) }))
+    const { wrapper } = await mountPage(CollectionsPage, query, { props: { row: GROUP } })
+    await wrapper.find('.cl-buttons button').trigger('click')
+    await flushPromises()
+    expect(server.sentTo('group/settlement/deletePaymentDetails').map((d) => [d.method, d.data])).toEqual([['DELETE', ['p1']]])
   })
 })

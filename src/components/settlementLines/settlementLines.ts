@@ -77,6 +77,8 @@ export interface SettlementRow {
   collectionToast: string
   /** The rows of a line, and of a contract (with its unreturned amount). */
   lineFields: readonly FieldSpec<SettlementLine>[]
+  /** The rows of the first line on the read-only twin, where they differ. */
+  previewLineFields?: readonly FieldSpec<SettlementLine>[]
   contractFields: readonly FieldSpec<SettlementContractRow>[]
   routes: { lines: string; collections: string; contracts: string }
 }
@@ -205,6 +207,11 @@ export function runLineAction(action: LineAction, line: SettlementLine, row: Set
   if (action === 'collection') return collection(line, row, host)
   if (action === 'addPay') return addPay(line, row, host)
   return queryPay(line, row)
+}
+
+/** The row as a settlement page in `mode` draws its first line. */
+export function lineRowFor(row: SettlementRow, mode: 'approve' | 'preview'): SettlementRow {
+  return mode === 'preview' && row.previewLineFields ? { ...row, lineFields: row.previewLineFields } : row
 }
 
 /** The lines of a record under the row's key. */

@@ -28,7 +28,7 @@ const BASE_FIELDS: FieldSpec<Rec>[] = [
   { label: '结算编号：', key: 'no' },
 ]
 
-const INVOICE_FIELDS: FieldSpec<Rec>[] = [
+export const INVOICE_FIELDS: FieldSpec<Rec>[] = [
   { label: '单位名称：', key: 'name' },
   { label: '地址：', key: 'addr' },
   { label: '发票类型：', key: 'invoiceTypeName' },
