@@ -944,3 +944,61 @@ describe('an approval block whose opinion box and upload area follow the step', 
     expect(approvalButtons(wrapper)).toEqual(['同意', '不同意'])
   })
 })
+
+describe('a gate the page closes itself, and a check that waits for the saves', () => {
+  /** A page that saves and closes the gate from its own controls. */
+  function gated(waitForSaves: boolean, check: (doc: DocumentContext<Rec>) => unknown) {
+    return descriptor({
+      sections: (doc) => [
+        { title: '基本信息', rows: fieldRows(FIELDS, doc.record) },
+        {
+          title: '操作',
+          rows: [
+            {
+              label: '保存',
+              value: '',
+              tap: () => {
+                doc.record.title = '改过'
+                void doc.save(() => call('doc/save', { ...doc.record }))
+              },
+            },
+            { label: '关闭', value: '', tap: () => doc.closeGate() },
+          ],
+        },
+      ],
+      approval: {
+        ...APPROVAL,
+        gate: { waitForSaves, reads: (doc) => [doc.step], check: (_btn, doc) => passed({ seen: check(doc) as string }) },
+      },
+    })
+  }
+  const tapRow = async (w: VueWrapper, label: string) => {
+    await w.findAll('.ds-row').find((r) => r.find('.ds-label').text() === label)!.trigger('click')
+    await flushPromises()
+  }
+  const queried = () => sentTo('flow/process/getNextProcessInfo').map((d) => (d.data as { formVars: Rec }).formVars)
+
+  it('closeGate(): the next tap is checked again', async () => {
+    const check = vi.fn(() => 'x')
+    const { wrapper } = await openFrame(gated(false, check))
+    await tapButton(wrapper, '同意')
+    await tapButton(wrapper, '同意')
+    expect(check).toHaveBeenCalledTimes(1)
+    await tapRow(wrapper, '关闭')
+    await tapButton(wrapper, '同意')
+    expect(check).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a save that is refused: the check reads the server\'s copy brought back', no('不行'), '第一版'],
+    ['a save that is taken: the check reads the saved record', ok(), '改过'],
+  ])('waitForSaves, %s', async (_name, answer, seen) => {
+    const saves = queue('doc/save')
+    const { wrapper } = await openFrame(gated(true, (doc) => doc.record.title))
+    await tapRow(wrapper, '保存')
+    await tapButton(wrapper, '同意')
+    expect(queried()).toEqual([])
+    await saves.answer(0, answer)
+    expect(queried()).toEqual([{ seen }])
+  })
+})
