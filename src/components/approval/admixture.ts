@@ -16,6 +16,7 @@ import * as wjj from '@/api/wjjApi'
 import * as am from '@/api/amApi'
 import type { ApprovalSpec } from '@/components/document/defineDocument'
 import { opinionRewrite } from './opinionRewrite'
+import { agreeOutcome, appoint, listOf, noLineWith, noVariables, sealsPushed, withField, type AgreeCheck, type StepRule, type StepRules } from './stepRules'
 import {
   OperatorType,
   opType,
@@ -90,61 +91,24 @@ export const admixtureButton: ApprovalMember = {
 
 // ---- the rules per process key ------------------------------------------------------------------
 
-function listOf(record: unknown, key: string): Rec[] {
-  const v = record !== null && typeof record === 'object' ? (record as Rec)[key] : undefined
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as Rec[]) : []
-}
-
-/** "_#appointUsers" with the record's fields as they are (one entry per field). */
-const appoint = (...ids: unknown[]): FormVars => ({ '_#appointUsers': ids as string[] })
-const nobody = (): FormVars => ({ '_#appointUsers': [] })
-const withField = (key: string) => (r: Rec): FormVars => ({ '_#appointUsers': [], [key]: r[key] })
-const noVariables = (): FormVars => ({})
-
-/** A check of an agree: the tap goes on only when `passes`; otherwise the toast. */
-export interface AgreeCheck {
-  passes(record: Rec): boolean
-  toast: string
-}
-
-export interface StepRule {
-  /** Run in order; the first that fails stops the tap. */
-  checks?: readonly AgreeCheck[]
-  /** The routing variables of the query (default {"_#appointUsers": []}). */
-  formVars?(record: Rec): FormVars
-}
+export type { AgreeCheck, StepRule }
 
 type Submit = (request: RunProcessRequest) => Promise<ResponseEnvelope<unknown>>
 
-export interface AdmixtureRules {
+export interface AdmixtureRules extends StepRules {
   /** What the document is. */
   document: string
-  /** The rules of named steps. */
-  steps?: Record<string, StepRule>
-  /** The rule of every other step (default: no check, nobody appointed). */
-  otherSteps?: StepRule
   /** Steps whose next step takes exactly one of the users offered. */
   singleChoiceSteps?: readonly string[]
   /** The submit endpoint of a decision at `step`. */
   submit(step: string): Submit
 }
 
-/** Every seal line that goes through the smart-seal system has been pushed. */
-const sealsPushed: AgreeCheck = {
-  toast: '请确认全部的群杰状态',
-  passes: (r) =>
-    listOf(r, 'busiSealDetailsList').every((l) => listOf(l, 'sealQunjieAuthorizerConfigList').length === 0 || l.sealStatus === '0'),
-}
 /** A record that carries a list of sealed-contract files holds at least one. */
 const sealedFileUploaded: AgreeCheck = {
   toast: '请上传盖章合同附件',
   passes: (r) => !Array.isArray(r.sealAttList) || r.sealAttList.length > 0,
 }
-const noLineWith = (list: string, toast: string, bad: (line: Rec) => boolean): AgreeCheck => ({
-  toast,
-  passes: (r) => !listOf(r, list).some(bad),
-})
-
 const contractSteps: Record<string, StepRule> = { seal: { checks: [sealsPushed] }, file: { checks: [sealedFileUploaded] } }
 const always = (call: Submit) => () => call
 
@@ -287,10 +251,8 @@ function rulesOf(processKey: string): AdmixtureRules | null {
  * it stops with. A key or step without a rule appoints nobody.
  */
 export function admixtureAgree(processKey: string, step: string, record: Rec): { formVars: FormVars } | { stop: string } {
-  const rules = rulesOf(processKey)
-  const rule = rules?.steps?.[step] ?? rules?.otherSteps
-  for (const check of rule?.checks ?? []) if (!check.passes(record)) return { stop: check.toast }
-  return { formVars: rule?.formVars ? rule.formVars(record) : nobody() }
+  const outcome = agreeOutcome(rulesOf(processKey), step, record)
+  return 'stop' in outcome ? { stop: outcome.stop } : outcome
 }
 
 /** The submit endpoint of a decision at `step` of a `processKey` document; null for a key the
