@@ -147,7 +147,8 @@ export type SectionSpec =
       card?: boolean
     }
   | { slot: string; hidden?: boolean }
-  | { attachments: true; title?: string; hidden?: boolean }
+  /** The document's attachments, or a list of the record's own (sealed files) drawn the same way. */
+  | { attachments: true; title?: string; hidden?: boolean; list?: AttachmentRecord[] | null }
   /** A section drawn by a component of its own (a report list, a line card). */
   | { component: Component; props: Record<string, unknown>; hidden?: boolean }
 

@@ -484,6 +484,16 @@ describe('attachments', () => {
     expect(ascending(order(wrapper, '申请附件', '申请说明.pdf', '基本信息'))).toBe(true)
   })
 
+  it('a section with a list of its own draws that list under its title, the document\'s attachments still in their place', async () => {
+    server['doc/get'] = () => ok({ id: 'D1', title: '第一版', attList: structuredClone(files), sealed: [{ id: 'S1', fileName: '盖章合同.pdf', fileExt: 'pdf', url: '/s', createTime: '2024-05-01' }] })
+    const sealed = (list: unknown) => ({ attachments: true as const, title: '盖章合同附件', list: list as never })
+    const { wrapper } = await openFrame(
+      descriptor({ attachments: { field: 'attList' }, sections: (doc) => [sealed(doc.record.sealed), sealed(null), { title: '基本信息', rows: fieldRows(FIELDS, doc.record) }] }),
+    )
+    expect(ascending(order(wrapper, '盖章合同附件', '盖章合同.pdf', '基本信息', '现场图.png'))).toBe(true)
+    expect(wrapper.text().split('盖章合同附件')).toHaveLength(2)
+  })
+
   it('from a field of the record, without a request', async () => {
     server['doc/get'] = () => ok({ id: 'D1', title: '第一版', attList: structuredClone(files) })
     const { wrapper } = await openFrame(descriptor({ attachments: { field: 'attList' } }))
