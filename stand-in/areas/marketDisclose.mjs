@@ -26,6 +26,12 @@ export function seedEngine(common) {
   Object.assign(common.processes, structuredClone(PROCESSES))
   for (const [key, buttons] of Object.entries(NODE_BUTTONS)) common.nodeCfgs[key] = structuredClone(buttons)
   common.attachments.push(...structuredClone(qrAttachments))
+  // An added signer of a disclosure is whoever the user picks: the engine offers no one.
+  for (const step of PROCESSES.MARKET_DISCLOSE) {
+    common.nextProcess[`MARKET_DISCLOSE:${step.userTaskId}:10`] = {
+      showSelectPage: true, endNode: false, nextNodes: [{ userTaskId: step.userTaskId, nodeName: step.nodeName, multiNode: false, endNode: false, assignUsers: [] }],
+    }
+  }
   demoInstances.forEach((d, i) => {
     const ids = { flwInstId: `inst-mkd-${i + 1}`, flwTaskId: `task-mkd-${i + 1}` }
     startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId: 'u-zhang', atStep: d.atStep, assigneeId: 'u-demo', ...ids })

@@ -14,20 +14,20 @@ const step = (userTaskId, nodeName, assignees, multiNode = false) => ({ userTask
 export const PROCESSES = {
   MARKET_DISCLOSE: [
     step('start', '发起申请', ['u-zhang']),
-    step('HTGLYQR', '合同管理员确认', ['u-demo']),
-    step('JYBFZRSH', '经营部负责人审核', ['u-demo']),
-    step('YWBMSHXZJCRY', '业务部门选择检测人员', ['u-demo']),
-    step('SCBGJEWM', '上传报告及二维码', ['u-demo']),
+    step('HTGLYQR', '合同管理员确认', ['u-demo'], true),
+    step('JYBFZRSH', '经营部负责人审核', ['u-demo'], true),
+    step('YWBMSHXZJCRY', '业务部门选择检测人员', ['u-demo'], true),
+    step('SCBGJEWM', '上传报告及二维码', ['u-demo'], true),
     step('CYRYQRQZ', '参与人员确认签字', ['u-chen'], true),
   ],
   marketDownSettlement: [
     step('start', '发起申请', ['u-zhang']),
-    step('financeAudit', '财务审核', ['u-demo']),
+    step('financeAudit', '财务审核', ['u-demo'], true),
     step('leaderAudit', '分管领导审批', ['u-chen'], true),
   ],
   marketPay: [
     step('start', '发起申请', ['u-zhang']),
-    step('checkAudit', '业务审核', ['u-demo']),
+    step('checkAudit', '业务审核', ['u-demo'], true),
     step('leaderAudit', '分管领导审批', ['u-chen'], true),
   ],
 }
