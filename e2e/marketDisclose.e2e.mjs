@@ -111,3 +111,38 @@ test('at "JYBFZRSH" the director is picked from its row, saved and appointed; an
   const queries = await bodies(standIn, QUERY)
   expect.equal(queries.at(-1).formVars, { '_#appointUsers': ['u-chen'], type: '2' })
 })
+
+test('a subcontract payment shows its period total "300.30" and sends it as payNum with the decision', async ({ page, open, standIn }) => {
+  const title = '对下支付 XZ-2023-0301'
+  await openList(page, open, '待办', title)
+  await openCard(page, title)
+  await waitForRoute(page, '/pages/marketProject/marketPay/approve')
+  await expect.visible(page, '当前步骤：【业务审核】')
+  await expect.text(value(page, '本期支付金额(元)：'), '300.30')
+  await expect.text(value(page, '关联对下结算：'), '三期结算 / 二期结算 / 一期结算')
+  // The two blanks are in the text (a browser draws them as one).
+  expect.equal(await value(page, '关联合同：').textContent(), '滨江综合体基坑监测分包合同 (  FB-2023-001 )')
+
+  await tapButton(page, '同意')
+  await confirmNextStep(page, '分管领导审批')
+  await waitForRoute(page, '/pages/to-do/to-do')
+  await expect.hidden(page, title)
+  const [action] = await bodies(standIn, 'vorbeln-system/market/downPay/submit')
+  expect.equal(action.entity.payNum, '300.30')
+  expect.equal(action.choosedNextNodeInfo.assignUsers.map((u) => u.id), ['u-chen'])
+})
+
+test('a subcontract settlement without a contract shows "关联合同：" empty and is agreed at "financeAudit"', async ({ page, open, standIn }) => {
+  const title = '对下结算 XJ-2023-0202'
+  await openList(page, open, '待办', title)
+  await openCard(page, title)
+  await waitForRoute(page, '/pages/marketProject/marketDownSettlement/approve')
+  await expect.visible(page, '当前步骤：【财务审核】')
+  await expect.text(value(page, '结算金额(元)：'), '300')
+  expect.equal((await value(page, '关联合同：').innerText()).trim(), '')
+  await tapButton(page, '同意')
+  await confirmNextStep(page, '分管领导审批')
+  await waitForRoute(page, '/pages/to-do/to-do')
+  await expect.hidden(page, title)
+  expect.equal((await standIn.requests('vorbeln-system/market/downSettlement/submit')).length, 1)
+})
