@@ -15,12 +15,14 @@ const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) =
 const value = (page, label) =>
   page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: new RegExp('^' + label.replace(/[()]/g, '\\$&') + '$') }) }).locator('.ds-value')
 
-async function openDisclosure(page, open, title, stepName) {
+/** Opens the to-do task `title` on its approve page of the market project folder, at `stepName`. */
+async function openTask(page, open, title, folder, stepName) {
   await openList(page, open, '待办', title)
   await openCard(page, title)
-  await waitForRoute(page, '/pages/marketProject/marketDlsclose/approve')
+  await waitForRoute(page, `/pages/marketProject/${folder}/approve`)
   await expect.visible(page, `当前步骤：【${stepName}】`)
 }
+const openDisclosure = (page, open, title, stepName) => openTask(page, open, title, 'marketDlsclose', stepName)
 
 /** Picks the user named `name` on the search page, which hands the pick back and closes. */
 async function pickUser(page, name) {
@@ -114,10 +116,7 @@ test('at "JYBFZRSH" the director is picked from its row, saved and appointed; an
 
 test('a subcontract payment shows its period total "300.30" and sends it as payNum with the decision', async ({ page, open, standIn }) => {
   const title = '对下支付 XZ-2023-0301'
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/marketProject/marketPay/approve')
-  await expect.visible(page, '当前步骤：【业务审核】')
+  await openTask(page, open, title, 'marketPay', '业务审核')
   await expect.text(value(page, '本期支付金额(元)：'), '300.30')
   await expect.text(value(page, '关联对下结算：'), '三期结算 / 二期结算 / 一期结算')
   // The two blanks are in the text (a browser draws them as one).
@@ -134,10 +133,7 @@ test('a subcontract payment shows its period total "300.30" and sends it as payN
 
 test('a subcontract settlement without a contract shows "关联合同：" empty and is agreed at "financeAudit"', async ({ page, open, standIn }) => {
   const title = '对下结算 XJ-2023-0202'
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/marketProject/marketDownSettlement/approve')
-  await expect.visible(page, '当前步骤：【财务审核】')
+  await openTask(page, open, title, 'marketDownSettlement', '财务审核')
   await expect.text(value(page, '结算金额(元)：'), '300')
   expect.equal((await value(page, '关联合同：').innerText()).trim(), '')
   await tapButton(page, '同意')

@@ -11,15 +11,13 @@
 // - A subcontract settlement and a payment are served by id; a payment's decision is refused when
 //   the `payNum` it carries is not the sum of its lines' prices as text with two decimals.
 
-import { addEngineSeeder, completeTask, seededEngine, startInstance } from './common.mjs'
+import { addEngineSeeder, completeTask, seededEngine, startDemoInstances } from './common.mjs'
 import { NODE_BUTTONS, PROCESSES, TYPES, demoInstances, disclosures, downPays, downSettlements, qrAttachments } from '../data/marketDisclose.mjs'
 import { userById } from '../data/users.mjs'
 
 export function seed() {
   return { disclosures: disclosures(), downSettlements: downSettlements(), downPays: downPays() }
 }
-
-const nameOf = (id) => userById(id)?.name ?? id
 
 /** Puts the processes of the three types and their demo documents into the engine. */
 export function seedEngine(common) {
@@ -32,16 +30,7 @@ export function seedEngine(common) {
       showSelectPage: true, endNode: false, nextNodes: [{ userTaskId: step.userTaskId, nodeName: step.nodeName, multiNode: false, endNode: false, assignUsers: [] }],
     }
   }
-  demoInstances.forEach((d, i) => {
-    const ids = { flwInstId: `inst-mkd-${i + 1}`, flwTaskId: `task-mkd-${i + 1}` }
-    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId: 'u-zhang', atStep: d.atStep, assigneeId: 'u-demo', ...ids })
-    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...TYPES[d.defExtKey] })
-    common.tasks[ids.flwTaskId].createTime = d.createTime
-    common.instances[ids.flwInstId].history.push({
-      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf('u-zhang'), taskApprovalContent: '提交申请',
-      taskAssigneeUser: { mainOrg: { parentPathName: '工程部' } }, taskFiles: [], userTaskId: 'start', assigneeId: 'u-zhang',
-    })
-  })
+  startDemoInstances(common, { instances: demoInstances, types: TYPES, prefix: 'mkd', starterDept: '工程部' })
 }
 
 addEngineSeeder(seedEngine)
