@@ -8,44 +8,11 @@
 // show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, openList, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden } from './roads.mjs'
+import { waitForRoute, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden, bodiesOf, labelledRow, openSection, pickApplicant, pushSealLine, openTask } from './roads.mjs'
 
-const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
-
-/** The shown row (a field or a seal line row) whose label is exactly `label`, in `scope`. */
-const row = (scope, label) => {
-  const page = typeof scope.page === 'function' ? scope.page() : scope
-  const name = page.locator('.ds-label, .sl-label', { hasText: new RegExp('^' + label.replace(/[()]/g, '\\$&') + '$') })
-  return scope.locator('.ds-row:visible, .sl-row:visible', { has: name }).first()
-}
-
-/** Taps "点击查看全部" of the shown section `heading`. */
-async function openSection(page, heading) {
-  await page.locator('.cl-head:visible', { has: page.getByText(heading, { exact: true }) }).getByText('点击查看全部').click()
-}
-
-/** Picks the applicant `name` in the picker the "申请人：" row of `scope` opens. */
-async function pickApplicant(page, scope, name) {
-  await row(scope, '申请人：').click()
-  const picker = page.locator('.sl-picker:visible')
-  await picker.locator('.van-picker-column__item', { hasText: name }).click()
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
-}
-
-/** Taps "群结推送" in `scope` and answers "确认群杰推送？" with "确定" (the button on the left). */
-async function push(page, scope) {
-  await scope.getByRole('button', { name: '群结推送' }).click()
-  await expect.visible(page, '确认群杰推送？')
-  await answerModal(page, { button: '确定' })
-}
-
-/** Signs in, searches the to-do list for `title` and opens its page at `path`. */
-async function openTask(page, open, title, path) {
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, path)
-}
+const bodies = bodiesOf
+const row = labelledRow
+const push = pushSealLine
 
 test('a purchase contract at "seal": picks and pushes on the page and on the list, the agree refused until every line is pushed', async ({ page, open, standIn }) => {
   const title = '采购合同 CG-HT-2024-0401'

@@ -168,3 +168,55 @@ export async function expectCodeHidden(page, code) {
   expect(seen.href).not.toContain(code)
   expect(seen.state ?? '').not.toContain(code)
 }
+
+// ---- document sections and seal lines ------------------------------------------------------------
+
+/** The bodies of the requests the stand-in received on `path`, oldest first. */
+export const bodiesOf = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
+
+/** The shown row (a field or a seal line row) whose label is exactly `label`, in `scope`. */
+export const labelledRow = (scope, label) => {
+  const page = typeof scope.page === 'function' ? scope.page() : scope
+  const name = page.locator('.ds-label, .sl-label', { hasText: new RegExp('^' + label.replace(/[()]/g, '\\$&') + '$') })
+  return scope.locator('.ds-row:visible, .sl-row:visible', { has: name }).first()
+}
+
+/** Taps "点击查看全部" of the shown section `heading`. */
+export async function openSection(page, heading) {
+  await page.locator('.cl-head:visible', { has: page.getByText(heading, { exact: true }) }).getByText('点击查看全部').click()
+}
+
+/** Picks the applicant `name` in the picker the "申请人：" row of `scope` opens. */
+export async function pickApplicant(page, scope, name) {
+  await labelledRow(scope, '申请人：').click()
+  const picker = page.locator('.sl-picker:visible')
+  await picker.locator('.van-picker-column__item', { hasText: name }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+/** Taps "群结推送" in `scope` and answers "确认群杰推送？" with "确定" (the button on the left). */
+export async function pushSealLine(page, scope) {
+  await scope.getByRole('button', { name: '群结推送' }).click()
+  await expect.visible(page, '确认群杰推送？')
+  await answerModal(page, { button: '确定' })
+}
+
+/** Signs in, searches the to-do list for `title` and opens its page at `path`. */
+export async function openTask(page, open, title, path) {
+  await openList(page, open, '待办', title)
+  await openCard(page, title)
+  await waitForRoute(page, path)
+}
+
+/** From the to-do list (back on the office tab) to the done list, searched for `title`, and its
+ *  read-only page at `path`. */
+export async function openFromDone(page, title, path) {
+  await page.goBack()
+  await waitForRoute(page, '/pages/office/office')
+  await page.getByText('已办', { exact: true }).last().click()
+  await waitForRoute(page, '/pages/alreadyDone/list')
+  await searchList(page, title)
+  await openCard(page, title)
+  await waitForRoute(page, path)
+}

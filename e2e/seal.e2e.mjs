@@ -5,7 +5,7 @@
 // attachment leaves the list that "保存" stores. Start codes never show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-import { route, waitForRoute, signIn, openList, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden } from './roads.mjs'
+import { route, waitForRoute, signIn, openList, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden, openFromDone } from './roads.mjs'
 
 /** The row of the shown page whose label is `label`. */
 const row = (page, label) =>
@@ -40,13 +40,7 @@ test('a report sealing document is agreed after the server check, appointing the
   expect(action.choosedNextNodeInfo.assignUsers.map((u) => u.id)).toEqual(['u-zhang', 'u-chen', 'u-demo'])
 
   // Its read-only twin, from the done list: no approval block.
-  await page.goBack()
-  await waitForRoute(page, '/pages/office/office')
-  await page.getByText('已办', { exact: true }).last().click()
-  await waitForRoute(page, '/pages/alreadyDone/list')
-  await searchList(page, title)
-  await openCard(page, title)
-  await waitForRoute(page, '/pages/sealManagement/reportSeal/preview')
+  await openFromDone(page, title, '/pages/sealManagement/reportSeal/preview')
   await expect.visible(page, 'ZJ-2024-011')
   await expect.hidden(page, '审批意见')
   expect(await page.locator('.ab-btn:visible').count()).toBe(0)

@@ -8,7 +8,9 @@
 import { apiResquest } from './request'
 import { seg, withQuery } from './encode'
 import { getSealConfigById } from './commonApi'
-import type { AttachmentRecord, OrgLeader, ResponseEnvelope, SealAuthorizer } from './types'
+import type { AttachmentRecord, OrgLeader, PaymentDetail, ResponseEnvelope, SealAuthorizer } from './types'
+
+export type { PaymentDetail }
 
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>
 type Rec = Record<string, unknown>
@@ -103,16 +105,6 @@ export interface MarketSettlement {
   settlementDeductionsList?: Rec[] | null
   settlementDetailsList?: MarketSettlementLine[] | null
   attList?: AttachmentRecord[] | null
-  [key: string]: unknown
-}
-
-/** A collection of a settlement line. */
-export interface PaymentDetail {
-  id: string
-  paymentNum: string
-  contractId?: string
-  settlementDetailsId?: string
-  createTime?: string
   [key: string]: unknown
 }
 

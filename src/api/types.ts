@@ -229,3 +229,13 @@ export interface AdmixtureStatistics {
 
 /** A row of a report document's file lists (reports, design instructions, electronic reports). */
 export type ReportRecord = Record<string, unknown>
+
+/** A collection entered against a settlement line; a new one goes with `id` the empty text. */
+export interface PaymentDetail {
+  id: string
+  paymentNum: string
+  contractId?: string
+  settlementDetailsId?: string
+  createTime?: string
+  [key: string]: unknown
+}

@@ -7,8 +7,17 @@ import type { PageRoute } from '../platform/types'
 const page = (path: string, title: string): PageRoute => ({ path: '/pages/marketProject/' + path, title, scrollIndicator: 'none' })
 
 const routes: PageRoute[] = [
+  page('marketContract/approve', '市场化合同评审'),
+  page('marketContract/preview', '市场化合同评审详情'),
   page('marketContract/contractDetailsList', '合同明细'),
   page('marketContract/contractPaymethodList', '付款方式'),
+  page('marketContract/busiSealDetailsList', '盖章明细'),
+  page('marketSettlement/approve', '市场化结算回款'),
+  page('marketSettlement/preview', '市场化结算回款详情'),
+  page('marketSettlement/settlementDetailsList', '结算回款明细'),
+  page('marketSettlement/settlementList', '回款明细'),
+  page('marketSettlement/contractList', '合同列表'),
+  page('marketSettlement/busiSealDetailsList', '盖章明细'),
 ]
 
 export default routes

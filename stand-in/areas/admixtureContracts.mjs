@@ -8,36 +8,21 @@
 // The smart seal behind the pushes takes a line that names its applicant and carries a start code
 // of six digits; it answers anything else with "0".
 
-import { addEngineSeeder, attachmentById, completeTask, seededEngine, startInstance } from './common.mjs'
+import { addEngineSeeder, attachmentById, seededEngine } from './common.mjs'
+import { seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
 import { NODE_BUTTONS, PROCESSES, TYPES, demoInstances, documents, payments } from '../data/admixtureContracts.mjs'
-import { userById } from '../data/users.mjs'
+import { AMOUNT, cents, collectedCents, newPayment, sealPushRoute } from '../lib/sealsAndCollections.mjs'
 
 export function seed() {
   return { documents: documents(), payments: payments(), counter: 0 }
 }
 
-const nameOf = (id) => userById(id)?.name ?? id
-
 /** Puts the processes of the three types and their demo documents into the engine. */
 export function seedEngine(common) {
-  Object.assign(common.processes, structuredClone(PROCESSES))
-  for (const [key, buttons] of Object.entries(NODE_BUTTONS)) common.nodeCfgs[key] = structuredClone(buttons)
-  demoInstances.forEach((d, i) => {
-    const ids = { flwInstId: `inst-wjjc-${i + 1}`, flwTaskId: `task-wjjc-${i + 1}` }
-    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId: 'u-zhang', atStep: d.atStep, assigneeId: 'u-demo', ...ids })
-    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...TYPES[d.defExtKey] })
-    common.tasks[ids.flwTaskId].createTime = d.createTime
-    common.instances[ids.flwInstId].history.push({
-      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf('u-zhang'), taskApprovalContent: '提交申请',
-      taskAssigneeUser: { mainOrg: { parentPathName: '外加剂厂' } }, taskFiles: [], userTaskId: 'start', assigneeId: 'u-zhang',
-    })
-  })
+  seedDemoDocuments(common, { processes: PROCESSES, nodeButtons: NODE_BUTTONS, types: TYPES, instances: demoInstances, prefix: 'wjjc', starterOrg: '外加剂厂' })
 }
 
 addEngineSeeder(seedEngine)
-
-/** Cents of an amount as a whole number (the collections are added without floating-point error). */
-const cents = (value) => Math.round(Number(value || 0) * 100)
 
 export default function register({ route, ok, fail, state, files }) {
   const area = () => state().admixtureContracts
@@ -55,46 +40,15 @@ export default function register({ route, ok, fail, state, files }) {
   const settlementOut = (doc) => {
     const out = structuredClone(doc)
     for (const line of out.wjjSettlementDetailsList ?? []) {
-      const sum = area().payments.filter((p) => p.settlementDetailsId === line.id).reduce((s, p) => s + cents(p.paymentNum), 0)
-      line.returnPrice = sum / 100
+      line.returnPrice = collectedCents(area().payments, line.id) / 100
     }
     return out
   }
 
-  /** The line of any document of the type with this id. */
-  const sealLineOf = (defExtKey, id) => {
-    for (const doc of Object.values(area().documents)) {
-      if (!documentOf(defExtKey, doc.id)) continue
-      const line = (doc.busiSealDetailsList ?? []).find((l) => l.id === id)
-      if (line) return line
-    }
-    return null
-  }
-
   /** A push: the line records the applicant and code it came with, and its status. */
-  const push = (defExtKey) => (req) => {
-    const body = req.body ?? {}
-    const line = sealLineOf(defExtKey, body.id)
-    if (!line) return fail('盖章明细不存在')
-    if (line.sealStatus === '0') return fail('该印章已推送')
-    if (!body.sealAppyler || !/^[0-9]{6}$/.test(String(body.vertifyCode ?? ''))) {
-      line.sealStatus = '1'
-      return fail('群杰推送失败：申请人或启动密码有误')
-    }
-    Object.assign(line, { sealAppyler: body.sealAppyler, fingerNo: body.fingerNo ?? '', sealDeptName: body.sealDeptName ?? '', vertifyCode: body.vertifyCode, sealStatus: '0' })
-    return ok(null, '推送成功')
-  }
+  const push = sealPushRoute({ documents: () => area().documents, documentOf, ok, fail })
 
-  const submit = (defExtKey) => (req) => {
-    const request = req.body ?? {}
-    const entity = request.entity && typeof request.entity === 'object' ? request.entity : null
-    if (!entity || !documentOf(defExtKey, entity.id)) return fail('单据不存在')
-    const task = common().tasks[String(request.flwTaskId ?? '')]
-    if (task && task.defExtKey !== defExtKey) return fail('流程类型不符')
-    if (task && request.flwTaskKey !== task.userTaskId) return fail('当前节点已变更')
-    const result = completeTask(common(), request, req.userId, files)
-    return result.ok ? ok(null, '审批成功') : fail(result.msg)
-  }
+  const submit = (defExtKey) => (req) => submitDecision({ common: common(), files, ok, fail, documentOf }, defExtKey, req)
 
   // ---- the two contracts ------------------------------------------------------------------------
 
@@ -153,8 +107,7 @@ export default function register({ route, ok, fail, state, files }) {
     const status = String(body.status ?? '')
     if (!['0', '1', '2'].includes(status)) return fail('状态有误')
     if (status === '2') {
-      const sum = area().payments.filter((p) => p.settlementDetailsId === line.id).reduce((s, p) => s + cents(p.paymentNum), 0)
-      if (sum !== cents(line.price)) return fail('本期结算金额不等于回款金额')
+      if (collectedCents(area().payments, line.id) !== cents(line.price)) return fail('本期结算金额不等于回款金额')
     }
     line.status = status
     if (typeof body.settlementDate === 'string') line.settlementDate = body.settlementDate
@@ -165,16 +118,10 @@ export default function register({ route, ok, fail, state, files }) {
     const body = req.body ?? {}
     const line = settlementLineOf(body.settlementDetailsId)
     if (!line || String(body.contractId ?? '') !== line.contractId) return fail('结算明细不存在')
-    if (!/^(?:[1-9]\d*(?:\.\d{1,2})?|0\.\d{1,2})$/.test(String(body.paymentNum ?? ''))) return fail('回款金额有误')
-    const sum = area().payments.filter((p) => p.settlementDetailsId === line.id).reduce((s, p) => s + cents(p.paymentNum), 0)
-    if (sum + cents(body.paymentNum) > cents(line.price)) return fail('回款金额不能大于本期结算金额')
+    if (!AMOUNT.test(String(body.paymentNum ?? ''))) return fail('回款金额有误')
+    if (collectedCents(area().payments, line.id) + cents(body.paymentNum) > cents(line.price)) return fail('回款金额不能大于本期结算金额')
     area().counter += 1
-    const at = new Date()
-    const p2 = (n) => String(n).padStart(2, '0')
-    area().payments.push({
-      id: `pay-new-${area().counter}`, paymentNum: String(body.paymentNum), contractId: line.contractId, settlementDetailsId: line.id,
-      createTime: `${at.getFullYear()}-${p2(at.getMonth() + 1)}-${p2(at.getDate())} ${p2(at.getHours())}:${p2(at.getMinutes())}:${p2(at.getSeconds())}`,
-    })
+    area().payments.push(newPayment(`pay-new-${area().counter}`, body, line))
     return ok(null, '保存成功')
   })
 

@@ -5,6 +5,8 @@
 // and buttons of their workflows and the documents' places in them. Their tasks are older than every
 // other demo task, so no list's first page changes.
 
+import { demoSealLine } from '../lib/sealsAndCollections.mjs'
+
 const btn = (btnName, operatorType) => ({ btnName, operatorType })
 const BUTTONS = [btn('同意', 1), btn('不同意', 2), btn('驳回到指定节点', 6), btn('自由跳转', 9), btn('加签', 10)]
 const step = (userTaskId, nodeName, assignees, multiNode = false) => ({ userTaskId, nodeName, assignees, multiNode })
@@ -50,14 +52,7 @@ export const demoInstances = [
 
 const PDF = { id: 'f-demo-pdf', fileName: '检测报告示例.pdf', fileExt: 'pdf', url: '/sys/file/download/f-demo-pdf', createTime: '2024-04-01 09:30:00' }
 
-const applicants = () => [
-  { id: 'qa-1', authorizerName: '王五', authorizerNo: 'FP-001', deptName: '综合办公室' },
-  { id: 'qa-2', authorizerName: '赵六', authorizerNo: 'FP-002', deptName: '财务部' },
-]
-const sealLine = (id, sealName, sealNum, sealStatus, withApplicants = true, chosen = {}) => ({
-  id, sealName, sealNum, sealStatus, sealQunjieAuthorizerConfigList: withApplicants ? applicants() : [],
-  sealAppyler: '', fingerNo: '', sealDeptName: '', vertifyCode: '', ...chosen,
-})
+const sealLine = demoSealLine
 const pushedBy = { sealAppyler: '王五', fingerNo: 'FP-001', sealDeptName: '综合办公室' }
 
 const settlementLine = (id, contractId, no, price, status, extra = {}) => ({

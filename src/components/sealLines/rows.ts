@@ -3,6 +3,7 @@
 // rows here.
 
 import { confirmSealAuthorization, rawContractConfirmSealAuthorization, settlementConfirmSealAuthorization } from '@/api/wjjApi'
+import * as market from '@/api/marketApi'
 import type { SealLineRow, SealListRules, SealPageRules } from './sealLines'
 
 /** A document page's block: the status always, the step rows even on a line without applicants. */
@@ -26,6 +27,40 @@ const LIST: Omit<SealListRules, 'refusedStatus' | 'toast'> = {
 }
 
 const SALES_LIST = '/pages/admixture/productContract/busiSealDetailsList'
+
+// ---- market projects ---------------------------------------------------------------------------
+
+/** A market document page's block: the status always, no icon on "请选择申请人". */
+const MARKET_PAGE: Omit<SealPageRules, 'whilePush' | 'pushLabel'> = { ...PAGE, missingApplicantIcon: 'none' }
+
+/** The market contract: pushed at "seal" behind the indicator; its list shows every status and
+ *  marks a refused push "1"; its own start code is filled and saved on the approve page. */
+const MARKET_CONTRACT: SealLineRow = {
+  processKey: 'marketContract',
+  document: '市场化合同评审',
+  sealStep: 'seal',
+  push: market.confirmSealAuthorization1,
+  listRoute: '/pages/marketProject/marketContract/busiSealDetailsList',
+  page: { ...MARKET_PAGE, pushLabel: '群杰推送：', whilePush: 'indicator' },
+  list: { ...LIST, status: 'always', refusedStatus: '1', toast: 'none' },
+  recordCode: 'fill',
+  saveRecordCode: (body) => market.contractSave(body),
+}
+
+/** The market settlement: pushed at "register" with the content in place; its list shows the
+ *  status only on a line with applicants and marks a refused push "1". */
+const MARKET_SETTLEMENT: SealLineRow = {
+  processKey: 'marketSettlement',
+  document: '市场结算回款',
+  sealStep: 'register',
+  push: market.settlementConfirmSealAuthorization,
+  listRoute: '/pages/marketProject/marketSettlement/busiSealDetailsList',
+  page: { ...MARKET_PAGE, pushLabel: '群结推送：', whilePush: 'content' },
+  list: { ...LIST, refusedStatus: '1', toast: 'none' },
+  recordCode: 'none',
+}
+
+// ---- the rows of every document type ------------------------------------------------------------
 
 export const SEAL_LINE_ROWS = {
   rawContract: {
@@ -59,6 +94,8 @@ export const SEAL_LINE_ROWS = {
     list: { ...LIST, refusedStatus: null, toast: 'msg' },
     recordCode: 'fill',
   },
+  marketContract: MARKET_CONTRACT,
+  marketSettlement: MARKET_SETTLEMENT,
 } satisfies Record<string, SealLineRow>
 
 export type SealLineKey = keyof typeof SEAL_LINE_ROWS

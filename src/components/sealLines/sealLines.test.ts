@@ -116,6 +116,8 @@ const PUSH_PATHS: Record<SealLineKey, string> = {
   rawContract: 'wjj/rawContract/confirmSealAuth',
   productContract: 'wjj/productContract/confirmSealAuth',
   productSettlement: 'wjj/settlement/confirmSealAuthorization',
+  marketContract: 'market/contract/confirmSealAuth',
+  marketSettlement: 'market/settlement/confirmSealAuth',
 }
 
 /** Three lines: the second and third with applicants, the second with its applicant and code set. */
@@ -244,5 +246,56 @@ describe('the list page', () => {
     const { query } = parseUrl(childListUrl('/x', { data: { busiSealDetailsList: [] } }))
     const { wrapper } = await mountPage(SealLinesPage, query, { props: { of: 'rawContract' } })
     expect(wrapper.text()).toContain('暂无数据')
+  })
+})
+
+// ---- the market rows ------------------------------------------------------------------------------
+
+describe('the market rows', () => {
+  const bare = line({ sealQunjieAuthorizerConfigList: [] })
+  const pushed = line({ sealStatus: '0' })
+  // row, place, step, line, [step rows, push row], status value, push label
+  const cases: Array<[SealLineKey, 'page' | 'list', string, SealLine, [boolean, boolean], string]> = [
+    ['marketContract', 'page', 'seal', line(), [true, true], '待推送'],
+    ['marketContract', 'page', 'seal', pushed, [true, false], '已推送'],
+    ['marketContract', 'page', 'register', line(), [false, false], '待推送'],
+    ['marketContract', 'list', 'seal', bare, [false, false], '待推送'],
+    ['marketContract', 'list', '', line({ sealStatus: '1' }), [false, false], '推送失败'],
+    ['marketSettlement', 'page', 'register', bare, [true, true], '待推送'],
+    ['marketSettlement', 'page', 'seal', line(), [false, false], '待推送'],
+    ['marketSettlement', 'list', 'register', bare, [false, false], ''],
+    ['marketSettlement', 'list', 'register', line(), [true, true], '待推送'],
+  ]
+  it.each(cases)('%s on the %s at %j', (key, kind, step, l, [stepShown, pushShown], status) => {
+    const row = SEAL_LINE_ROWS[key]
+    const place = kind === 'page' ? row.page : row.list
+    expect(stepRows(l, row, place, step)).toEqual({ step: stepShown, push: pushShown })
+    expect(shownStatus(l, place)).toBe(status)
+  })
+
+  it('labels the push row "群杰推送：" on the contract page only, and asks for an applicant without icon', () => {
+    expect([SEAL_LINE_ROWS.marketContract.page, SEAL_LINE_ROWS.marketSettlement.page, SEAL_LINE_ROWS.marketContract.list].map((p) => [p.pushLabel, p.missingApplicantIcon])).toEqual([
+      ['群杰推送：', 'none'],
+      ['群结推送：', 'none'],
+      ['群结推送：', 'none'],
+    ])
+  })
+
+  // row, step, the answer, the statuses after it, the second line's push row after it
+  const answers: Array<[SealLineKey, string, ReturnType<typeof ok>, string[], boolean]> = [
+    ['marketContract', 'seal', ok(null, '推送成功'), ['待推送', '已推送', '待推送'], false],
+    ['marketContract', 'seal', no('印章离线'), ['待推送', '推送失败', '待推送'], true],
+    ['marketSettlement', 'register', ok(null, '推送成功'), ['', '已推送', '待推送'], false],
+    ['marketSettlement', 'register', no('印章离线'), ['', '推送失败', '待推送'], true],
+  ]
+  it.each(answers)('%s list at %j answered %j: statuses %j, no toast', async (key, step, reply, statuses, pushRow) => {
+    const bodies: unknown[] = []
+    server.on(PUSH_PATHS[key], (desc) => (bodies.push(JSON.parse(JSON.stringify(desc.data))), reply))
+    const { wrapper } = await openList(key, step)
+    await push(wrapper, 1)
+    expect(bodies).toEqual([record(step).busiSealDetailsList[1]])
+    expect(cards(wrapper).map((c) => rowText(c, '群杰状态：'))).toEqual(statuses)
+    expect(!!pushButton(cards(wrapper)[1])).toBe(pushRow)
+    expect(toasts()).toEqual([])
   })
 })

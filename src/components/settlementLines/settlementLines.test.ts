@@ -292,3 +292,52 @@ describe('the contract list', () => {
     expect(empty.wrapper.text()).toContain('暂无数据')
   })
 })
+
+// ---- the market row -------------------------------------------------------------------------------
+
+describe('the market settlement row', () => {
+  const MARKET = SETTLEMENT_ROWS.marketSettlement
+  const captions = (l: SettlementLine, step: string) => lineButtons(l, MARKET, step).map((b) => b.text)
+
+  it.each([
+    ['0', 'comfirm', ['结算待确认']],
+    ['1', 'comfirm', ['结算已确认']],
+    ['0', 'confirm', []],
+    ['1', 'comfirmTwo', []],
+    ['1', 'update', ['确认回款', '新增回款明细', '查看回款明细']],
+    ['2', 'update', []],
+  ])('a line in %j at %j shows %j', (status, step, shown) => {
+    expect(captions(line({ status }), step)).toEqual(shown)
+  })
+
+  // [priceSum, deductionsPriceSum, returnPriceSum, unreturned]
+  it.each([
+    [1000, 0.1, 0.2, '999.70'],
+    [100, 33.33, 0.1, '66.57'],
+    ['1000.5', '', 101, '899.50'],
+    [0.3, 0.1, '', '0.20'],
+    [null, null, null, '0.00'],
+  ])('a contract settled %j less %j deducted less %j collected leaves %j, decimal-safe', (priceSum, deductionsPriceSum, returnPriceSum, shown) => {
+    const contract = { priceSum, deductionsPriceSum, returnPriceSum } as never
+    expect(MARKET.contractFields.find((f) => f.label === '未回款金额(元)：')!.value!(contract)).toBe(shown)
+  })
+
+  it('a collection counts against the price less the deductions, decimal-safe both ways', () => {
+    const l = line({ price: 1000.3, deductionsPrice: 0.1, returnPrice: 1000.2 })
+    expect(collected(l)).toBe(true)
+    expect(collected({ ...l, returnPrice: 1000.3 })).toBe(false)
+    expect(collectionRefusal(line({ price: 100, deductionsPrice: 10, returnPrice: 80 }), '10')).toBeNull()
+    expect(collectionRefusal(line({ price: 100, deductionsPrice: 10, returnPrice: 80 }), '10.01')).toBe('回款金额不能大于本期结算金额！')
+  })
+
+  it('the contract list shows "0" for nothing collected, and the deductions', async () => {
+    const { query } = parseUrl(childListUrl(MARKET.routes.contracts, { list: [{ no: 'SC-1', title: '检测合同', companyName: '甲建设', taxSum: 5000, priceSum: 1000, deductionsPriceSum: 0.1, returnPriceSum: '' }] }))
+    const Page = defineComponent({ setup: () => () => h(ChildListPage, { descriptor: settlementContracts(MARKET) }) })
+    const { wrapper } = await mountPage(Page, query)
+    const rows = wrapper.findAll('.ds-row').map((r) => [r.find('.ds-label').text(), r.find('.ds-value').text()])
+    expect(rows).toEqual([
+      ['合同编号：', 'SC-1'], ['合同名称：', '检测合同'], ['往来单位名称：', '甲建设'], ['合同金额(元)：', '5000'],
+      ['已结算金额(元)：', '1000'], ['扣款金额(元)：', '0.1'], ['已回款金额(元)：', '0'], ['未回款金额(元)：', '999.90'],
+    ])
+  })
+})

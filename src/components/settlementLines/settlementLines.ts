@@ -14,7 +14,7 @@
 // Amounts are compared decimal-safe, and a collection may bring the collected amount up to the
 // amount still to collect (the line's price, less its deductions where the line carries them).
 
-import type { ResponseEnvelope } from '@/api/types'
+import type { PaymentDetail, ResponseEnvelope } from '@/api/types'
 import { showModal, showToast } from '@/platform/ui'
 import { sendAsked } from '@/components/document/askedFor'
 import { openChildList } from '@/components/document/childList'
@@ -41,14 +41,7 @@ export interface SettlementLine {
   [key: string]: unknown
 }
 
-export interface PaymentDetail {
-  id: string
-  paymentNum: string
-  contractId?: string
-  settlementDetailsId?: string
-  createTime?: string
-  [key: string]: unknown
-}
+export type { PaymentDetail }
 
 export interface SettlementContractRow {
   no?: string
@@ -150,6 +143,12 @@ export function collectionRefusal(line: SettlementLine, typed: string): string |
 /** priceSum less returnPriceSum, in double precision, with exactly two decimals. */
 export function unreturnedPlain(contract: SettlementContractRow): string {
   return (Number(amount(contract.priceSum)) - Number(amount(contract.returnPriceSum))).toFixed(2)
+}
+
+/** priceSum less deductionsPriceSum less returnPriceSum, each step decimal-safe, with exactly two
+ *  decimals (1000 less 0.1 less 0.2 is 999.70, not 999.69). */
+export function unreturnedSafe(contract: SettlementContractRow): string {
+  return floatObj.subtract(floatObj.subtract(amount(contract.priceSum), amount(contract.deductionsPriceSum)), amount(contract.returnPriceSum)).toFixed(2)
 }
 
 /** What reloads after a successful action: the settlement page, or the lines page's list. */

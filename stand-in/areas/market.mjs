@@ -1,0 +1,165 @@
+// Stand-in for the market projects: the market contract reviews by id with their saves (the
+// department fields from the department list, the two file lists following the ids saved, the
+// contract's own start code) and seal pushes; the department list; the market settlements with
+// their seal pushes, line saves and collections (a line's collected amount is the sum of the
+// collections entered against it; a line is collected once that equals its price less its
+// deductions); and the submits of both types. Decisions go through the common workflow engine; the
+// demo documents are started in it by a seeder, once per reset.
+
+import { addEngineSeeder, attachmentById, seededEngine } from './common.mjs'
+import { seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
+import { DEPARTMENTS, NODE_BUTTONS, PROCESSES, TYPES, contracts, demoInstances, payments, settlements } from '../data/market.mjs'
+import { AMOUNT, cents, collectedCents, newPayment, sealPushRoute } from '../lib/sealsAndCollections.mjs'
+
+export function seed() {
+  return { contracts: contracts(), settlements: settlements(), payments: payments(), counter: 0 }
+}
+
+/** Puts the processes of both types, their demo documents and the market departments into the engine. */
+export function seedEngine(common) {
+  seedDemoDocuments(common, { processes: PROCESSES, nodeButtons: NODE_BUTTONS, types: TYPES, instances: demoInstances, prefix: 'mk', starterOrg: '市场经营部' })
+  for (const d of DEPARTMENTS) if (!common.orgLeaders.some((l) => l.orgId === d.orgId)) common.orgLeaders.push({ ...d })
+}
+
+addEngineSeeder(seedEngine)
+
+const DEPARTMENT_FIELDS = ['deptName', 'deptId', 'directorId', 'directorName', 'director', 'leaderId', 'leaderName', 'leader']
+
+export default function register({ route, ok, fail, state, files }) {
+  const area = () => state().market
+  const common = () => seededEngine(state().common)
+
+  /** The documents of a type, by id. */
+  const storeOf = (defExtKey) => (defExtKey === 'marketContract' ? area().contracts : area().settlements)
+
+  /** The document of an instance of `defExtKey` with this id, or null. */
+  const documentOf = (defExtKey, id) => {
+    const doc = storeOf(defExtKey)[String(id ?? '')]
+    if (!doc) return null
+    const instance = Object.values(common().instances).find((i) => i.businessId === doc.id)
+    return instance && instance.defExtKey === defExtKey ? doc : null
+  }
+
+  /** A push: the line records the applicant and code it came with, and its status. */
+  const push = sealPushRoute({ documents: storeOf, documentOf, ok, fail })
+
+  /** A decision: the entity names the document (its id alone for a contract, the whole record for
+   *  a settlement); the task must be of the type and at the step the request names. */
+  const submit = (defExtKey) => (req) => submitDecision({ common: common(), files, ok, fail, documentOf }, defExtKey, req)
+
+  /** The files of the ids saved: those the list holds, or stored ones; null when one is unknown. */
+  const filesOf = (kept, ids) => {
+    const byId = new Map((kept ?? []).map((a) => [a.id, a]))
+    const list = ids.map((id) => byId.get(String(id)) ?? attachmentById(common(), files, String(id)))
+    return list.some((a) => !a) ? null : list
+  }
+
+  // ---- market contracts -------------------------------------------------------------------------
+
+  route('GET', 'vorbeln-system/market/contract/getContractById/:id', (req) => {
+    const doc = documentOf('marketContract', req.params.id)
+    return doc ? ok(structuredClone(doc)) : fail('单据不存在')
+  })
+
+  route('GET', 'vorbeln-system/sys/orgLeader/queryAllOrgLeaderList', () => ok(structuredClone(common().orgLeaders)))
+
+  // A save takes what it carries: the department (which must be one of the list, with its own
+  // director and leader), the file lists (which follow the ids saved), the contract's start code.
+  route('POST', 'vorbeln-system/market/contract/save', (req) => {
+    const body = req.body ?? {}
+    const doc = documentOf('marketContract', body.id)
+    if (!doc) return fail('单据不存在')
+    const changes = {}
+    if ('deptId' in body && String(body.deptId ?? '') !== String(doc.deptId ?? '')) {
+      const org = common().orgLeaders.find((o) => o.orgId === body.deptId)
+      if (!org || org.orgName !== body.deptName || org.directorId !== body.directorId) return fail('业务部门不存在')
+      for (const key of DEPARTMENT_FIELDS) changes[key] = body[key] ?? ''
+    }
+    for (const [ids, list] of [['attIds', 'attList'], ['sealAttIds', 'sealAttList']]) {
+      if (!(ids in body)) continue
+      if (!Array.isArray(body[ids])) return fail('参数不完整')
+      const saved = filesOf(doc[list], body[ids])
+      if (!saved) return fail('附件不存在')
+      changes[ids] = body[ids].map(String)
+      changes[list] = saved
+    }
+    if (Array.isArray(body.customAttIds)) changes.customAttIds = body.customAttIds.map(String)
+    if (typeof body.vertifyCode === 'string' && body.vertifyCode !== '') {
+      if (!/^[0-9]{6}$/.test(body.vertifyCode)) return fail('启动密码有误')
+      changes.vertifyCode = body.vertifyCode
+    }
+    Object.assign(doc, changes)
+    return ok(null, '保存成功')
+  })
+
+  route('POST', 'vorbeln-system/market/contract/confirmSealAuth', push('marketContract'))
+  route('POST', 'vorbeln-system/market/contract/submit', submit('marketContract'))
+
+  // ---- market settlements -----------------------------------------------------------------------
+
+  /** A settlement as the server sends it: each line's collected amount from its collections. */
+  const settlementOut = (doc) => {
+    const out = structuredClone(doc)
+    for (const line of out.settlementDetailsList ?? []) line.returnPrice = collectedCents(area().payments, line.id) / 100
+    return out
+  }
+
+  /** The settlement line with this id. */
+  const settlementLineOf = (id) => {
+    for (const doc of Object.values(area().settlements)) {
+      const line = (doc.settlementDetailsList ?? []).find((l) => l.id === id)
+      if (line && documentOf('marketSettlement', doc.id)) return line
+    }
+    return null
+  }
+
+  /** What a line has to collect in all: its price less its deductions, in cents. */
+  const dueCents = (line) => cents(line.price) - cents(line.deductionsPrice)
+
+  route('GET', 'vorbeln-system/market/settlement/getSettlementById/:id', (req) => {
+    const doc = documentOf('marketSettlement', req.params.id)
+    return doc ? ok(settlementOut(doc)) : fail('单据不存在')
+  })
+
+  route('POST', 'vorbeln-system/market/settlement/confirmSealAuth', push('marketSettlement'))
+  route('POST', 'vorbeln-system/market/settlement/submit', submit('marketSettlement'))
+
+  // A line save takes the status and the confirmation date; the collected amount is the server's.
+  route('POST', 'vorbeln-system/market/settlement/saveSettlementDetails', (req) => {
+    const body = req.body ?? {}
+    const line = settlementLineOf(body.id)
+    if (!line) return fail('结算明细不存在')
+    const status = String(body.status ?? '')
+    if (!['0', '1', '2'].includes(status)) return fail('状态有误')
+    if (status === '2' && collectedCents(area().payments, line.id) !== dueCents(line)) return fail('回款金额不等于结算金额')
+    line.status = status
+    if (typeof body.settlementDate === 'string') line.settlementDate = body.settlementDate
+    return ok(null, '保存成功')
+  })
+
+  route('POST', 'vorbeln-system/market/settlement/savePaymentDetails', (req) => {
+    const body = req.body ?? {}
+    const line = settlementLineOf(body.settlementDetailsId)
+    if (!line || String(body.contractId ?? '') !== line.contractId) return fail('结算明细不存在')
+    if (!AMOUNT.test(String(body.paymentNum ?? ''))) return fail('回款金额有误')
+    if (collectedCents(area().payments, line.id) + cents(body.paymentNum) > dueCents(line)) return fail('回款金额不能大于本期结算金额')
+    area().counter += 1
+    area().payments.push(newPayment(`mk-pay-new-${area().counter}`, body, line))
+    return ok(null, '保存成功')
+  })
+
+  route('GET', 'vorbeln-system/market/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/:contractId/:id', (req) => {
+    const line = settlementLineOf(req.params.id)
+    if (!line || line.contractId !== req.params.contractId) return fail('结算明细不存在')
+    return ok(structuredClone(area().payments.filter((p) => p.settlementDetailsId === line.id)))
+  })
+
+  route('DELETE', 'vorbeln-system/market/settlement/deletePaymentDetails', (req) => {
+    const ids = Array.isArray(req.body) ? req.body.map(String) : null
+    if (!ids || ids.length === 0) return fail('参数不完整')
+    const list = area().payments
+    if (!ids.every((id) => list.some((p) => p.id === id && settlementLineOf(p.settlementDetailsId)))) return fail('回款明细不存在')
+    area().payments = list.filter((p) => !ids.includes(p.id))
+    return ok(null, '删除成功')
+  })
+}

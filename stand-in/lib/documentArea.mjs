@@ -1,0 +1,41 @@
+// What the document areas of the stand-in share: their demo documents started in the common
+// workflow engine, and the submit of a decision (the request's entity names the document, found by
+// the area's `documentOf`, so a document of another type is not found; its task must be of the type
+// and at the step the request names; the decision then goes through the engine).
+
+import { completeTask, startInstance } from '../areas/common.mjs'
+import { userById } from '../data/users.mjs'
+
+const nameOf = (id) => userById(id)?.name ?? id
+
+/**
+ * Puts an area's processes, their buttons and its demo documents into the engine: each document
+ * started by `u-zhang` (with its history row, dated as the document) and waiting for the demo
+ * account at its `atStep`, with the instance ids `inst-<prefix>-N` and `task-<prefix>-N`.
+ */
+export function seedDemoDocuments(common, { processes, nodeButtons, types, instances, prefix, starterOrg }) {
+  Object.assign(common.processes, structuredClone(processes))
+  for (const [key, buttons] of Object.entries(nodeButtons)) common.nodeCfgs[key] = structuredClone(buttons)
+  instances.forEach((d, i) => {
+    const ids = { flwInstId: `inst-${prefix}-${i + 1}`, flwTaskId: `task-${prefix}-${i + 1}` }
+    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId: 'u-zhang', atStep: d.atStep, assigneeId: 'u-demo', ...ids })
+    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...types[d.defExtKey] })
+    common.tasks[ids.flwTaskId].createTime = d.createTime
+    common.instances[ids.flwInstId].history.push({
+      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf('u-zhang'), taskApprovalContent: '提交申请',
+      taskAssigneeUser: { mainOrg: { parentPathName: starterOrg } }, taskFiles: [], userTaskId: 'start', assigneeId: 'u-zhang',
+    })
+  })
+}
+
+/** The answer to a RunProcessRequest `req.body` for a document of `defExtKey`. */
+export function submitDecision({ common, files, ok, fail, documentOf }, defExtKey, req) {
+  const request = req.body ?? {}
+  const entity = request.entity && typeof request.entity === 'object' ? request.entity : null
+  if (!entity || !documentOf(defExtKey, entity.id)) return fail('单据不存在')
+  const task = common.tasks[String(request.flwTaskId ?? '')]
+  if (task && task.defExtKey !== defExtKey) return fail('流程类型不符')
+  if (task && request.flwTaskKey !== task.userTaskId) return fail('当前节点已变更')
+  const result = completeTask(common, request, req.userId, files)
+  return result.ok ? ok(null, '审批成功') : fail(result.msg)
+}
