@@ -5,7 +5,7 @@
 // for an added signer leaves the director as he is.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, openList, openCard, tapButton, tapRow, answerModal, confirmNextStep } from './roads.mjs'
+import { waitForRoute, openTask, tapButton, tapRow, answerModal, confirmNextStep } from './roads.mjs'
 
 const CHECK = 'vorbeln-system/contract/disclose/check'
 const QUERY = 'vorbeln-system/flow/process/getNextProcessInfo'
@@ -16,13 +16,11 @@ const value = (page, label) =>
   page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: new RegExp('^' + label.replace(/[()]/g, '\\$&') + '$') }) }).locator('.ds-value')
 
 /** Opens the to-do task `title` on its approve page of the market project folder, at `stepName`. */
-async function openTask(page, open, title, folder, stepName) {
-  await openList(page, open, '待办', title)
-  await openCard(page, title)
-  await waitForRoute(page, `/pages/marketProject/${folder}/approve`)
+async function openAt(page, open, title, folder, stepName) {
+  await openTask(page, open, title, `/pages/marketProject/${folder}/approve`)
   await expect.visible(page, `当前步骤：【${stepName}】`)
 }
-const openDisclosure = (page, open, title, stepName) => openTask(page, open, title, 'marketDlsclose', stepName)
+const openDisclosure = (page, open, title, stepName) => openAt(page, open, title, 'marketDlsclose', stepName)
 
 /** Picks the user named `name` on the search page, which hands the pick back and closes. */
 async function pickUser(page, name) {
@@ -116,7 +114,7 @@ test('at "JYBFZRSH" the director is picked from its row, saved and appointed; an
 
 test('a subcontract payment shows its period total "300.30" and sends it as payNum with the decision', async ({ page, open, standIn }) => {
   const title = '对下支付 XZ-2023-0301'
-  await openTask(page, open, title, 'marketPay', '业务审核')
+  await openAt(page, open, title, 'marketPay', '业务审核')
   await expect.text(value(page, '本期支付金额(元)：'), '300.30')
   await expect.text(value(page, '关联对下结算：'), '三期结算 / 二期结算 / 一期结算')
   // The two blanks are in the text (a browser draws them as one).
@@ -133,7 +131,7 @@ test('a subcontract payment shows its period total "300.30" and sends it as payN
 
 test('a subcontract settlement without a contract shows "关联合同：" empty and is agreed at "financeAudit"', async ({ page, open, standIn }) => {
   const title = '对下结算 XJ-2023-0202'
-  await openTask(page, open, title, 'marketDownSettlement', '财务审核')
+  await openAt(page, open, title, 'marketDownSettlement', '财务审核')
   await expect.text(value(page, '结算金额(元)：'), '300')
   expect.equal((await value(page, '关联合同：').innerText()).trim(), '')
   await tapButton(page, '同意')

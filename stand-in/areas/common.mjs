@@ -234,24 +234,6 @@ export function startInstance(common, { defExtKey, businessId, title = '', start
   return { flwInstId: instId, flwTaskId: taskId }
 }
 
-/**
- * Starts the demo documents of an area, each waiting for the demo account at its step, with the
- * starter's row in its history: `types` gives each process key's list name and pages, `prefix` the
- * ids ("inst-<prefix>-1", "task-<prefix>-1", …).
- */
-export function startDemoInstances(common, { instances, types, prefix, starterId = 'u-zhang', starterDept = '检测公司' }) {
-  instances.forEach((d, i) => {
-    const ids = { flwInstId: `inst-${prefix}-${i + 1}`, flwTaskId: `task-${prefix}-${i + 1}` }
-    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId, atStep: d.atStep, assigneeId: 'u-demo', ...ids })
-    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...types[d.defExtKey] })
-    common.tasks[ids.flwTaskId].createTime = d.createTime
-    common.instances[ids.flwInstId].history.push({
-      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf(starterId), taskApprovalContent: '提交申请',
-      taskAssigneeUser: { mainOrg: { parentPathName: starterDept } }, taskFiles: [], userTaskId: 'start', assigneeId: starterId,
-    })
-  })
-}
-
 function historyRow(task, userId, operatorType, approvalContent, taskFiles) {
   return {
     name: task.nodeName,

@@ -11,7 +11,8 @@
 // - A subcontract settlement and a payment are served by id; a payment's decision is refused when
 //   the `payNum` it carries is not the sum of its lines' prices as text with two decimals.
 
-import { addEngineSeeder, completeTask, seededEngine, startDemoInstances } from './common.mjs'
+import { addEngineSeeder, seededEngine } from './common.mjs'
+import { seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
 import { NODE_BUTTONS, PROCESSES, TYPES, demoInstances, disclosures, downPays, downSettlements, qrAttachments } from '../data/marketDisclose.mjs'
 import { userById } from '../data/users.mjs'
 
@@ -21,8 +22,7 @@ export function seed() {
 
 /** Puts the processes of the three types and their demo documents into the engine. */
 export function seedEngine(common) {
-  Object.assign(common.processes, structuredClone(PROCESSES))
-  for (const [key, buttons] of Object.entries(NODE_BUTTONS)) common.nodeCfgs[key] = structuredClone(buttons)
+  seedDemoDocuments(common, { processes: PROCESSES, nodeButtons: NODE_BUTTONS, types: TYPES, instances: demoInstances, prefix: 'mkd', starterOrg: '工程部' })
   common.attachments.push(...structuredClone(qrAttachments))
   // An added signer of a disclosure is whoever the user picks: the engine offers no one.
   for (const step of PROCESSES.MARKET_DISCLOSE) {
@@ -30,7 +30,6 @@ export function seedEngine(common) {
       showSelectPage: true, endNode: false, nextNodes: [{ userTaskId: step.userTaskId, nodeName: step.nodeName, multiNode: false, endNode: false, assignUsers: [] }],
     }
   }
-  startDemoInstances(common, { instances: demoInstances, types: TYPES, prefix: 'mkd', starterDept: '工程部' })
 }
 
 addEngineSeeder(seedEngine)
@@ -111,18 +110,14 @@ export default function register({ route, ok, fail, state, files }) {
     return lack ? fail(lack) : ok(null, '校验通过')
   })
 
-  const submit = (defExtKey, documentOf, accept = () => null) => (req) => {
+  /** The submit of a type whose documents `find` gives by id; `accept` may refuse an agree (its words). */
+  const submit = (defExtKey, find, accept = () => null) => (req) => {
     const request = req.body ?? {}
-    const entity = request.entity && typeof request.entity === 'object' ? request.entity : null
-    const doc = entity ? documentOf(entity.id) : null
-    if (!doc) return fail('单据不存在')
+    const doc = find(request.entity?.id)
     const task = common().tasks[String(request.flwTaskId ?? '')]
-    if (!task || task.defExtKey !== defExtKey) return fail('任务不存在或已处理')
-    if (request.flwTaskKey !== task.userTaskId) return fail('当前节点已变更')
-    const refused = Number(request.operatorType) === 1 ? accept(doc, entity, task) : null
+    const refused = doc && task && !task.done && Number(request.operatorType) === 1 ? accept(doc, request.entity, task) : null
     if (refused) return fail(refused)
-    const result = completeTask(common(), request, req.userId, files)
-    return result.ok ? ok(null, '审批成功') : fail(result.msg)
+    return submitDecision({ common: common(), files, ok, fail, documentOf: (_key, id) => find(id) }, defExtKey, req)
   }
 
   route('POST', 'vorbeln-system/contract/disclose/runProcess', submit('MARKET_DISCLOSE', disclosureOf, (doc, _e, task) => missing(doc, task.userTaskId)))
