@@ -14,7 +14,14 @@ export type ReportListKind = 'reportList' | 'instructionsList' | 'reportReleaseL
 /** One row of a record: a value, or a link (the file's name, opening the file at its address). */
 export type RecordRow =
   | { label: string; value: (r: ReportRecord) => string }
-  | { label: string; link: { name: string; url: string } }
+  | { label: string; link: { name: string; url: string }; arrow?: 'always' | 'named' }
+
+/** What a tap on a file link without an address shows. */
+export interface EmptyLinkToast {
+  title: string
+  icon: 'none' | 'error'
+  kind?: 'warning' | 'error'
+}
 
 export const REPORT_LIST_TITLES: Readonly<Record<ReportListKind, string>> = {
   reportList: '报告列表',

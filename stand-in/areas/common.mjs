@@ -379,7 +379,9 @@ export default function register({ route, ok, fail, state, files }) {
 
   // Attachments
   const publicRecord = ({ busiType, busiId, ...rest }) => rest
-  route('GET', 'vorbeln-system/sys/att/listByBusIdAndType', (req) => {
+  // The server answers the attachments of a business record by GET and, its parameters in the
+  // query and no body, by POST.
+  const attachmentsOf = (req) => {
     const { busiType = '', busiId = '' } = req.query
     const c = common()
     const direct = c.attachments.filter((a) => a.busiType === busiType && a.busiId === busiId)
@@ -388,7 +390,9 @@ export default function register({ route, ok, fail, state, files }) {
       .map((l) => attachmentById(c, files, l.attId))
       .filter(Boolean)
     return ok([...direct.map(publicRecord), ...linked])
-  })
+  }
+  route('GET', 'vorbeln-system/sys/att/listByBusIdAndType', attachmentsOf)
+  route('POST', 'vorbeln-system/sys/att/listByBusIdAndType', attachmentsOf)
 
   route('GET', 'vorbeln-system/sys/att/getById', (req) => {
     return ok(attachmentById(common(), files, String(req.query.id ?? '')))

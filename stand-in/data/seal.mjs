@@ -4,6 +4,7 @@
 //
 // Reports of the commission kind come from the commissions of the task sheets (wt-rw-1); those of
 // the disclosure kind and of the "other" kind are kept here by document id.
+import { discloseReports } from './marketDisclose.mjs'
 
 const btn = (btnName, operatorType) => ({ btnName, operatorType })
 const FULL = [btn('同意', 1), btn('不同意', 2), btn('退回上一步', 4), btn('驳回到指定节点', 6), btn('加签', 10)]
@@ -140,6 +141,8 @@ export function ownReports() {
       'rm-503': { reportList: [], instructionsList: [], reportReleaseList: [release('e503-1', 'QT-2024-001', '其它报告')] },
     },
     disclose: {
+      // The market disclosures' own lists, on the same endpoints.
+      ...discloseReports(),
       'dc-1': {
         reportList: [report('r-dc-1', 'JD-2024-001', 'u-chen', '陈经理')],
         instructionsList: [instruction('i-dc-1')],

@@ -115,6 +115,17 @@ describe('checks on their way', () => {
     expect(gate.checking.value).toBe(false)
   })
 
+  it('drops a passed check when the page closed the gate while it was on its way', async () => {
+    const answer = deferred<GateOutcome>()
+    const { gate } = setup(() => answer.promise)
+    const outcome = gate.beforeQuery(AGREE)
+    await flushPromises()
+    gate.close()
+    answer.resolve(passed({ '_#appointUsers': ['A'] }))
+    expect(await outcome).toBe(false)
+    expect(gate.isOpen()).toBe(false)
+  })
+
   it('a later call supersedes a check still on its way (one that never answers holds nothing)', async () => {
     const first = deferred<GateOutcome>()
     const second = deferred<GateOutcome>()

@@ -81,7 +81,9 @@ export function useGate(options: GateOptions) {
   /** The number of the latest check: only its outcome counts. */
   let latest = 0
 
+  /** Closes the gate: the next gated tap is checked anew, and a check on its way is dropped. */
   function close(): void {
+    changes += 1
     open = null
   }
 

@@ -74,6 +74,9 @@ export interface DocumentContext<R extends object = Rec, O = Rec> {
    *  With `answered`, the page shows each answer that came itself ("1" and "0" alike), and "请求失败"
    *  stays for a save that got none. */
   save(send: () => Promise<ResponseEnvelope<unknown>>, options?: SaveOptions): Promise<boolean>
+  /** Closes the gate of the document's check: the next gated tap is checked anew (a page's own
+   *  change that the check does not read, such as opening a list or the search page). */
+  closeGate(): void
   /** Resolves once the lists of the record on screen have arrived (or failed). */
   settled(): Promise<void>
   /** Loads one list of the record on screen again (after an action that changed it). */
@@ -144,7 +147,8 @@ export type SectionSpec =
       card?: boolean
     }
   | { slot: string; hidden?: boolean }
-  | { attachments: true; title?: string; hidden?: boolean }
+  /** The document's attachments, or a list of the record's own (sealed files) drawn the same way. */
+  | { attachments: true; title?: string; hidden?: boolean; list?: AttachmentRecord[] | null }
   /** A section drawn by a component of its own (a report list, a line card). */
   | { component: Component; props: Record<string, unknown>; hidden?: boolean }
 
@@ -268,6 +272,9 @@ export interface ApprovalSpec<R extends object, O> {
   gate?: {
     reads(doc: DocumentContext<R, O>): unknown
     prepare?(btn: NodeBtn, doc: DocumentContext<R, O>): void
+    /** The check waits for the saves on their way (and the reload after a failed one), so it
+     *  reads the server's copy of what they saved. */
+    waitForSaves?: boolean
     /** `last`: the routing variables of the check that passed last ({} before any). */
     check(btn: NodeBtn, doc: DocumentContext<R, O>, last: FormVars): Promise<GateOutcome> | GateOutcome
   }

@@ -7,6 +7,8 @@ export interface FieldRow {
   /** The value sits under the label in a taller block. */
   block?: boolean
   tap?: () => void
+  /** A forward arrow at the row's end (a row that opens something). */
+  arrow?: boolean
   /** Left out of the section. */
   hidden?: boolean
 }

@@ -484,6 +484,16 @@ describe('attachments', () => {
     expect(ascending(order(wrapper, '申请附件', '申请说明.pdf', '基本信息'))).toBe(true)
   })
 
+  it('a section with a list of its own draws that list under its title, the document\'s attachments still in their place', async () => {
+    server['doc/get'] = () => ok({ id: 'D1', title: '第一版', attList: structuredClone(files), sealed: [{ id: 'S1', fileName: '盖章合同.pdf', fileExt: 'pdf', url: '/s', createTime: '2024-05-01' }] })
+    const sealed = (list: unknown) => ({ attachments: true as const, title: '盖章合同附件', list: list as never })
+    const { wrapper } = await openFrame(
+      descriptor({ attachments: { field: 'attList' }, sections: (doc) => [sealed(doc.record.sealed), sealed(null), { title: '基本信息', rows: fieldRows(FIELDS, doc.record) }] }),
+    )
+    expect(ascending(order(wrapper, '盖章合同附件', '盖章合同.pdf', '基本信息', '现场图.png'))).toBe(true)
+    expect(wrapper.text().split('盖章合同附件')).toHaveLength(2)
+  })
+
   it('from a field of the record, without a request', async () => {
     server['doc/get'] = () => ok({ id: 'D1', title: '第一版', attList: structuredClone(files) })
     const { wrapper } = await openFrame(descriptor({ attachments: { field: 'attList' } }))
@@ -953,5 +963,63 @@ describe('the title of the approval block\'s upload area', () => {
     const { wrapper } = await openFrame(descriptor(over))
     // The widget is a stub here: what it is handed.
     expect(wrapper.findComponent({ name: 'uploadFile' }).props('titleTxt') ?? '附件').toBe(title)
+  })
+})
+
+describe('a gate the page closes itself, and a check that waits for the saves', () => {
+  /** A page that saves and closes the gate from its own controls. */
+  function gated(waitForSaves: boolean, check: (doc: DocumentContext<Rec>) => unknown) {
+    return descriptor({
+      sections: (doc) => [
+        { title: '基本信息', rows: fieldRows(FIELDS, doc.record) },
+        {
+          title: '操作',
+          rows: [
+            {
+              label: '保存',
+              value: '',
+              tap: () => {
+                doc.record.title = '改过'
+                void doc.save(() => call('doc/save', { ...doc.record }))
+              },
+            },
+            { label: '关闭', value: '', tap: () => doc.closeGate() },
+          ],
+        },
+      ],
+      approval: {
+        ...APPROVAL,
+        gate: { waitForSaves, reads: (doc) => [doc.step], check: (_btn, doc) => passed({ seen: check(doc) as string }) },
+      },
+    })
+  }
+  const tapRow = async (w: VueWrapper, label: string) => {
+    await w.findAll('.ds-row').find((r) => r.find('.ds-label').text() === label)!.trigger('click')
+    await flushPromises()
+  }
+  const queried = () => sentTo('flow/process/getNextProcessInfo').map((d) => (d.data as { formVars: Rec }).formVars)
+
+  it('closeGate(): the next tap is checked again', async () => {
+    const check = vi.fn(() => 'x')
+    const { wrapper } = await openFrame(gated(false, check))
+    await tapButton(wrapper, '同意')
+    await tapButton(wrapper, '同意')
+    expect(check).toHaveBeenCalledTimes(1)
+    await tapRow(wrapper, '关闭')
+    await tapButton(wrapper, '同意')
+    expect(check).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a save that is refused: the check reads the server\'s copy brought back', no('不行'), '第一版'],
+    ['a save that is taken: the check reads the saved record', ok(), '改过'],
+  ])('waitForSaves, %s', async (_name, answer, seen) => {
+    const saves = queue('doc/save')
+    const { wrapper } = await openFrame(gated(true, (doc) => doc.record.title))
+    await tapRow(wrapper, '保存')
+    await tapButton(wrapper, '同意')
+    expect(queried()).toEqual([])
+    await saves.answer(0, answer)
+    expect(queried()).toEqual([{ seen }])
   })
 })

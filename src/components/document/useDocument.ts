@@ -342,6 +342,7 @@ export function useDocument<R extends object = Rec, O = Rec>(
     retry: () => (page.showReloads() ? page.reload() : Promise.resolve()),
     save: page.save,
     settled: () => settling,
+    closeGate: () => gate?.close(),
     reloadList: (name: string) => (listSpecs[name] ? loadList(round, name, record.value) : Promise.resolve()),
     covered: computed(() => covers.value > 0),
     cover,
@@ -371,7 +372,10 @@ export function useDocument<R extends object = Rec, O = Rec>(
   const gate = spec?.gate
     ? useGate({
         reads: () => spec.gate!.reads(doc),
-        settled: () => settling,
+        settled: async () => {
+          if (spec.gate!.waitForSaves) await page.idle()
+          await settling
+        },
         prepare: (btn) => spec.gate!.prepare?.(btn, doc),
         check: (btn, last) => spec.gate!.check(btn, doc, last),
       })

@@ -12,7 +12,7 @@
 //   const doc = useDocumentPage({ request: () => wtApi.getEntrustById(id), take: (data) => ..., when: 'show' })
 //   doc.save(() => wtApi.updateWebEntrust({ entrust }))
 
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/types'
 import { showToast } from '@/platform/ui'
@@ -177,6 +177,25 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
     return done
   }
 
+  /** Resolves once no save and no load is on its way (a failed save's reload included). */
+  async function idle(): Promise<void> {
+    for (;;) {
+      if (inFlight.size > 0) await settleSaves()
+      else if (queued) await queued
+      else if (loading.value) {
+        await new Promise<void>((resolve) => {
+          const stop = watch(loading, (now) => {
+            if (now) return
+            stop()
+            resolve()
+          })
+        })
+      } else return
+      // A save's answer is taken a few ticks after its call settles.
+      await Promise.resolve()
+    }
+  }
+
   onLoad((query) => {
     options.onQuery?.(query)
     if ((options.when ?? 'show') === 'load') void reload()
@@ -193,7 +212,7 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
     if (showReloads()) void reload()
   })
 
-  return { loaded, loading, saving, reload, save, showReloads }
+  return { loaded, loading, saving, reload, save, showReloads, idle }
 }
 
 export type DocumentPage = ReturnType<typeof useDocumentPage>

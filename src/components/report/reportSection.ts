@@ -2,7 +2,7 @@
 // the list page (ReportListSection draws it).
 
 import type { SectionSpec } from '@/components/document/defineDocument'
-import type { RecordRow, ReportRecord } from '../reportRecords'
+import type { EmptyLinkToast, RecordRow, ReportRecord } from '../reportRecords'
 import ReportListSection from './ReportListSection.vue'
 
 export interface ReportSectionOptions {
@@ -10,8 +10,15 @@ export interface ReportSectionOptions {
   listRoute?: string
   /** Hide the whole section while the list is empty (default: its heading stays). */
   hideWhenEmpty?: boolean
-  /** Links without an address say so (default) or do nothing. */
-  emptyLinkToast?: boolean
+  /** Links without an address say so (default; the words given) or do nothing. */
+  emptyLinkToast?: boolean | EmptyLinkToast
+  /** The link's text and its warning while the list is empty. */
+  linkText?: string
+  emptyListText?: string
+  /** While the list is empty its rows show with empty values. */
+  emptyRows?: boolean
+  /** Runs on every tap of the link. */
+  onOpen?: () => void
   /** More values handed to the list page beside { list, type }. */
   extra?: Record<string, unknown>
   /** A button beside the heading. */
