@@ -17,15 +17,6 @@ export function formatCreateTimes(list: unknown): void {
   for (const att of listOf({ list }, 'list')) att.createTime = dateFormat11(att.createTime as string)
 }
 
-/** The related contract of a subcontract document: its title and number between `open` and
- *  `close`, or "未关联合同" when it has none. */
-export function contractText(record: Rec, open: string, close: string): string {
-  const c = record.contract
-  if (c === null || typeof c !== 'object') return '未关联合同'
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-  return text((c as Rec).title) + open + text((c as Rec).no) + close
-}
-
 /** The load of a group document that loads once, when its page opens, behind the full-page
  *  indicator: its attachments' dates cut to the day, then what `prepare` adds. */
 export function loadOnce<O>(request: (id: string) => Promise<ResponseEnvelope<unknown>>, prepare?: (record: Rec) => void): LoadSpec<Rec, O> {

@@ -7,48 +7,21 @@
 
 import { getMarketDownSettlementById } from '@/api/marketApi'
 import { marketApproval } from '@/components/approval/market'
-import { childSection, defineDocument, fieldRows, type FieldSpec } from '@/components/document/defineDocument'
+import { childSection, defineDocument, fieldRows } from '@/components/document/defineDocument'
 import { defineChildList } from '@/components/document/defineChildList'
 import { shownAttachments } from '@/components/document/loads'
-import { dateFormat11 } from '@/utils/util'
+import { downSettlementFields, downSettlementLineFields, type ContractForm } from '@/components/subcontract'
 
 type Rec = Record<string, unknown>
 
 export const DOWN_SETTLEMENT_LINES_ROUTE = '/pages/marketProject/marketDownSettlement/marketDownSettlementList'
 
-/** The title of a related contract record; empty without one. */
-export function contractTitle(contract: unknown): string {
-  const title = contract !== null && typeof contract === 'object' ? (contract as Rec).title : undefined
-  return title === null || title === undefined ? '' : String(title)
-}
+/** "关联合同：" as the contract's title; empty without one. */
+const MARKET_SETTLEMENT_CONTRACT: ContractForm = { none: '' }
 
-const FIELDS: FieldSpec<Rec>[] = [
-  { label: '结算名称：', key: 'title' },
-  { label: '结算编号：', key: 'no' },
-  { label: '结算日期：', key: 'settlementDate', format: (v) => dateFormat11(v as string) },
-  { label: '关联合同：', value: (r) => contractTitle(r.contract) },
-  { label: '往来单位：', key: 'companyName' },
-  { label: '发起人部门：', key: 'deptName' },
-  { label: '业务部门负责人：', key: 'directorName' },
-  { label: '业务部门分管领导：', key: 'leaderName' },
-  { label: '结算金额(元)：', key: 'sum' },
-  { label: '累计结算金额(元)：', key: 'addSum' },
-  { label: '含税合同金额(元)：', key: 'taxSum' },
-  { label: '增值税率(%)：', key: 'gst' },
-  { label: '除税合同金额(元)：', key: 'noTaxSum' },
-  { label: '备注：', key: 'remark' },
-]
+const FIELDS = downSettlementFields(MARKET_SETTLEMENT_CONTRACT)
 
-export const DOWN_SETTLEMENT_LINE_FIELDS: FieldSpec<Rec>[] = [
-  { label: '名称：', key: 'name' },
-  { label: '单位：', key: 'unit' },
-  { label: '含税单价：', key: 'unitPrice' },
-  { label: '除税单价：', key: 'noUnitPrice' },
-  { label: '数量：', key: 'num' },
-  { label: '含税结算金额(元)：', key: 'price' },
-  { label: '除税结算金额(元)：', key: 'noPrice' },
-  { label: '备注', key: 'remark', block: true },
-]
+export const DOWN_SETTLEMENT_LINE_FIELDS = downSettlementLineFields({ price: '含税结算金额(元)：', noPrice: '除税结算金额(元)：', remark: '备注', remarkBlock: true })
 
 export const downSettlement = defineDocument<Rec>({
   processKey: 'marketDownSettlement',

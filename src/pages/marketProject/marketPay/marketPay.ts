@@ -14,80 +14,15 @@ import { marketApproval } from '@/components/approval/market'
 import { childSection, defineDocument, fieldRows, type FieldSpec } from '@/components/document/defineDocument'
 import { defineChildList } from '@/components/document/defineChildList'
 import { shownAttachments } from '@/components/document/loads'
-import { dateFormat11 } from '@/utils/util'
+import { linkedSettlementsText, PAY_LINE_FIELDS, payDeductionFields, paymentFields, periodTotal, rowsOf, type ContractForm } from '@/components/subcontract'
 
 type Rec = Record<string, unknown>
 
-const rowsOf = (list: unknown): Rec[] => (Array.isArray(list) ? list.filter((r): r is Rec => r !== null && typeof r === 'object') : [])
-
-/**
- * The payment of this period: the prices of the lines that have one (present, neither empty nor
- * zero), added in double precision, as text with two decimals. `toFixed` rounds the exact double
- * value, halves away from zero: 100.1 + 200.2 gives "300.30", 1.005 gives "1.00", 0.125 "0.13".
- * A price that is not a number adds nothing.
- */
-export function totalPayPrice(lines: unknown): string {
-  let sum = 0
-  for (const line of rowsOf(lines)) {
-    const price = line.price
-    if (price === null || price === undefined || price === '' || price === 0) continue
-    const n = Number(price)
-    if (Number.isFinite(n)) sum += n
-  }
-  return sum.toFixed(2)
-}
-
-/** The related settlements' titles from the last to the first, joined by " / ". */
-export function downPaySettlementText(list: unknown): string {
-  return rowsOf(list)
-    .map((s) => (s.title === null || s.title === undefined ? '' : String(s.title)))
-    .reverse()
-    .join(' / ')
-}
-
 /** "关联合同：" as "T (  N )"; empty for a payment without a contract. */
-export function contractText(contract: unknown): string {
-  if (contract === null || typeof contract !== 'object') return ''
-  const c = contract as Rec
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-  return text(c.title) + ' (  ' + text(c.no) + ' )'
-}
+export const MARKET_CONTRACT: ContractForm = { number: { open: ' (  ', close: ' )' }, none: '' }
 
-const FIELDS: FieldSpec<Rec>[] = [
-  { label: '支付名称：', key: 'title' },
-  { label: '发起人部门：', key: 'deptName' },
-  { label: '业务部门负责人：', key: 'directorName' },
-  { label: '业务部门分管领导：', key: 'leaderName' },
-  { label: '支付编号：', key: 'no' },
-  { label: '关联合同：', value: (r) => contractText(r.contract) },
-  { label: '往来单位：', key: 'companyName' },
-  { label: '关联对下结算：', key: 'downPaySettlement' },
-  { label: '含税合同金额(元)：', key: 'taxSum' },
-  { label: '本期支付金额(元)：', value: (r) => totalPayPrice(r.downPayDetailsList) },
-  { label: '本期实际支付金额(元)：', key: 'actualPayNum' },
-  { label: '累计支付金额(元)：', key: 'payAddSum' },
-  { label: '实际累计支付金额(元)：', key: 'actualPayAddSum' },
-  { label: '支付日期：', key: 'payDate', format: (v) => dateFormat11(v as string) },
-  { label: '备注：', key: 'remark' },
-]
-
-export const PAY_LINE_FIELDS: FieldSpec<Rec>[] = [
-  { label: '名称：', key: 'name' },
-  { label: '含税单价：', key: 'unitPrice' },
-  { label: '结算数量：', key: 'settlementDetailsNum' },
-  { label: '结算金额：', key: 'settlementDetailsPrice' },
-  { label: '已支付数量：', key: 'payNum' },
-  { label: '已支付金额：', key: 'payPrice' },
-  { label: '数量：', key: 'num' },
-  { label: '含税金额(元)：', key: 'price' },
-  { label: '备注：', key: 'remark' },
-]
-
-export const PAY_DEDUCTION_FIELDS: FieldSpec<Rec>[] = [
-  { label: '名称：', key: 'name' },
-  { label: '扣款金额(元)：', key: 'num' },
-  { label: '备注：', key: 'remark' },
-]
+const FIELDS = paymentFields(MARKET_CONTRACT)
+const PAY_DEDUCTION_FIELDS = payDeductionFields('扣款金额(元)：')
 
 export const PRIOR_PAYMENT_FIELDS: FieldSpec<Rec>[] = [
   { label: '支付名称：', key: 'title' },
@@ -108,8 +43,8 @@ export const marketPay = defineDocument<Rec>({
     prepare: (r) => ({
       ...r,
       attList: shownAttachments(r.attList),
-      downPaySettlement: downPaySettlementText(r.downPaySettlementList),
-      payNum: totalPayPrice(r.downPayDetailsList),
+      downPaySettlement: linkedSettlementsText(r.downPaySettlementList),
+      payNum: periodTotal(r.downPayDetailsList),
     }),
     when: 'load',
     fullPage: 'first',

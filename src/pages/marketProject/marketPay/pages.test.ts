@@ -17,7 +17,8 @@ import PriorPayments from './companyDownPayList.vue'
 import SettlementApprove from '../marketDownSettlement/approve.vue'
 import SettlementPreview from '../marketDownSettlement/preview.vue'
 import SettlementLines from '../marketDownSettlement/marketDownSettlementList.vue'
-import { contractText, downPaySettlementText, totalPayPrice } from './marketPay'
+import { contractText } from '@/components/subcontract'
+import { MARKET_CONTRACT } from './marketPay'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
@@ -76,33 +77,13 @@ const headings = (w: VueWrapper) => w.findAll('.doc-section').map((s) => s.text(
 const lastUrl = () => vi.mocked(navigateTo).mock.calls.at(-1)![0] as string
 const handed = (url: string) => JSON.parse(decodeURIComponent(url.split('list=')[1]))
 
-describe('subcontract payment: the period total and the texts written into the record', () => {
-  it.each([
-    ['100.1 and 200.2', [100.1, 200.2], '300.30'],
-    ['no lines', [], '0.00'],
-    ['1.005, stored just below it', [1.005], '1.00'],
-    ['0.125, an exact half', [0.125], '0.13'],
-    ['prices missing, empty, zero or not a number', [undefined, '', 0, null, 'abc'], '0.00'],
-    ['prices as text', ['12.5', 1], '13.50'],
-  ])('%s give %s', (_name, prices, total) => {
-    expect(totalPayPrice(prices.map((p) => ({ price: p })))).toBe(total)
-  })
-
-  it.each([
-    [[{ title: 'A' }, { title: 'B' }, { title: 'C' }], 'C / B / A'],
-    [[{ title: 'A' }], 'A'],
-    [[], ''],
-    [null, ''],
-  ])('related settlements %j read %j', (list, text) => {
-    expect(downPaySettlementText(list)).toBe(text)
-  })
-
+describe('subcontract payment: the contract text, and the period total and texts written into the record', () => {
   it.each([
     [{ title: 'T', no: 'N' }, 'T (  N )'],
     [null, ''],
     [undefined, ''],
   ])('contract %j reads %j', (contract, text) => {
-    expect(contractText(contract)).toBe(text)
+    expect(contractText(contract, MARKET_CONTRACT)).toBe(text)
   })
 
   it('shows "300.30" and sends it as payNum, with the related settlements, appointing the leader at "checkAudit"', async () => {
