@@ -3,14 +3,11 @@
 import type { ResponseEnvelope } from '@/api/types'
 import type { LoadSpec } from '@/components/document/defineDocument'
 import { dateFormat11 } from '@/utils/util'
+import { listOf } from '@/components/approval/stepRules'
 
 type Rec = Record<string, unknown>
 
-/** The list under `key` of a record, its record entries only; anything else gives none. */
-export function listOf(record: unknown, key: string): Rec[] {
-  const v = record !== null && typeof record === 'object' ? (record as Rec)[key] : undefined
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as Rec[]) : []
-}
+export { listOf }
 
 /** Each attachment's `createTime` cut to its date, in the record (it travels with the decision). */
 export function formatCreateTimes(list: unknown): void {

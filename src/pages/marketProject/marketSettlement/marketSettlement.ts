@@ -8,6 +8,7 @@
 
 import { getSettlementById } from '@/api/marketApi'
 import { marketApproval } from '@/components/approval/market'
+import { listOf } from '@/components/approval/stepRules'
 import { childSection, defineDocument, fieldRows, type FieldSpec } from '@/components/document/defineDocument'
 import SealLineSection from '@/components/sealLines/SealLineSection.vue'
 import { SEAL_LINE_ROWS } from '@/components/sealLines/rows'
@@ -15,6 +16,7 @@ import { linesOf as sealLinesOf } from '@/components/sealLines/sealLines'
 import SettlementLineSection from '@/components/settlementLines/SettlementLineSection.vue'
 import { SETTLEMENT_ROWS } from '@/components/settlementLines/rows'
 import { settlementContracts } from '@/components/settlementLines/lists'
+import { DEDUCTION_FIELDS, DEDUCTIONS_ROUTE } from '@/components/settlementLines/deductions'
 import { linesOf } from '@/components/settlementLines/settlementLines'
 import { dateFormat11 } from '@/utils/util'
 
@@ -22,9 +24,6 @@ type Rec = Record<string, unknown>
 
 export const MARKET_SETTLEMENT = SETTLEMENT_ROWS.marketSettlement
 const SEAL = SEAL_LINE_ROWS.marketSettlement
-
-/** The deductions list page, shared with the group settlement. */
-export const DEDUCTIONS_ROUTE = '/pages/groupProject/groupSettlement/groupSettlementDeductionsList'
 
 /** "是" when the settlement needs sealing (1, as number or text), else "否". */
 export function needsSeal(value: unknown): string {
@@ -48,17 +47,6 @@ const INVOICE_FIELDS: FieldSpec<Rec>[] = [
   { label: '开户行账号：', key: 'account' },
   { label: '开户行：', key: 'bank' },
 ]
-
-const DEDUCTION_FIELDS: FieldSpec<Rec>[] = [
-  { label: '扣款类型：', key: 'name' },
-  { label: '扣款金额(元)：', key: 'price' },
-  { label: '备注：', key: 'remark' },
-]
-
-function listOf(record: Rec, key: string): Rec[] {
-  const v = record[key]
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as Rec[]) : []
-}
 
 export const marketSettlement = defineDocument<Rec>({
   processKey: 'marketSettlement',
