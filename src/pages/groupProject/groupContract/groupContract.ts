@@ -9,6 +9,7 @@ import { getContractById, groupContractSave } from '@/api/groupApi'
 import { groupApproval } from '@/components/approval/group'
 import { childSection, defineDocument, fieldRows, type FieldSpec } from '@/components/document/defineDocument'
 import ContractFiles from '@/components/projectContract/ContractFiles.vue'
+import { saveWith } from '@/components/projectContract/contractFiles'
 import SealLineSection from '@/components/sealLines/SealLineSection.vue'
 import { GROUP_SEAL_LINE_ROWS } from '@/components/sealLines/rows'
 import { linesOf } from '@/components/sealLines/sealLines'
@@ -68,7 +69,10 @@ export const groupContract = defineDocument<Rec>({
   },
   sections: (doc) => [
     { title: '合同信息', rows: fieldRows(CONTRACT_FIELDS, doc.record) },
-    { component: ContractFiles, props: { doc, save: groupContractSave } },
+    {
+      component: ContractFiles,
+      props: { doc, save: (change: Rec) => saveWith(doc, groupContractSave, change), otherData: { defExtKey: 'groupContract', userTaskId: '11' } },
+    },
     { component: SealLineSection, props: { doc, row: GROUP_CONTRACT_SEAL }, hidden: linesOf(doc.record).length === 0 },
     childSection({ title: '合同明细', list: listOf(doc.record, 'contractDetailsList'), fields: CONTRACT_ITEM_FIELDS, route: CONTRACT_ITEMS_ROUTE }),
     childSection({ title: '合同付款方式', list: listOf(doc.record, 'contractPaymethodList'), fields: CONTRACT_TERM_FIELDS, route: CONTRACT_TERMS_ROUTE }),

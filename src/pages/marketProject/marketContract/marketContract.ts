@@ -23,10 +23,9 @@ import { SEAL_LINE_ROWS } from '@/components/sealLines/rows'
 import { fillRecordCode, linesOf as sealLinesOf } from '@/components/sealLines/sealLines'
 import { dateFormat11 } from '@/utils/util'
 import { CONTRACT_ITEMS_ROUTE, CONTRACT_ITEM_FIELDS, CONTRACT_TERMS_ROUTE, CONTRACT_TERM_FIELDS } from './contractLists'
-import ContractFiles from '@/components/market/ContractFiles.vue'
-import ContractUploads from '@/components/market/ContractUploads.vue'
+import ContractFiles from '@/components/projectContract/ContractFiles.vue'
 import DeptSection from '@/components/market/DeptSection.vue'
-import { DEPT_STEP, type ContractDoc, type ContractPageState } from '@/components/market/contract'
+import { DEPT_STEP, SEAL_STEP, saveWhole, type ContractDoc, type ContractPageState } from '@/components/market/contract'
 
 type Rec = Record<string, unknown>
 
@@ -109,9 +108,10 @@ export const marketContract = defineDocument<Rec, ContractPageState>({
   },
   sections: (doc) => [
     { title: '合同信息', rows: fieldRows(CONTRACT_FIELDS, doc.record) },
-    { component: ContractUploads, props: { doc }, hidden: doc.mode !== 'approve' },
-    { component: ContractFiles, props: { doc, kind: 'att' }, hidden: listOf(doc.record, 'attList').length === 0 },
-    { component: ContractFiles, props: { doc, kind: 'seal' }, hidden: listOf(doc.record, 'sealAttList').length === 0 },
+    {
+      component: ContractFiles,
+      props: { doc, save: (change: Rec) => saveWhole(doc, change), otherData: { defExtKey: 'marketContract', userTaskId: '00' }, sealKeptAt: SEAL_STEP },
+    },
     { component: DeptSection, props: { doc } },
     { component: SealLineSection, props: { doc, row: CONTRACT_SEAL }, hidden: sealLinesOf(doc.record).length === 0 },
     childSection({ title: '合同明细', list: listOf(doc.record, 'contractDetailsList'), fields: CONTRACT_ITEM_FIELDS, route: CONTRACT_ITEMS_ROUTE }),
