@@ -5,34 +5,23 @@
 // and the submits (a scrapping through its "start" path). Decisions go through the common workflow
 // engine; the demo documents are started in it by a seeder, once per reset.
 //
-// The smart seal behind the pushes takes a line that names its applicant and carries a start code of
-// six digits; it answers anything else with "0" and marks the line failed ("1").
+// The smart seal behind the pushes is the one of stand-in/lib/sealsAndCollections.mjs: it takes a line
+// that names its applicant and carries a start code of six digits; it answers anything else with "0"
+// and marks the line failed ("1").
 
-import { addEngineSeeder, attachmentById, completeTask, findTask, seededEngine, startInstance } from './common.mjs'
+import { addEngineSeeder, completeTask, findTask, seededEngine } from './common.mjs'
+import { documentLookup, savedFiles, seedDemoDocuments } from '../lib/documentArea.mjs'
+import { sealPushRoute } from '../lib/sealsAndCollections.mjs'
 import { BUTTONS, PROCESSES, TYPES, cards, demoInstances, documents } from '../data/equipment2.mjs'
-import { userById } from '../data/users.mjs'
 
 export function seed() {
   return { documents: documents(), cards: cards() }
 }
 
-const nameOf = (id) => userById(id)?.name ?? id
-
-/** Puts the processes and the demo documents into the engine. */
+/** Puts the processes and the demo documents into the engine (every type with the same buttons). */
 export function seedEngine(common) {
-  Object.assign(common.processes, structuredClone(PROCESSES))
-  for (const key of Object.keys(PROCESSES)) common.nodeCfgs[key] = structuredClone(BUTTONS)
-  demoInstances.forEach((d, i) => {
-    const ids = { flwInstId: `inst-eq2-${i + 1}`, flwTaskId: `task-eq2-${i + 1}` }
-    const starterId = d.starter ?? 'u-zhang'
-    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId, assigneeId: 'u-demo', atStep: d.atStep, ...ids })
-    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...TYPES[d.defExtKey] })
-    common.tasks[ids.flwTaskId].createTime = d.createTime
-    common.instances[ids.flwInstId].history.push({
-      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf(starterId), taskApprovalContent: '提交申请',
-      taskAssigneeUser: { mainOrg: { parentPathName: '检测公司' } }, taskFiles: [], userTaskId: 'start', assigneeId: starterId,
-    })
-  })
+  const nodeButtons = Object.fromEntries(Object.keys(PROCESSES).map((key) => [key, BUTTONS]))
+  seedDemoDocuments(common, { processes: PROCESSES, nodeButtons, types: TYPES, instances: demoInstances, prefix: 'eq2', starterOrg: '检测公司' })
 }
 
 addEngineSeeder(seedEngine)
@@ -46,12 +35,7 @@ export default function register({ route, ok, fail, state, files }) {
   const common = () => seededEngine(state().common)
 
   /** The document of an instance of `defExtKey` with this id, or null. */
-  const documentOf = (defExtKey, id) => {
-    const doc = area().documents[String(id ?? '')]
-    if (!doc) return null
-    const instance = Object.values(common().instances).find((i) => i.businessId === doc.id)
-    return instance && instance.defExtKey === defExtKey ? doc : null
-  }
+  const documentOf = documentLookup(() => area().documents, common)
 
   const getter = (path, defExtKey) =>
     route('GET', `vorbeln-system/am/${path}/:id`, (req) => {
@@ -116,34 +100,14 @@ export default function register({ route, ok, fail, state, files }) {
     const found = lineOf(HIGH, body.id)
     if (!found) return fail('明细不存在')
     if (!Array.isArray(body.proveAttIds) || body.proveAttIds.length === 0) return fail('验证证明附件信息不能为空')
-    const held = new Map((found.line.proveAttList ?? []).map((a) => [a.id, a]))
-    const list = body.proveAttIds.map((id) => held.get(String(id)) ?? attachmentById(common(), files, String(id)))
-    if (list.some((a) => !a)) return fail('附件不存在')
+    const list = savedFiles(common(), files, found.line.proveAttList, body.proveAttIds)
+    if (!list) return fail('附件不存在')
     found.line.proveAttList = list
     return ok(null, '保存成功')
   })
 
-  /** The seal line of a contract with this id. */
-  const sealLineOf = (id) => {
-    for (const doc of Object.values(area().documents)) {
-      if (!documentOf('equipmentContract', doc.id)) continue
-      const line = (doc.busiSealDetailsList ?? []).find((l) => l.id === id)
-      if (line) return line
-    }
-    return null
-  }
-  route('POST', 'vorbeln-system/am/equipmentContract/confirmSealAuth', (req) => {
-    const body = req.body ?? {}
-    const line = sealLineOf(body.id)
-    if (!line) return fail('盖章明细不存在')
-    if (line.sealStatus === '0') return fail('该印章已推送')
-    if (!body.sealAppyler || !/^[0-9]{6}$/.test(String(body.vertifyCode ?? ''))) {
-      line.sealStatus = '1'
-      return fail('群杰推送失败：申请人或启动密码有误')
-    }
-    Object.assign(line, { sealAppyler: body.sealAppyler, fingerNo: body.fingerNo ?? '', sealDeptName: body.sealDeptName ?? '', vertifyCode: body.vertifyCode, sealStatus: '0' })
-    return ok(null, '推送成功')
-  })
+  // A push: the line records the applicant and code it came with, and its status.
+  route('POST', 'vorbeln-system/am/equipmentContract/confirmSealAuth', sealPushRoute({ documents: () => area().documents, documentOf, ok, fail })('equipmentContract'))
 
   /** Takes a decision on a document of `defExtKey`; the record sent is what the server keeps, except
    *  what only the server changes (an acceptance's lines and proofs, a contract's seal lines). */

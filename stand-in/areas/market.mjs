@@ -6,10 +6,10 @@
 // deductions); and the submits of both types. Decisions go through the common workflow engine; the
 // demo documents are started in it by a seeder, once per reset.
 
-import { addEngineSeeder, attachmentById, seededEngine } from './common.mjs'
-import { seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
+import { addEngineSeeder, seededEngine } from './common.mjs'
+import { documentLookup, savedFiles, seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
 import { DEPARTMENTS, NODE_BUTTONS, PROCESSES, TYPES, contracts, demoInstances, payments, settlements } from '../data/market.mjs'
-import { AMOUNT, cents, collectedCents, newPayment, sealPushRoute } from '../lib/sealsAndCollections.mjs'
+import { collectedCents, registerSettlementLines, sealPushRoute } from '../lib/sealsAndCollections.mjs'
 
 export function seed() {
   return { contracts: contracts(), settlements: settlements(), payments: payments(), counter: 0 }
@@ -33,12 +33,7 @@ export default function register({ route, ok, fail, state, files }) {
   const storeOf = (defExtKey) => (defExtKey === 'marketContract' ? area().contracts : area().settlements)
 
   /** The document of an instance of `defExtKey` with this id, or null. */
-  const documentOf = (defExtKey, id) => {
-    const doc = storeOf(defExtKey)[String(id ?? '')]
-    if (!doc) return null
-    const instance = Object.values(common().instances).find((i) => i.businessId === doc.id)
-    return instance && instance.defExtKey === defExtKey ? doc : null
-  }
+  const documentOf = (defExtKey, id) => documentLookup(() => storeOf(defExtKey), common)(defExtKey, id)
 
   /** A push: the line records the applicant and code it came with, and its status. */
   const push = sealPushRoute({ documents: storeOf, documentOf, ok, fail })
@@ -46,13 +41,6 @@ export default function register({ route, ok, fail, state, files }) {
   /** A decision: the entity names the document (its id alone for a contract, the whole record for
    *  a settlement); the task must be of the type and at the step the request names. */
   const submit = (defExtKey) => (req) => submitDecision({ common: common(), files, ok, fail, documentOf }, defExtKey, req)
-
-  /** The files of the ids saved: those the list holds, or stored ones; null when one is unknown. */
-  const filesOf = (kept, ids) => {
-    const byId = new Map((kept ?? []).map((a) => [a.id, a]))
-    const list = ids.map((id) => byId.get(String(id)) ?? attachmentById(common(), files, String(id)))
-    return list.some((a) => !a) ? null : list
-  }
 
   // ---- market contracts -------------------------------------------------------------------------
 
@@ -78,7 +66,7 @@ export default function register({ route, ok, fail, state, files }) {
     for (const [ids, list] of [['attIds', 'attList'], ['sealAttIds', 'sealAttList']]) {
       if (!(ids in body)) continue
       if (!Array.isArray(body[ids])) return fail('参数不完整')
-      const saved = filesOf(doc[list], body[ids])
+      const saved = savedFiles(common(), files, doc[list], body[ids])
       if (!saved) return fail('附件不存在')
       changes[ids] = body[ids].map(String)
       changes[list] = saved
@@ -113,9 +101,6 @@ export default function register({ route, ok, fail, state, files }) {
     return null
   }
 
-  /** What a line has to collect in all: its price less its deductions, in cents. */
-  const dueCents = (line) => cents(line.price) - cents(line.deductionsPrice)
-
   route('GET', 'vorbeln-system/market/settlement/getSettlementById/:id', (req) => {
     const doc = documentOf('marketSettlement', req.params.id)
     return doc ? ok(settlementOut(doc)) : fail('单据不存在')
@@ -124,42 +109,14 @@ export default function register({ route, ok, fail, state, files }) {
   route('POST', 'vorbeln-system/market/settlement/confirmSealAuth', push('marketSettlement'))
   route('POST', 'vorbeln-system/market/settlement/submit', submit('marketSettlement'))
 
-  // A line save takes the status and the confirmation date; the collected amount is the server's.
-  route('POST', 'vorbeln-system/market/settlement/saveSettlementDetails', (req) => {
-    const body = req.body ?? {}
-    const line = settlementLineOf(body.id)
-    if (!line) return fail('结算明细不存在')
-    const status = String(body.status ?? '')
-    if (!['0', '1', '2'].includes(status)) return fail('状态有误')
-    if (status === '2' && collectedCents(area().payments, line.id) !== dueCents(line)) return fail('回款金额不等于结算金额')
-    line.status = status
-    if (typeof body.settlementDate === 'string') line.settlementDate = body.settlementDate
-    return ok(null, '保存成功')
-  })
-
-  route('POST', 'vorbeln-system/market/settlement/savePaymentDetails', (req) => {
-    const body = req.body ?? {}
-    const line = settlementLineOf(body.settlementDetailsId)
-    if (!line || String(body.contractId ?? '') !== line.contractId) return fail('结算明细不存在')
-    if (!AMOUNT.test(String(body.paymentNum ?? ''))) return fail('回款金额有误')
-    if (collectedCents(area().payments, line.id) + cents(body.paymentNum) > dueCents(line)) return fail('回款金额不能大于本期结算金额')
-    area().counter += 1
-    area().payments.push(newPayment(`mk-pay-new-${area().counter}`, body, line))
-    return ok(null, '保存成功')
-  })
-
-  route('GET', 'vorbeln-system/market/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/:contractId/:id', (req) => {
-    const line = settlementLineOf(req.params.id)
-    if (!line || line.contractId !== req.params.contractId) return fail('结算明细不存在')
-    return ok(structuredClone(area().payments.filter((p) => p.settlementDetailsId === line.id)))
-  })
-
-  route('DELETE', 'vorbeln-system/market/settlement/deletePaymentDetails', (req) => {
-    const ids = Array.isArray(req.body) ? req.body.map(String) : null
-    if (!ids || ids.length === 0) return fail('参数不完整')
-    const list = area().payments
-    if (!ids.every((id) => list.some((p) => p.id === id && settlementLineOf(p.settlementDetailsId)))) return fail('回款明细不存在')
-    area().payments = list.filter((p) => !ids.includes(p.id))
-    return ok(null, '删除成功')
+  // The line saves and collections: a line's collected amount is the server's, the sum of them.
+  registerSettlementLines({ route, ok, fail }, {
+    base: 'market/settlement',
+    lineOf: settlementLineOf,
+    payments: () => area().payments,
+    setPayments: (list) => {
+      area().payments = list
+    },
+    newId: () => `mk-pay-new-${++area().counter}`,
   })
 }

@@ -13,6 +13,7 @@
 
 import { addEngineSeeder, seededEngine } from './common.mjs'
 import { seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
+import { cents } from '../lib/sealsAndCollections.mjs'
 import { NODE_BUTTONS, PROCESSES, TYPES, demoInstances, disclosures, downPays, downSettlements, qrAttachments } from '../data/marketDisclose.mjs'
 import { userById } from '../data/users.mjs'
 
@@ -38,8 +39,6 @@ addEngineSeeder(seedEngine)
 const CONTRACT_FIELDS = ['contractDate', 'serviceNum', 'projectContact', 'projectContactInfo', 'scheduleRequire', 'projectDesc']
 
 const filled = (v) => v !== null && v !== undefined && String(v).trim() !== ''
-/** Cents of an amount as a whole number. */
-const cents = (value) => Math.round(Number(value || 0) * 100)
 
 export default function register({ route, ok, fail, state, files }) {
   const area = () => state().marketDisclose

@@ -10,7 +10,7 @@ const nameOf = (id) => userById(id)?.name ?? id
 
 /**
  * Puts an area's processes, their buttons and its demo documents into the engine: each document
- * started by `u-zhang` (with its history row, dated as the document) and waiting for the demo
+ * started by its `starter` (`u-zhang` when it names none), with its history row dated as the document, and waiting for the demo
  * account at its `atStep`, with the instance ids `inst-<prefix>-N` and `task-<prefix>-N`.
  */
 export function seedDemoDocuments(common, { processes, nodeButtons, types, instances, prefix, starterOrg }) {
@@ -18,12 +18,13 @@ export function seedDemoDocuments(common, { processes, nodeButtons, types, insta
   for (const [key, buttons] of Object.entries(nodeButtons)) common.nodeCfgs[key] = structuredClone(buttons)
   instances.forEach((d, i) => {
     const ids = { flwInstId: `inst-${prefix}-${i + 1}`, flwTaskId: `task-${prefix}-${i + 1}` }
-    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId: 'u-zhang', atStep: d.atStep, assigneeId: 'u-demo', ...ids })
+    const starterId = d.starter ?? 'u-zhang'
+    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId, atStep: d.atStep, assigneeId: 'u-demo', ...ids })
     Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...types[d.defExtKey] })
     common.tasks[ids.flwTaskId].createTime = d.createTime
     common.instances[ids.flwInstId].history.push({
-      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf('u-zhang'), taskApprovalContent: '提交申请',
-      taskAssigneeUser: { mainOrg: { parentPathName: starterOrg } }, taskFiles: [], userTaskId: 'start', assigneeId: 'u-zhang',
+      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf(starterId), taskApprovalContent: '提交申请',
+      taskAssigneeUser: { mainOrg: { parentPathName: starterOrg } }, taskFiles: [], userTaskId: 'start', assigneeId: starterId,
     })
   })
 }
