@@ -3,6 +3,7 @@
 // and deductions) and the subcontract settlement (its rows and its lines). What differs between the
 // areas (how the related contract reads, a few labels) is passed in as data by each area.
 
+import { listOf } from '@/components/approval/stepRules'
 import type { FieldSpec } from '@/components/document/defineDocument'
 import { dateFormat11 } from '@/utils/util'
 
@@ -10,7 +11,7 @@ type Rec = Record<string, unknown>
 
 /** The record entries of a list; anything that is not a list gives none. */
 export function rowsOf(list: unknown): Rec[] {
-  return Array.isArray(list) ? (list.filter((x) => x !== null && typeof x === 'object') as Rec[]) : []
+  return listOf({ list }, 'list')
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))

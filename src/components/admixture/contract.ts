@@ -20,6 +20,8 @@ import { childSection, defineDocument, fieldRows, type DocumentContext, type Doc
 import SealLineSection from '@/components/sealLines/SealLineSection.vue'
 import { fillRecordCode, linesOf, type SealLineRow } from '@/components/sealLines/sealLines'
 import { dateFormat11 } from '@/utils/util'
+import { listOf } from '@/components/approval/stepRules'
+import { dateFilesInPlace } from './attachmentDates'
 import SealedContractUpload from './SealedContractUpload.vue'
 import SealedContractFiles from './SealedContractFiles.vue'
 
@@ -47,16 +49,6 @@ export interface ContractOptions<R extends object> {
   prepare?(record: R): void
   /** A step at which the approval block has neither opinion box nor upload area (the buttons stay). */
   quietStep?: string
-}
-
-function listOf(record: unknown, key: string): Rec[] {
-  const v = record !== null && typeof record === 'object' ? (record as Rec)[key] : undefined
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as Rec[]) : []
-}
-
-function formatCreateTimes(list: unknown): void {
-  if (!Array.isArray(list)) return
-  for (const att of list) if (att && typeof att === 'object') (att as Rec).createTime = dateFormat11((att as Rec).createTime as string)
 }
 
 /** The step the page acts at ('' on the twin, or while the task does not wait for this user). */
@@ -89,8 +81,8 @@ export function admixtureContract<R extends object>(o: ContractOptions<R>): Admi
       prepare(record) {
         const r = record as Rec
         r.contractDate = dateFormat11(r.contractDate as string)
-        formatCreateTimes(r.attList)
-        formatCreateTimes(r.sealAttList)
+        dateFilesInPlace(r.attList)
+        dateFilesInPlace(r.sealAttList)
         fillRecordCode(r, o.seal)
         o.prepare?.(record)
         return record

@@ -10,14 +10,10 @@ import { toastFailed } from '@/components/document/useDocumentPage'
 import { chooseFile } from '@/platform/filePicker'
 import { showToast } from '@/platform/ui'
 import { fileUpload, uploadedRecord } from '@/api/fileApi'
+import { listOf } from '@/components/approval/stepRules'
 
 type Rec = Record<string, unknown>
 export type Save = (record: Rec) => Promise<ResponseEnvelope<unknown>>
-
-function listOf(record: unknown, key: string): Rec[] {
-  const v = record !== null && typeof record === 'object' ? (record as Rec)[key] : undefined
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as Rec[]) : []
-}
 
 /** The ids of the sealed-contract files (those of the listed files when the record has no list). */
 export function sealedIds(record: unknown): string[] {

@@ -15,7 +15,8 @@ import { GROUP_SEAL_LINE_ROWS } from '@/components/sealLines/rows'
 import { linesOf } from '@/components/sealLines/sealLines'
 import { dateFormat11 } from '@/utils/util'
 import { CONTRACT_ITEMS_ROUTE, CONTRACT_ITEM_FIELDS, CONTRACT_TERMS_ROUTE, CONTRACT_TERM_FIELDS } from '@/pages/marketProject/marketContract/contractLists'
-import { formatCreateTimes, listOf } from '../groupRecords'
+import { dateFilesInPlace } from '@/components/admixture/attachmentDates'
+import { listOf } from '../groupRecords'
 
 type Rec = Record<string, unknown>
 
@@ -59,8 +60,8 @@ export const groupContract = defineDocument<Rec>({
     fullPage: 'first',
     retryUntilLoaded: true,
     prepare(record) {
-      formatCreateTimes(record.attList)
-      formatCreateTimes(record.sealAttList)
+      dateFilesInPlace(record.attList)
+      dateFilesInPlace(record.sealAttList)
       // The file lists' own buttons stay hidden (they belong to another document's step).
       record.defExtKey = 'groupContract'
       record.userTaskId = '11'

@@ -20,7 +20,8 @@ import { DEDUCTION_FIELDS, DEDUCTIONS_ROUTE } from '@/components/settlementLines
 import { linesOf } from '@/components/settlementLines/settlementLines'
 import { INVOICE_FIELDS } from '@/pages/admixture/productSettlement/productSettlement'
 import { needsSeal } from '@/pages/marketProject/marketSettlement/marketSettlement'
-import { formatCreateTimes, listOf } from '../groupRecords'
+import { dateFilesInPlace } from '@/components/admixture/attachmentDates'
+import { listOf } from '../groupRecords'
 
 type Rec = Record<string, unknown>
 
@@ -42,7 +43,7 @@ export const groupSettlement = defineDocument<Rec>({
     fullPage: 'first',
     retryUntilLoaded: true,
     prepare(record) {
-      formatCreateTimes(record.attList)
+      dateFilesInPlace(record.attList)
       fillRecordCode(record, SEAL)
       return record
     },

@@ -17,11 +17,12 @@
 import { getContractById, queryAllOrgLeaderList } from '@/api/marketApi'
 import type { OrgLeader, ResponseEnvelope } from '@/api/types'
 import { marketApproval } from '@/components/approval/market'
+import { listOf } from '@/components/approval/stepRules'
 import { childSection, defineDocument, fieldRows, type FieldSpec } from '@/components/document/defineDocument'
 import SealLineSection from '@/components/sealLines/SealLineSection.vue'
 import { SEAL_LINE_ROWS } from '@/components/sealLines/rows'
 import { fillRecordCode, linesOf as sealLinesOf } from '@/components/sealLines/sealLines'
-import { dateFormat11 } from '@/utils/util'
+import { dateFilesInPlace } from '@/components/admixture/attachmentDates'
 import { CONTRACT_ITEMS_ROUTE, CONTRACT_ITEM_FIELDS, CONTRACT_TERMS_ROUTE, CONTRACT_TERM_FIELDS } from './contractLists'
 import ContractFiles from '@/components/projectContract/ContractFiles.vue'
 import DeptSection from '@/components/market/DeptSection.vue'
@@ -31,11 +32,6 @@ type Rec = Record<string, unknown>
 
 export const CONTRACT_SEAL = SEAL_LINE_ROWS.marketContract
 export { contractPageState } from '@/components/market/contract'
-
-function listOf(record: unknown, key: string): Rec[] {
-  const v = record !== null && typeof record === 'object' ? (record as Rec)[key] : undefined
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as Rec[]) : []
-}
 
 /** The counterparties from the last to the first, joined by " / " (A, B, C give C / B / A). */
 export function counterparties(record: Rec): string {
@@ -94,7 +90,8 @@ export const marketContract = defineDocument<Rec, ContractPageState>({
     fullPage: 'first',
     retryUntilLoaded: true,
     prepare(record, doc) {
-      for (const att of [...listOf(record, 'attList'), ...listOf(record, 'sealAttList')]) att.createTime = dateFormat11(att.createTime as string)
+      dateFilesInPlace(record.attList)
+      dateFilesInPlace(record.sealAttList)
       // The read-only twin sends no save: its start code stays as the server has it.
       if (doc.mode === 'approve') fillRecordCode(record, CONTRACT_SEAL)
       // The file lists show no upload or save buttons of their own.

@@ -18,7 +18,7 @@ import { SETTLEMENT_ROWS } from '@/components/settlementLines/rows'
 import { settlementContracts } from '@/components/settlementLines/lists'
 import { DEDUCTION_FIELDS, DEDUCTIONS_ROUTE } from '@/components/settlementLines/deductions'
 import { linesOf } from '@/components/settlementLines/settlementLines'
-import { dateFormat11 } from '@/utils/util'
+import { dateFilesInPlace } from '@/components/admixture/attachmentDates'
 
 type Rec = Record<string, unknown>
 
@@ -56,7 +56,7 @@ export const marketSettlement = defineDocument<Rec>({
     fullPage: 'first',
     retryUntilLoaded: true,
     prepare(record) {
-      for (const att of listOf(record, 'attList')) att.createTime = dateFormat11(att.createTime as string)
+      dateFilesInPlace(record.attList)
       return record
     },
   },
