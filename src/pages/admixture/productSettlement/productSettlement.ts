@@ -11,12 +11,11 @@ import { admixtureApproval } from '@/components/approval/admixture'
 import { childSection, defineDocument, fieldRows, type FieldSpec } from '@/components/document/defineDocument'
 import SealLineSection from '@/components/sealLines/SealLineSection.vue'
 import { SEAL_LINE_ROWS } from '@/components/sealLines/rows'
-import { fillRecordCode, linesOf as sealLinesOf } from '@/components/sealLines/sealLines'
+import { linesOf as sealLinesOf } from '@/components/sealLines/sealLines'
 import SettlementLineSection from '@/components/settlementLines/SettlementLineSection.vue'
 import { SETTLEMENT_ROWS } from '@/components/settlementLines/rows'
-import { settlementContracts } from '@/components/settlementLines/lists'
+import { settlementContracts, settlementLoad } from '@/components/settlementLines/lists'
 import { linesOf } from '@/components/settlementLines/settlementLines'
-import { dateFormat11 } from '@/utils/util'
 
 type Rec = Record<string, unknown>
 
@@ -45,17 +44,7 @@ function listOf(record: Rec, key: string): Rec[] {
 
 export const productSettlement = defineDocument<Rec>({
   processKey: 'productSettlement',
-  load: {
-    request: (doc) => getSettlementById(doc.id),
-    when: 'show',
-    fullPage: 'first',
-    retryUntilLoaded: true,
-    prepare(record) {
-      for (const att of listOf(record, 'attList')) if (att && typeof att === 'object') att.createTime = dateFormat11(att.createTime as string)
-      fillRecordCode(record, SEAL)
-      return record
-    },
-  },
+  load: settlementLoad(getSettlementById, SEAL),
   attachments: { field: 'attList' },
   sections: (doc) => [
     { title: '基础信息', rows: fieldRows(BASE_FIELDS, doc.record) },

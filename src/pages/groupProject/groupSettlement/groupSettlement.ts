@@ -12,15 +12,14 @@ import { groupApproval } from '@/components/approval/group'
 import { childSection, defineDocument, fieldRows, type FieldSpec } from '@/components/document/defineDocument'
 import SealLineSection from '@/components/sealLines/SealLineSection.vue'
 import { GROUP_SEAL_LINE_ROWS } from '@/components/sealLines/rows'
-import { fillRecordCode, linesOf as sealLinesOf } from '@/components/sealLines/sealLines'
+import { linesOf as sealLinesOf } from '@/components/sealLines/sealLines'
 import SettlementLineSection from '@/components/settlementLines/SettlementLineSection.vue'
 import { GROUP_SETTLEMENT_ROWS } from '@/components/settlementLines/rows'
-import { settlementContracts } from '@/components/settlementLines/lists'
+import { settlementContracts, settlementLoad } from '@/components/settlementLines/lists'
 import { DEDUCTION_FIELDS, DEDUCTIONS_ROUTE } from '@/components/settlementLines/deductions'
 import { linesOf } from '@/components/settlementLines/settlementLines'
 import { INVOICE_FIELDS } from '@/pages/admixture/productSettlement/productSettlement'
 import { needsSeal } from '@/pages/marketProject/marketSettlement/marketSettlement'
-import { dateFilesInPlace } from '@/components/admixture/attachmentDates'
 import { listOf } from '../groupRecords'
 
 type Rec = Record<string, unknown>
@@ -37,17 +36,7 @@ const BASE_FIELDS: FieldSpec<Rec>[] = [
 
 export const groupSettlement = defineDocument<Rec>({
   processKey: 'JTXMJSHK',
-  load: {
-    request: (doc) => getSettlementById(doc.id),
-    when: 'show',
-    fullPage: 'first',
-    retryUntilLoaded: true,
-    prepare(record) {
-      dateFilesInPlace(record.attList)
-      fillRecordCode(record, SEAL)
-      return record
-    },
-  },
+  load: settlementLoad(getSettlementById, SEAL),
   attachments: { field: 'attList' },
   sections: (doc) => [
     { title: '基础信息', rows: fieldRows(BASE_FIELDS, doc.record) },

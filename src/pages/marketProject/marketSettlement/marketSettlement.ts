@@ -15,10 +15,9 @@ import { SEAL_LINE_ROWS } from '@/components/sealLines/rows'
 import { linesOf as sealLinesOf } from '@/components/sealLines/sealLines'
 import SettlementLineSection from '@/components/settlementLines/SettlementLineSection.vue'
 import { SETTLEMENT_ROWS } from '@/components/settlementLines/rows'
-import { settlementContracts } from '@/components/settlementLines/lists'
+import { settlementContracts, settlementLoad } from '@/components/settlementLines/lists'
 import { DEDUCTION_FIELDS, DEDUCTIONS_ROUTE } from '@/components/settlementLines/deductions'
 import { linesOf } from '@/components/settlementLines/settlementLines'
-import { dateFilesInPlace } from '@/components/admixture/attachmentDates'
 
 type Rec = Record<string, unknown>
 
@@ -50,16 +49,7 @@ const INVOICE_FIELDS: FieldSpec<Rec>[] = [
 
 export const marketSettlement = defineDocument<Rec>({
   processKey: 'marketSettlement',
-  load: {
-    request: (doc) => getSettlementById(doc.id),
-    when: 'show',
-    fullPage: 'first',
-    retryUntilLoaded: true,
-    prepare(record) {
-      dateFilesInPlace(record.attList)
-      return record
-    },
-  },
+  load: settlementLoad(getSettlementById, SEAL),
   attachments: { field: 'attList' },
   sections: (doc) => [
     { title: '基础信息', rows: fieldRows(BASE_FIELDS, doc.record) },
