@@ -12,7 +12,7 @@ import { addEngineSeeder, seededEngine } from './common.mjs'
 import { NODE_BUTTONS, PROCESSES, PROJ_SEAL_KINDS, TYPES, demoInstances, documents, payments, reportAttachments } from '../data/group.mjs'
 import { userById } from '../data/users.mjs'
 import { documentLookup, savedFiles, seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
-import { collectedCents, registerSettlementLines, sealPushRoute } from '../lib/sealsAndCollections.mjs'
+import { collectedCents, lineLookup, registerSettlementLines, sealPushRoute } from '../lib/sealsAndCollections.mjs'
 
 const nameOf = (id) => userById(id)?.name ?? id
 
@@ -138,13 +138,7 @@ export default function register({ route, ok, fail, state, files }) {
   )
 
   /** The settlement line with this id of a group settlement. */
-  const settlementLineOf = (id) => {
-    for (const doc of Object.values(area().documents)) {
-      const line = (doc.settlementDetailsList ?? []).find((l) => l.id === id)
-      if (line && documentOf('JTXMJSHK', doc.id)) return line
-    }
-    return null
-  }
+  const settlementLineOf = (id) => lineLookup({ documents: () => area().documents, documentOf }, 'settlementDetailsList')('JTXMJSHK', id)
 
   registerSettlementLines({ route, ok, fail }, {
     base: 'group/settlement',

@@ -9,7 +9,7 @@
 import { addEngineSeeder, seededEngine } from './common.mjs'
 import { documentLookup, savedFiles, seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
 import { DEPARTMENTS, NODE_BUTTONS, PROCESSES, TYPES, contracts, demoInstances, payments, settlements } from '../data/market.mjs'
-import { collectedCents, registerSettlementLines, sealPushRoute } from '../lib/sealsAndCollections.mjs'
+import { collectedCents, lineLookup, registerSettlementLines, sealPushRoute } from '../lib/sealsAndCollections.mjs'
 
 export function seed() {
   return { contracts: contracts(), settlements: settlements(), payments: payments(), counter: 0 }
@@ -93,13 +93,7 @@ export default function register({ route, ok, fail, state, files }) {
   }
 
   /** The settlement line with this id. */
-  const settlementLineOf = (id) => {
-    for (const doc of Object.values(area().settlements)) {
-      const line = (doc.settlementDetailsList ?? []).find((l) => l.id === id)
-      if (line && documentOf('marketSettlement', doc.id)) return line
-    }
-    return null
-  }
+  const settlementLineOf = (id) => lineLookup({ documents: storeOf, documentOf }, 'settlementDetailsList')('marketSettlement', id)
 
   route('GET', 'vorbeln-system/market/settlement/getSettlementById/:id', (req) => {
     const doc = documentOf('marketSettlement', req.params.id)

@@ -51,18 +51,26 @@ export const demoSealLine = (id, sealName, sealNum, sealStatus, withApplicants =
 })
 
 /**
- * The push endpoint of an area, by document type: the line is looked for among the seal lines of
- * the type's documents (`documents(defExtKey)`, each checked with `documentOf`), then pushed.
+ * The line with this id among the `listKey` lists of the documents of a type (`documents(defExtKey)`,
+ * each checked with `documentOf`), or null.
  */
-export function sealPushRoute({ documents, documentOf, ok, fail }) {
-  const lineOf = (defExtKey, id) => {
+export function lineLookup({ documents, documentOf }, listKey) {
+  return (defExtKey, id) => {
     for (const doc of Object.values(documents(defExtKey))) {
       if (!documentOf(defExtKey, doc.id)) continue
-      const line = (doc.busiSealDetailsList ?? []).find((l) => l.id === id)
+      const line = (doc[listKey] ?? []).find((l) => l.id === id)
       if (line) return line
     }
     return null
   }
+}
+
+/**
+ * The push endpoint of an area, by document type: the line is looked for among the seal lines of
+ * the type's documents (`documents(defExtKey)`, each checked with `documentOf`), then pushed.
+ */
+export function sealPushRoute({ documents, documentOf, ok, fail }) {
+  const lineOf = lineLookup({ documents, documentOf }, 'busiSealDetailsList')
   return (defExtKey) => (req) => {
     const body = req.body ?? {}
     const line = lineOf(defExtKey, body.id)
