@@ -4,6 +4,7 @@
 // areas (how the related contract reads, a few labels) is passed in as data by each area.
 
 import { listOf } from '@/components/approval/stepRules'
+import { defineChildList } from '@/components/document/defineChildList'
 import type { FieldSpec } from '@/components/document/defineDocument'
 import { dateFormat11 } from '@/utils/util'
 
@@ -88,6 +89,9 @@ export const PAY_LINE_FIELDS: FieldSpec<Rec>[] = [
   { label: '含税金额(元)：', key: 'price' },
   { label: '备注：', key: 'remark' },
 ]
+
+/** The list page of a payment's lines (market and group), each line with these fields. */
+export const payLineList = defineChildList<Rec>({ fields: PAY_LINE_FIELDS })
 
 /** The fields of one payment deduction, its amount under the area's `amountLabel`. */
 export function payDeductionFields(amountLabel: string): FieldSpec<Rec>[] {

@@ -37,5 +37,4 @@ export const groupDownPay = defineDocument<Rec>({
   approval: groupApproval<Rec, Rec>('groupPay'),
 })
 
-export const downPayLines = defineChildList<Rec>({ fields: PAY_LINE_FIELDS })
 export const downPayDeductions = defineChildList<Rec>({ fields: PAY_DEDUCTION_FIELDS, numbered: true, numberLabel: '序号：' })

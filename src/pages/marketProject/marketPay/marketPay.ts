@@ -61,6 +61,5 @@ export const marketPay = defineDocument<Rec>({
   approval: marketApproval('marketPay'),
 })
 
-export const payLines = defineChildList<Rec>({ fields: PAY_LINE_FIELDS })
 export const payDeductions = defineChildList<Rec>({ fields: PAY_DEDUCTION_FIELDS })
 export const priorPayments = defineChildList<Rec>({ fields: PRIOR_PAYMENT_FIELDS })
