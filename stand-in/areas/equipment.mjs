@@ -6,36 +6,19 @@
 // request started on the phone begins a new instance whose first step the starter completes at once.
 
 import { addEngineSeeder, completeTask, findTask, seededEngine, startInstance } from './common.mjs'
+import { seedDemoDocuments } from '../lib/documentArea.mjs'
 import { BUTTONS, LAB_LEADERS, PROCESSES, STARTS_ON_PHONE, TYPES, demoInstances, documents, equipment, kinds } from '../data/equipment.mjs'
-import { userById } from '../data/users.mjs'
 
 export function seed() {
   return { documents: documents(), kinds: kinds(), equipment: equipment(), lastNo: 0, lastId: 0 }
 }
 
-const nameOf = (id) => userById(id)?.name ?? id
-
-function historyRow(name, userTaskId, userId, content, time) {
-  return {
-    name, operatorType: 1, taskEndTime: time, taskAssigneeName: nameOf(userId), taskApprovalContent: content,
-    taskAssigneeUser: { mainOrg: { parentPathName: '检测公司' } }, taskFiles: [], userTaskId, assigneeId: userId,
-  }
-}
-
 /** Puts the equipment processes, the demo documents and the demo department's leaders into the engine. */
 export function seedEngine(common) {
-  Object.assign(common.processes, structuredClone(PROCESSES))
-  for (const key of Object.keys(PROCESSES)) common.nodeCfgs[key] = structuredClone(BUTTONS)
+  const nodeButtons = Object.fromEntries(Object.keys(PROCESSES).map((key) => [key, BUTTONS]))
+  seedDemoDocuments(common, { processes: PROCESSES, nodeButtons, types: TYPES, instances: demoInstances, prefix: 'eq', starterOrg: '检测公司' })
   common.startsOnPhone = [...new Set([...(common.startsOnPhone ?? []), ...STARTS_ON_PHONE])]
   if (!common.orgLeaders.some((l) => l.orgId === LAB_LEADERS.orgId)) common.orgLeaders.push({ ...LAB_LEADERS })
-  demoInstances.forEach((d, i) => {
-    const ids = { flwInstId: `inst-eq-${i + 1}`, flwTaskId: `task-eq-${i + 1}` }
-    const starterId = d.starter ?? 'u-zhang'
-    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId, assigneeId: 'u-demo', atStep: d.atStep, ...ids })
-    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...TYPES[d.defExtKey] })
-    common.tasks[ids.flwTaskId].createTime = d.createTime
-    common.instances[ids.flwInstId].history.push(historyRow('发起申请', 'start', starterId, '提交申请', d.createTime))
-  })
 }
 
 addEngineSeeder(seedEngine)
