@@ -4,18 +4,17 @@
 // request. Everything is tapped through the screen.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
 import { showModal, showToast } from '@/platform/ui'
 import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { $emit } from '@/platform/bus'
 import { parseUrl } from '@/platform/query'
 import { fakeServer, ok, no } from '@/test/fakeServer'
-import { mountPage, tapButton, type MountedPage } from '@/test/mountPage'
-import DocumentFrame from '@/components/document/DocumentFrame.vue'
-import { defineDocument } from '@/components/document/defineDocument'
+import { tapButton, type MountedPage } from '@/test/mountPage'
+import { answerNextStep, boxes, checkedSteps, click, confirmPopup, decisionsTo, nextStepQueries, node, openApprovalPage, pickStep, popup, popupOpen, stepRadios, tapBox, ticks, typeOpinion, user } from '@/test/approvalHarness'
 import { ADMIXTURE_RULES, admixtureApproval, type AdmixtureKey } from './admixture'
-import type { AssignUser, FormVars, NextNode, NextProcessReply, NodeBtn, RunProcessRequest } from './types'
+import type { AssignUser, FormVars, NextProcessReply, NodeBtn } from './types'
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -52,51 +51,15 @@ let opened: MountedPage
 
 /** Opens an approve page of `key` whose buttons stand at `step`, holding `record`. */
 async function openAt(key: AdmixtureKey, step: string, record: Rec = {}, btns: NodeBtn[] = Object.values(B)): Promise<VueWrapper> {
-  server.on('doc/get', () => ok(structuredClone(record)))
-  server.on('flow/process/getNodeCfg', () => ok({ node: { nodeBtns: btns, userTaskId: step, nodeName: '当前步骤' }, taskState: '0' }))
-  const d = defineDocument<Rec>({
-    processKey: key,
-    load: { request: (doc) => apiResquest({ url: 'doc/get?id=' + doc.id, method: 'GET' }) },
-    sections: () => [],
-    history: false,
-    approval: admixtureApproval(key),
-  })
-  const Page = defineComponent({ setup: () => () => h(DocumentFrame, { descriptor: d, mode: 'approve' }) })
-  opened = await mountPage(Page, Q, { stubs: { uploadFile: UploadStub } })
+  opened = await openApprovalPage(server, { processKey: key, approval: admixtureApproval(key), step, record, buttons: btns, query: Q, mount: { stubs: { uploadFile: UploadStub } } })
   return opened.wrapper
 }
 
-function answer(reply: Partial<NextProcessReply>) {
-  server.on('flow/process/getNextProcessInfo', () => ok({ showSelectPage: false, endNode: false, nextNodes: [], ...reply }))
-}
-function user(id: string, extra: Partial<AssignUser> = {}): AssignUser {
-  return { id, name: 'N' + id, userName: 'U' + id, showName: 'S' + id, qualification: '', userMainOrg: null, ...extra }
-}
-function node(userTaskId: string, nodeName: string, multiNode: boolean, assignUsers: AssignUser[] = [], endNode = false): NextNode {
-  return { userTaskId, nodeName, multiNode, endNode, assignUsers }
-}
-
-const queries = () => server.bodies('flow/process/getNextProcessInfo') as Array<{ formVars: FormVars; operatorType: unknown }>
-const sentTo = (path: string) => server.bodies(path) as RunProcessRequest[]
+const answer = (reply: Partial<NextProcessReply>) => answerNextStep(server, reply)
+const queries = () => nextStepQueries(server)
+const sentTo = (path: string) => decisionsTo(server, path)
 const lastToast = () => toast.mock.calls.at(-1)?.[0]
-
-const popup = (w: VueWrapper) => w.find('.next-node-popup')
-const popupOpen = (w: VueWrapper) => popup(w).exists() && !/display:\s*none/.test(popup(w).attributes('style') ?? '')
-const stepRadios = (w: VueWrapper) => popup(w).findAll('[role="radio"]')
-const checkedSteps = (w: VueWrapper) => stepRadios(w).filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.text())
-const boxes = (w: VueWrapper) => popup(w).findAll('.nn-user')
-const ticks = (w: VueWrapper) => boxes(w).map((b) => b.attributes('aria-checked') === 'true')
-async function click(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await flushPromises()
-}
-const pickStep = (w: VueWrapper, name: string) => click(stepRadios(w).find((r) => r.text() === name)!)
-const tapBox = (w: VueWrapper, i: number) => click(boxes(w)[i])
-const confirm = (w: VueWrapper) => click(popup(w).find('.nn-foot button'))
-async function typeOpinion(w: VueWrapper, text: string) {
-  await w.find('textarea').setValue(text)
-  await flushPromises()
-}
+const confirm = confirmPopup
 
 beforeEach(() => {
   vi.clearAllMocks()

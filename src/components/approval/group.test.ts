@@ -3,7 +3,6 @@
 // process key and step (check with its icon, exact routing variables, endpoint, the whole record as
 // entity), free jump drawn filled, and the add-sign link that comes back after a search abandoned.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
 import { showModal, showToast } from '@/platform/ui'
@@ -11,11 +10,10 @@ import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { $emit } from '@/platform/bus'
 import { parseUrl } from '@/platform/query'
 import { fakeServer, ok } from '@/test/fakeServer'
-import { mountPage, tapButton } from '@/test/mountPage'
-import DocumentFrame from '@/components/document/DocumentFrame.vue'
-import { defineDocument } from '@/components/document/defineDocument'
+import { tapButton } from '@/test/mountPage'
+import { addSignLink, decisionsTo, nextStepQueries, openApprovalPage, popup } from '@/test/approvalHarness'
 import { GROUP_RULES, groupApproval, groupProjectButton, type GroupKey } from './group'
-import type { FormVars, RunProcessRequest } from './types'
+import type { FormVars } from './types'
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -44,24 +42,13 @@ const ROUTE: Record<GroupKey, string> = {
 
 /** A group document of `key` at `step` holding `record`, on its approve page. */
 async function openAt(key: GroupKey, step: string, record: Rec = {}): Promise<VueWrapper> {
-  server.on('group/doc', () => ok(structuredClone(record)))
-  server.on('flow/process/getNodeCfg', () => ok({ node: { nodeBtns: BUTTONS, userTaskId: step, nodeName: '当前' }, taskState: '0' }))
-  const descriptor = defineDocument<Rec>({
-    processKey: key,
-    load: { request: () => apiResquest({ url: 'group/doc', method: 'GET' }) },
-    sections: () => [],
-    history: false,
-    approval: groupApproval<Rec, Rec>(key),
-  })
-  const Page = defineComponent({ setup: () => () => h(DocumentFrame, { descriptor, mode: 'approve' }) })
-  return (await mountPage(Page, { id: 'G1', flwInstId: 'I1', flwTaskId: 'T1' })).wrapper
+  const query = { id: 'G1', flwInstId: 'I1', flwTaskId: 'T1' }
+  return (await openApprovalPage(server, { processKey: key, approval: groupApproval<Rec, Rec>(key), step, record, buttons: BUTTONS, query, loadPath: 'group/doc', nodeName: '当前' })).wrapper
 }
 
-const queries = () => server.bodies('flow/process/getNextProcessInfo') as Array<{ formVars: FormVars; operatorType: unknown }>
-const sentTo = (path: string) => server.bodies(path) as RunProcessRequest[]
+const queries = () => nextStepQueries(server)
+const sentTo = (path: string) => decisionsTo(server, path)
 const lastToast = () => toast.mock.calls.at(-1)?.[0]
-const popup = (w: VueWrapper) => w.find('.next-node-popup')
-const addSignLink = (w: VueWrapper) => popup(w).find('[role="link"]')
 
 beforeEach(() => {
   vi.clearAllMocks()

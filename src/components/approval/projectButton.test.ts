@@ -3,20 +3,18 @@
 // process key and step (check with its icon, routing variables, endpoint, entity), and the member's
 // popup, ticks, opinions and answers. Everything is tapped through the screen.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiResquest } from '@/api/request'
 import { showModal, showToast } from '@/platform/ui'
 import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { $emit } from '@/platform/bus'
 import { parseUrl } from '@/platform/query'
-import { fakeServer, ok, no } from '@/test/fakeServer'
-import { mountPage, tapButton } from '@/test/mountPage'
-import DocumentFrame from '@/components/document/DocumentFrame.vue'
-import { defineDocument } from '@/components/document/defineDocument'
+import { fakeServer, no } from '@/test/fakeServer'
+import { tapButton } from '@/test/mountPage'
+import { answerNextStep, boxes, checkedSteps, click, confirmPopup, decisionsTo, nextStepQueries, node, openApprovalPage, pickStep, popup, ticks, typeOpinion, user as anyUser } from '@/test/approvalHarness'
 import { MARKET_RULES, marketApproval, marketProjectButton, type MarketKey } from './market'
 import { projectButton } from './projectButton'
-import { OperatorType, type AssignUser, type FormVars, type NextNode, type NextProcessReply, type NodeBtn, type RunProcessRequest } from './types'
+import { OperatorType, type AssignUser, type FormVars, type NextProcessReply, type NodeBtn } from './types'
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -47,46 +45,16 @@ const ROUTE: Record<MarketKey, string> = {
 }
 
 async function openAt(key: string, step: string, record: Rec = {}, approval = marketApproval<Rec, Rec>(key as MarketKey)): Promise<VueWrapper> {
-  server.on('doc/get', () => ok(structuredClone(record)))
-  server.on('flow/process/getNodeCfg', () => ok({ node: { nodeBtns: Object.values(B), userTaskId: step, nodeName: '当前步骤' }, taskState: '0' }))
-  const d = defineDocument<Rec>({
-    processKey: key,
-    load: { request: (doc) => apiResquest({ url: 'doc/get?id=' + doc.id, method: 'GET' }) },
-    sections: () => [],
-    history: false,
-    approval,
-  })
-  const Page = defineComponent({ setup: () => () => h(DocumentFrame, { descriptor: d, mode: 'approve' }) })
-  return (await mountPage(Page, Q)).wrapper
+  return (await openApprovalPage(server, { processKey: key, approval, step, record, buttons: Object.values(B), query: Q })).wrapper
 }
 
-function answer(reply: Partial<NextProcessReply>) {
-  server.on('flow/process/getNextProcessInfo', () => ok({ showSelectPage: false, endNode: false, nextNodes: [], ...reply }))
-}
-function user(id: string, extra: Partial<AssignUser> = {}): AssignUser {
-  return { id, name: 'N' + id, userName: 'U' + id, showName: 'S' + id, qualification: 'Q', userMainOrg: null, ...extra }
-}
-function node(userTaskId: string, nodeName: string, multiNode: boolean, assignUsers: AssignUser[] = [], endNode = false): NextNode {
-  return { userTaskId, nodeName, multiNode, endNode, assignUsers }
-}
-const queries = () => server.bodies('flow/process/getNextProcessInfo') as Array<{ formVars: FormVars; operatorType: unknown }>
-const sentTo = (path: string) => server.bodies(path) as RunProcessRequest[]
+const answer = (reply: Partial<NextProcessReply>) => answerNextStep(server, reply)
+/** A user with a qualification, which no label may show. */
+const user = (id: string, extra: Partial<AssignUser> = {}) => anyUser(id, { qualification: 'Q', ...extra })
+const queries = () => nextStepQueries(server)
+const sentTo = (path: string) => decisionsTo(server, path)
 const lastToast = () => toast.mock.calls.at(-1)?.[0]
-const popup = (w: VueWrapper) => w.find('.next-node-popup')
-const stepRadios = (w: VueWrapper) => popup(w).findAll('[role="radio"]')
-const checkedSteps = (w: VueWrapper) => stepRadios(w).filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.text())
-const boxes = (w: VueWrapper) => popup(w).findAll('.nn-user')
-const ticks = (w: VueWrapper) => boxes(w).map((b) => b.attributes('aria-checked') === 'true')
-async function click(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await flushPromises()
-}
-const pickStep = (w: VueWrapper, name: string) => click(stepRadios(w).find((r) => r.text() === name)!)
-const confirm = (w: VueWrapper) => click(popup(w).find('.nn-foot button'))
-async function typeOpinion(w: VueWrapper, text: string) {
-  await w.find('textarea').setValue(text)
-  await flushPromises()
-}
+const confirm = confirmPopup
 
 beforeEach(() => {
   vi.clearAllMocks()
