@@ -4,48 +4,17 @@
 // between the to-do and the done list; the demo documents are started in the engine by a seeder,
 // once per reset (one material entry already handled by the demo account).
 
-import { addEngineSeeder, completeTask, seededEngine, startInstance } from './common.mjs'
+import { addEngineSeeder, completeTask, seededEngine } from './common.mjs'
+import { seedDemoDocuments } from '../lib/documentArea.mjs'
 import { NODE_BUTTONS, PROCESSES, TYPES, demoInstances, documents } from '../data/admixture.mjs'
-import { userById } from '../data/users.mjs'
 
 export function seed() {
   return { documents: documents() }
 }
 
-const nameOf = (id) => userById(id)?.name ?? id
-
-function historyRow(name, userTaskId, userId, content, time) {
-  return {
-    name, operatorType: 1, taskEndTime: time, taskAssigneeName: nameOf(userId), taskApprovalContent: content,
-    taskAssigneeUser: { mainOrg: { parentPathName: '外加剂厂' } }, taskFiles: [], userTaskId, assigneeId: userId,
-  }
-}
-
 /** Puts the purchase processes and the demo documents into the engine. */
 export function seedEngine(common) {
-  Object.assign(common.processes, structuredClone(PROCESSES))
-  for (const [key, buttons] of Object.entries(NODE_BUTTONS)) common.nodeCfgs[key] = structuredClone(buttons)
-  demoInstances.forEach((d, i) => {
-    const ids = { flwInstId: `inst-wjj-${i + 1}`, flwTaskId: `task-wjj-${i + 1}` }
-    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId: 'u-zhang', assigneeId: 'u-demo', ...ids })
-    const instance = common.instances[ids.flwInstId]
-    Object.assign(instance, { createTime: d.createTime, ...TYPES[d.defExtKey] })
-    const task = common.tasks[ids.flwTaskId]
-    task.createTime = d.createTime
-    instance.history.push(historyRow('发起申请', 'start', 'u-zhang', '提交申请', d.createTime))
-    if (!d.handled) return
-    // Handled by the demo account: its step is done and the next one waits for another user.
-    const steps = PROCESSES[d.defExtKey]
-    const next = steps[steps.findIndex((s) => s.userTaskId === task.userTaskId) + 1]
-    task.done = true
-    task.operatorType = 1
-    instance.history.push(historyRow(task.nodeName, task.userTaskId, 'u-demo', '同意', d.createTime))
-    const nextId = ids.flwTaskId + '-next'
-    common.tasks[nextId] = {
-      flwTaskId: nextId, flwInstId: ids.flwInstId, defExtKey: d.defExtKey, userTaskId: next.userTaskId, nodeName: next.nodeName,
-      assigneeId: next.assignees[0], done: false, previousTaskId: ids.flwTaskId, createTime: d.createTime,
-    }
-  })
+  seedDemoDocuments(common, { processes: PROCESSES, nodeButtons: NODE_BUTTONS, types: TYPES, instances: demoInstances, prefix: 'wjj', starterOrg: '外加剂厂' })
 }
 
 addEngineSeeder(seedEngine)

@@ -11,7 +11,9 @@ const nameOf = (id) => userById(id)?.name ?? id
 /**
  * Puts an area's processes, their buttons and its demo documents into the engine: each document
  * started by its `starter` (`u-zhang` when it names none), with its history row dated as the document, and waiting for the demo
- * account at its `atStep`, with the instance ids `inst-<prefix>-N` and `task-<prefix>-N`.
+ * account at its `atStep`, with the instance ids `inst-<prefix>-N` and `task-<prefix>-N`. A document
+ * marked `handled` has that step agreed by the demo account already, and its next step waits for the
+ * first assignee of that step.
  */
 export function seedDemoDocuments(common, { processes, nodeButtons, types, instances, prefix, starterOrg }) {
   Object.assign(common.processes, structuredClone(processes))
@@ -22,10 +24,24 @@ export function seedDemoDocuments(common, { processes, nodeButtons, types, insta
     startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: d.title, starterId, atStep: d.atStep, assigneeId: 'u-demo', ...ids })
     Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...types[d.defExtKey] })
     common.tasks[ids.flwTaskId].createTime = d.createTime
-    common.instances[ids.flwInstId].history.push({
-      name: '发起申请', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf(starterId), taskApprovalContent: '提交申请',
-      taskAssigneeUser: { mainOrg: { parentPathName: starterOrg } }, taskFiles: [], userTaskId: 'start', assigneeId: starterId,
+    const history = common.instances[ids.flwInstId].history
+    const row = (name, userTaskId, userId, content) => ({
+      name, operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf(userId), taskApprovalContent: content,
+      taskAssigneeUser: { mainOrg: { parentPathName: starterOrg } }, taskFiles: [], userTaskId, assigneeId: userId,
     })
+    history.push(row('发起申请', 'start', starterId, '提交申请'))
+    if (!d.handled) return
+    const task = common.tasks[ids.flwTaskId]
+    const steps = processes[d.defExtKey]
+    const next = steps[steps.findIndex((s) => s.userTaskId === task.userTaskId) + 1]
+    task.done = true
+    task.operatorType = 1
+    history.push(row(task.nodeName, task.userTaskId, 'u-demo', '同意'))
+    const nextId = ids.flwTaskId + '-next'
+    common.tasks[nextId] = {
+      flwTaskId: nextId, flwInstId: ids.flwInstId, defExtKey: d.defExtKey, userTaskId: next.userTaskId, nodeName: next.nodeName,
+      assigneeId: next.assignees[0], done: false, previousTaskId: ids.flwTaskId, createTime: d.createTime,
+    }
   })
 }
 
