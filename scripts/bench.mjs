@@ -13,18 +13,27 @@
 //     then agree confirmed → the to-do list drawn again;
 //   - the page stack: opening a page at depth 10 and at depth 60, a back press at depth 60, the JS
 //     heap with ten pages on the stack;
+//   - a document of each area opened by a pushed notice on the message tab, cold (its page code not
+//     fetched yet) and warm (the same notice again), on the phone network: time to drawn, the part
+//     after its last answer, the code files and requests it took;
 //   - the to-do list paged to 20, 200 and 2,000 rows: DOM nodes, an append after its answer, and the
 //     back tap from a document → the list drawn;
+//   - beside a bare page of the same stack (Vue, Vant on demand, Vite: scripts/bare.mjs) on the same
+//     phone: its sign-in form usable, and the gzip size of its code;
 // and the gzip size of the entry page's code and of the commission page's code.
 //
-//   node scripts/bench.mjs [--runs 7] [--rate 4] [--smoke] [--dist dist] [--only document|stack|list]
+//   node scripts/bench.mjs [--runs 7] [--rate 4] [--smoke] [--dist dist] [--only document|notice|stack|list]
 //
 // --smoke: one run, the CPU not slowed, no network profile, the list only to 20 and 200 rows: every
 // road is driven once and nothing is measured for keeps (npm test runs it so).
+//
+// Every phone is the same: a 390x844 viewport at device scale 3, touch, and the network above where a
+// road takes it (Chromium's own units: latency in ms, throughput in bytes per second).
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { buildDemo, distDir, installIfNeeded, isBuilt } from './lib.mjs'
+import { buildBare } from './bare.mjs'
 
 const argv = process.argv.slice(2)
 const arg = (name, fallback) => {
@@ -40,7 +49,7 @@ const RATE = SMOKE ? 1 : arg('rate', 4)
 const LIST_SIZES = SMOKE ? [20, 200] : [20, 200, 2000]
 const DEPTHS = [10, 60]
 const onlyAt = argv.indexOf('--only')
-/** --only document|stack|list: that road alone. */
+/** --only document|notice|stack|list: that road alone. */
 const ONLY = onlyAt >= 0 ? argv[onlyAt + 1] : ''
 const COUNT_DOWN_MS = 2000
 /** The phone's network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -304,6 +313,85 @@ async function startAndDocument(browser, url) {
   }
 }
 
+// ---- road 1b: a document of each area opened by a pushed notice --------------------------------------
+
+/**
+ * One document of each area, as its to-do row names it. None of them is among the pages of the
+ * message tab's rows (whose code the tab may fetch ahead), so each notice meets its page code not
+ * fetched yet; the road checks that and says so where it was.
+ */
+const NOTICE_DOCUMENTS = [
+  ['testing commission', '/sampleWtBill/approval?entrustId=wt-2003&category=0&flwInstId=inst-wt-3&flwTaskId=task-wt-3&type=0'],
+  ['market contract', '/marketProject/marketContract/approve?id=mk-c-1&flwInstId=inst-mk-1&flwTaskId=task-mk-1'],
+  ['group settlement', '/groupProject/groupSettlement/approve?id=grp-st-1&flwInstId=inst-group-4&flwTaskId=task-group-4'],
+  ['equipment acceptance', '/deviceManagement/purchaseRequisition/equipmentAccept/index?id=eq-ys-1&flwInstId=inst-eq2-8&flwTaskId=task-eq2-8'],
+  ['HR assessment', '/HR/projectAssess/projectAssess?id=pa-101&flwInstId=inst-hr-1&flwTaskId=task-hr-1'],
+  ['admixture purchase plan', '/admixture/rawBuy/rawBuyApprove?procurementId=wjj-buy-1&flwInstId=inst-wjj-1&flwTaskId=task-wjj-1'],
+]
+
+/** The built file of a route's page code. */
+function pageFile(manifest, route) {
+  return manifest?.['src' + route + '.vue']?.file ?? ''
+}
+
+async function noticeDocuments(browser, url, manifest) {
+  const out = {}
+  for (const [name, appUrl] of NOTICE_DOCUMENTS) {
+    const route = '/pages' + appUrl.split('?')[0]
+    const file = pageFile(manifest, route)
+    const phone = await newPhone(browser, { network: false })
+    const { page } = phone
+    try {
+      await phone.cpu(false)
+      await page.goto(url + '/')
+      await signIn(page)
+      await settle(page)
+      const fetchedBefore = await page.evaluate(
+        (name) => Boolean(name) && performance.getEntriesByType('resource').some((e) => e.name.endsWith(name)),
+        file,
+      )
+      const requests = requestCounter(page)
+      let scripts = 0
+      page.on('request', (r) => r.resourceType() === 'script' && (scripts += 1))
+      await phone.network(true)
+      await phone.cpu(true)
+      const open = async () => {
+        requests.reset()
+        scripts = 0
+        await mark(page)
+        await page.evaluate((u) => window.__quorvel.push({ payload: { appUrl: u } }), appUrl)
+        await waitForRoute(page, route)
+        const drawnAt = await settle(page)
+        return { ...drawnAt, requests: requests.get(), scripts }
+      }
+      const cold = await open()
+      await phone.cpu(false)
+      await tapBackArrow(page)
+      await waitForRoute(page, '/pages/message/message')
+      await settle(page)
+      await phone.cpu(true)
+      const warm = await open()
+      requests.stop()
+      out[name] = { cold, warm, ratio: cold.total / warm.total, prefetched: fetchedBefore }
+    } finally {
+      await phone.context.close()
+    }
+  }
+  return out
+}
+
+/** The bare page on the same phone: cold start → its sign-in form drawn. */
+async function bareStart(browser, url) {
+  const phone = await newPhone(browser, { network: true })
+  try {
+    await phone.page.goto(url + '/')
+    const form = await drawn(phone.page, 'form')
+    return { toForm: form.drawn }
+  } finally {
+    await phone.context.close()
+  }
+}
+
 // ---- road 2: the page stack at depth ----------------------------------------------------------------
 
 /**
@@ -457,25 +545,35 @@ async function longList(browser, url) {
 
 // ---- sizes -----------------------------------------------------------------------------------------
 
-function codeSizes() {
-  const file = join(DIST, '.vite', 'manifest.json')
-  if (!existsSync(file)) return null
-  const manifest = JSON.parse(readFileSync(file, 'utf8'))
-  const gz = (f) => gzipSync(readFileSync(join(DIST, f))).length
-  const closure = (key, seen = new Set()) => {
-    if (seen.has(key) || !manifest[key]) return seen
-    seen.add(key)
-    for (const dep of manifest[key].imports || []) closure(dep, seen)
-    return seen
-  }
+function readManifest(dist) {
+  const file = join(dist, '.vite', 'manifest.json')
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
+}
+
+/** The keys of a chunk and every chunk it imports statically. */
+function closure(manifest, key, seen = new Set()) {
+  if (seen.has(key) || !manifest[key]) return seen
+  seen.add(key)
+  for (const dep of manifest[key].imports || []) closure(manifest, dep, seen)
+  return seen
+}
+
+/** Gzip sizes of what the entry page loads (JS and CSS) and, where there is one, of the commission page. */
+function codeSizes(dist) {
+  const manifest = readManifest(dist)
+  if (!manifest) return null
+  const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
   const jsOf = (keys) => [...new Set([...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))]
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'))
-  const pageKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/sampleWtBill/approval.vue'))
-  if (!entryKey || !pageKey) return null
-  const entry = closure(entryKey)
-  const pageAll = [...closure(pageKey)].filter((k) => !entry.has(k))
+  const cssOf = (keys) => [...new Set([...keys].flatMap((k) => manifest[k].css || []))]
   const sum = (files) => files.reduce((n, f) => n + gz(f), 0)
-  return { entry: sum(jsOf(entry)), pageOwn: gz(manifest[pageKey].file), pageWithShared: sum(jsOf(pageAll)), pageChunks: jsOf(pageAll).length }
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'))
+  if (!entryKey) return null
+  const entry = closure(manifest, entryKey)
+  const out = { entry: sum(jsOf(entry)), entryCss: sum(cssOf(entry)) }
+  const pageKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/sampleWtBill/approval.vue'))
+  if (!pageKey) return out
+  const pageAll = [...closure(manifest, pageKey)].filter((k) => !entry.has(k))
+  return { ...out, pageOwn: gz(manifest[pageKey].file), pageWithShared: sum(jsOf(pageAll)), pageChunks: jsOf(pageAll).length }
 }
 
 // ---- main ------------------------------------------------------------------------------------------
@@ -489,6 +587,16 @@ const median = (xs) => {
 const spread = (xs) => {
   const s = xs.filter(Number.isFinite)
   return s.length ? [Math.min(...s), Math.max(...s)] : [NaN, NaN]
+}
+/** The figures of a run that are ratios of two of its others. */
+function derived(run) {
+  const ratios = {}
+  const toForm = get(run, 'document.startup.toForm')
+  const bareForm = get(run, 'bare.toForm')
+  if (toForm && bareForm) ratios.signIn = (toForm - COUNT_DOWN_MS) / bareForm
+  const appends = LIST_SIZES.map((n) => get(run, `list.${n}.append.afterAnswer`))
+  if (appends.every(Number.isFinite)) ratios.append = appends[appends.length - 1] / appends[0]
+  return { ...run, ratios }
 }
 const get = (obj, path) => path.split('.').reduce((o, k) => (o == null ? undefined : o[k]), obj)
 
@@ -504,6 +612,9 @@ async function main() {
   const { chromium } = await import('playwright-core')
   const { startStandIn } = await import('../stand-in/server.mjs')
   const standIn = await startStandIn({ port: 0, distDir: DIST })
+  const wantBare = !ONLY || ONLY === 'document'
+  const bare = wantBare ? await startStandIn({ port: 0, distDir: await buildBare() }) : null
+  const manifest = readManifest(DIST)
   const browser = await chromium.launch({
     executablePath: path,
     headless: true,
@@ -517,10 +628,12 @@ async function main() {
       const run = {}
       for (const [name, road] of [
         ['document', startAndDocument],
+        ['bare', (b) => bareStart(b, bare.url)],
+        ['notice', (b, url) => noticeDocuments(b, url, manifest)],
         ['stack', stackDepth],
         ['list', longList],
       ]) {
-        if (ONLY && name !== ONLY) continue
+        if (ONLY && name !== ONLY && !(name === 'bare' && wantBare)) continue
         try {
           await reset()
           if (name === 'list') await fillTodo(standIn, Math.max(...LIST_SIZES) + 20)
@@ -533,13 +646,15 @@ async function main() {
           console.error(`\nrun ${i + 1}, ${name}: ${String(e.message).split('\n')[0]} ${at.trim()}`)
         }
       }
-      runs.push(run)
+      runs.push(derived(run))
     }
   } finally {
     await browser.close()
     await standIn.close()
+    await bare?.close()
   }
   console.log('\n')
+  const [small, large] = [LIST_SIZES[0], LIST_SIZES[LIST_SIZES.length - 1]]
   const rows = [
     ['start: first paint', 'document.startup.firstPaint', 'ms'],
     ['start: count-down shown', 'document.startup.countdownShown', 'ms'],
@@ -547,6 +662,8 @@ async function main() {
     ['start: count-down end → welcome page drawn', 'document.startup.afterCountdown', 'ms'],
     ['start: tap "账号密码登录" → sign-in form usable', 'document.startup.tapToForm', 'ms'],
     [`start: cold start → sign-in form usable (of it ${COUNT_DOWN_MS} ms count-down)`, 'document.startup.toForm', 'ms'],
+    ['bare page: cold start → sign-in form usable', 'bare.toForm', 'ms'],
+    [`start: sign-in form usable, less the count-down, over the bare page's`, 'ratios.signIn', 'x'],
     ['commission opened cold → drawn', 'document.cold.total', 'ms'],
     ['  of it after the last answer', 'document.cold.afterAnswer', 'ms'],
     ['  requests', 'document.cold.requests', ''],
@@ -559,6 +676,13 @@ async function main() {
       [`open a page at depth ${d} → drawn`, `stack.open.${d}.total`, 'ms'],
       ['  of it after the last answer', `stack.open.${d}.afterAnswer`, 'ms'],
     ]),
+    ...NOTICE_DOCUMENTS.flatMap(([name]) => [
+      [`${name} opened by a notice cold → drawn`, `notice.${name}.cold.total`, 'ms'],
+      ['  code files, requests', `notice.${name}.cold.scripts`, '', 1, `notice.${name}.cold.requests`],
+      ['  warm → drawn', `notice.${name}.warm.total`, 'ms'],
+      ['  cold over warm', `notice.${name}.ratio`, 'x'],
+      ['  drawn after its last answer (warm)', `notice.${name}.warm.afterAnswer`, 'ms'],
+    ]),
     [`back press at depth ${DEPTHS[DEPTHS.length - 1]} → page below drawn`, 'stack.back.total', 'ms'],
     [`JS heap, ${median(runs.map((r) => get(r, 'stack.heapDepth')))} pages on the stack`, 'stack.heap', 'MB', 1 / 1024 / 1024],
     ...LIST_SIZES.flatMap((n) => [
@@ -567,20 +691,38 @@ async function main() {
       ['  back tap → list drawn', `list.${n}.back`, 'ms'],
       ['  back tap → reload answered and drawn', `list.${n}.backReloaded`, 'ms'],
     ]),
+    [`to-do list: append after its answer at ${large} rows over at ${small}`, 'ratios.append', 'x'],
   ]
   console.log(`Benchmark${SMOKE ? ' (smoke: one run, nothing judged)' : ''}: ${RUNS} runs, CPU slowed ${RATE}x${SMOKE ? '' : ', phone network on the start-up and document roads'}`)
   console.log('| measure | median | spread (min–max) | unit |')
   console.log('|---|---:|---:|---|')
-  for (const [name, key, unit, scale = 1] of rows) {
+  const figure = (key, unit, scale) => {
     const xs = runs.map((r) => Number(get(r, key)) * scale)
     const [lo, hi] = spread(xs)
-    const digits = unit === '' ? 0 : 1
-    console.log(`| ${name} | ${median(xs).toFixed(digits)} | ${lo.toFixed(digits)}–${hi.toFixed(digits)} | ${unit} |`)
+    const digits = unit === '' ? 0 : unit === 'x' ? 2 : 1
+    return [median(xs).toFixed(digits), `${lo.toFixed(digits)}–${hi.toFixed(digits)}`]
   }
-  const sizes = codeSizes()
+  for (const [name, key, unit, scale = 1, second] of rows) {
+    const [m, sp] = figure(key, unit, scale)
+    if (!second) console.log(`| ${name} | ${m} | ${sp} | ${unit} |`)
+    else {
+      const [m2, sp2] = figure(second, unit, scale)
+      console.log(`| ${name} | ${m}, ${m2} | ${sp}, ${sp2} | ${unit} |`)
+    }
+  }
+  const prefetched = NOTICE_DOCUMENTS.filter(([name]) => runs.some((r) => get(r, `notice.${name}.prefetched`)))
+  if (prefetched.length) console.log(`(page code fetched before the notice, so not cold: ${prefetched.map(([n]) => n).join(', ')})`)
+  const sizes = codeSizes(DIST)
+  const bareSizes = wantBare ? codeSizes(await buildBare()) : null
   if (sizes) {
     const kB = (n) => (n / 1024).toFixed(1)
     console.log(`| entry page code (gzip) | ${kB(sizes.entry)} | | kB |`)
+    console.log(`| entry page CSS (gzip) | ${kB(sizes.entryCss)} | | kB |`)
+    if (bareSizes) {
+      console.log(`| bare page code, CSS (gzip) | ${kB(bareSizes.entry)}, ${kB(bareSizes.entryCss)} | | kB |`)
+      const ratio = (sizes.entry + sizes.entryCss) / (bareSizes.entry + bareSizes.entryCss)
+      console.log(`| entry page code + CSS over the bare page's | ${ratio.toFixed(2)} | | x |`)
+    }
     console.log(`| commission page's own code (gzip) | ${kB(sizes.pageOwn)} | | kB |`)
     console.log(`| commission page with its chunks beyond the entry's (gzip, ${sizes.pageChunks} files) | ${kB(sizes.pageWithShared)} | | kB |`)
   } else {
