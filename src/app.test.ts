@@ -10,10 +10,11 @@ vi.mock('./platform/push', () => ({
 vi.mock('./platform/pageStack', () => ({
   navigateTo: vi.fn(async () => true),
   switchTab: vi.fn(async () => true),
+  prefetchPages: vi.fn(),
 }))
 
 import { App, handlePushNotice, MESSAGE_TAB } from './app'
-import { navigateTo, switchTab } from './platform/pageStack'
+import { navigateTo, prefetchPages, switchTab } from './platform/pageStack'
 import type { PushNotice } from './platform/types'
 
 function fakeNav(known: string[] = []) {
@@ -68,5 +69,7 @@ describe('App', () => {
     pushListeners[0]({ payload: 'text' })
     expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/to-do/to-do'], ['/pages/alreadyDone/details?id=1']])
     expect(vi.mocked(switchTab).mock.calls).toEqual([[MESSAGE_TAB]])
+    // The code of a notice's page is asked for as the notice arrives, before the stack opens it.
+    expect(vi.mocked(prefetchPages).mock.calls).toEqual([[['/pages/to-do/to-do']], [['/pages/alreadyDone/details']]])
   })
 })

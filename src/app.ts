@@ -2,7 +2,8 @@
 // names; showing and hiding the app change nothing.
 
 import { onPushReceive } from './platform/push'
-import { navigateTo, switchTab } from './platform/pageStack'
+import { navigateTo, prefetchPages, switchTab } from './platform/pageStack'
+import { parseUrl } from './platform/query'
 import type { PushNotice } from './platform/types'
 
 export interface PushNavigator {
@@ -27,6 +28,15 @@ export function handlePushNotice(notice: PushNotice | null | undefined, nav: Pus
   return nav.switchTab(MESSAGE_TAB)
 }
 
+/**
+ * Starts fetching the code of the page a notice opens the moment it arrives, whatever the stack is
+ * busy with (a start, a page on its way), so that the page waits for no more than its own answers.
+ */
+export function prefetchNoticePage(notice: PushNotice | null | undefined): void {
+  const payload = notice?.payload
+  if (isRecord(payload) && 'appUrl' in payload) prefetchPages([parseUrl('/pages' + String(payload.appUrl)).path])
+}
+
 let launched = false
 
 export const App = {
@@ -34,6 +44,7 @@ export const App = {
     if (launched) return
     launched = true
     onPushReceive((notice: PushNotice) => {
+      prefetchNoticePage(notice)
       void handlePushNotice(notice, { navigateTo, switchTab })
     })
   },

@@ -10,6 +10,7 @@ const t = vi.hoisted(() => ({
   read: { code: '1', msg: '' } as unknown,
   pages: [] as unknown[],
   startAddress: '',
+  prefetched: [] as Array<[string[], unknown]>,
 }))
 
 vi.mock('@/platform/lifecycle', () => ({
@@ -27,6 +28,7 @@ vi.mock('@/platform/pageStack', () => ({
     return a
   },
   openAddressed: (u: string) => (t.nav.push('opened ' + u), Promise.resolve(true)),
+  prefetchPages: (paths: string[], options: unknown) => t.prefetched.push([paths, options]),
 }))
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => t.calls.push('toast ' + o.title) }))
 vi.mock('@/store/session', () => ({ getToken: () => t.token }))
@@ -76,6 +78,7 @@ beforeEach(() => {
     read: { code: '1', msg: '' },
     pages: [],
     startAddress: '',
+    prefetched: [],
   })
   tabBarConfig.tabBarNet = []
 })
@@ -134,6 +137,21 @@ describe('message tab: what each variant asks and when', () => {
     await flushPromises()
     expect(tabs(w)).toEqual(['消息', '办公', '我的'])
     expect(tabBarConfig.tabBarNet).toEqual([])
+  })
+
+  it('fetches ahead, when idle, the code of the pages named by the messages that arrived', async () => {
+    const other = messagePage(2, 2, 1)
+    other.data.data[0].msg.appViewUrl = '/sealManagement/reportSeal/approve?id=1'
+    t.pages = [messagePage(1, 2, 2), other]
+    mount(MessageTab, { props: { family: 'android' } })
+    t.hooks.show()
+    await flushPromises()
+    t.hooks.bottom()
+    await flushPromises()
+    expect(t.prefetched).toEqual([
+      [['/pages/sampleWtBill/approval'], { whenIdle: true }],
+      [['/pages/sealManagement/reportSeal/approve'], { whenIdle: true }],
+    ])
   })
 
   it.each(['android', 'ios'] as const)('%s: the first show opens the address the client was started at, once', async (family) => {

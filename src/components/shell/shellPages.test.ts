@@ -113,6 +113,19 @@ describe('task lists', () => {
     expect(t.prefetched).toEqual([[['/pages/sampleWtBill/details', `/pages/sealManagement/reportSeal/${view}`], { whenIdle: true }]])
   })
 
+  it('reads only the rows of the page that arrived for the code it fetches ahead', async () => {
+    const seal = { ...taskRow, taskUrlVo: { appTodoUrl: '/sealManagement/reportSeal/approve?id=1', appViewUrl: '' } }
+    t.answer = answerOf([taskRow], 2)
+    const w = mount(TaskList, { props: { kind: 'todo' } })
+    t.hooks.show()
+    await flushPromises()
+    t.answer = answerOf([seal], 2)
+    t.hooks.bottom()
+    await flushPromises()
+    expect(w.findAll('.q-tasks__card')).toHaveLength(2)
+    expect(t.prefetched.map(([paths]) => paths)).toEqual([['/pages/sampleWtBill/details'], ['/pages/sealManagement/reportSeal/approve']])
+  })
+
   it('a search asks page 1 with the typed title and empties the list at once', async () => {
     t.answer = answerOf([taskRow, taskRow], 3)
     const w = mount(TaskList, { props: { kind: 'todo' } })
