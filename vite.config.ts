@@ -118,54 +118,146 @@ function precompress(): Plugin {
   }
 }
 
-// Few files to fetch. What the app starts with is one `app` chunk (beside the entry module). A
-// document page opens in few round trips: the document frame, the approval family and the widgets
-// every document uses come as one `document` chunk together with everything they import that the app
-// does not start with (request modules, composables, Vant components), fetched with the first
-// document opened, or ahead while a task list shows. The members of both are read from the module
-// graph once it is built: static imports only, the document's short of the app's and of page files.
+// Few files to fetch, each holding what is used together. What the app starts with is one `app`
+// chunk (beside the entry module). The sign-in pages, the message and office tabs and the task lists
+// are one `shell` chunk, fetched while the start's count-down runs. The document frame, the approval
+// family, the widgets every document uses and whatever pages of several areas share (seal lines,
+// settlement lines, …) are one `document` chunk. Each area's pages (a folder under src/pages) are one
+// chunk with what only they use; a large area is a chunk per document family (the pages of one
+// folder: a document, its read-only twin and its child-list pages) and one for what its families
+// share. So a document opened from anywhere fetches two or three files at once, never a chain of small
+// ones. The groups are read from the module graph once it is built: static imports only, so what a
+// page imports on demand (charts, the PDF viewer, the scanner) stays a file of its own.
 const DOCUMENT_WIDGET = /[\\/]src[\\/]components[\\/]((document|approval)[\\/].*|(?!TabBar\.|VirtualList\.|onDemand\.)[^\\/]+)\.(vue|ts)$/
+const SHELL_PAGE = /[\\/]src[\\/]pages[\\/](login|message|office|to-do|alreadyDone|myLaunch)[\\/]/
+const PAGE_FILE = /[\\/]src[\\/]pages[\\/](.+)[\\/][^\\/]+\.vue$/
+/** An area whose code is larger than this (bytes before minifying) is a chunk per family and one for what they share. */
+const LARGE_AREA = 100_000
 const PACKAGE_INDEX = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]index\.m?js$/
-function documentChunk() {
-  const members = new Set<string>()
+
+/** The family of a page file: its folder under src/pages ("admixture/rawBuy"); null for other modules. */
+export function pageFamily(id: string): string | null {
+  const path = id.split('?')[0]
+  if (!/\.vue$/.test(path)) return null
+  const m = PAGE_FILE.exec(path)
+  return m ? m[1].split(/[\\/]/).join('/') : null
+}
+
+type ChunkKind = 'app' | 'shell' | 'document' | 'area' | 'family'
+export interface PlannedChunk {
+  name: string
+  kind: ChunkKind
+}
+
+/**
+ * Which chunk each module goes to, from the module graph: `imports(id)` its static imports, `entries`
+ * the entry modules, `main` the app's entry module. Modules left out follow the bundler's own split.
+ */
+export function planChunks(
+  ids: readonly string[],
+  imports: (id: string) => readonly string[],
+  entries: readonly string[],
+  main: string | undefined,
+  size: (id: string) => number = () => 0,
+): Map<string, PlannedChunk> {
+  const groupOf = new Map<string, PlannedChunk>()
+  const set = (id: string, name: string, kind: ChunkKind) => groupOf.set(id, { name, kind })
+  const reach = (roots: readonly string[], skip: (id: string) => boolean, into: Set<string>) => {
+    const todo = [...roots]
+    while (todo.length) {
+      const id = todo.pop() as string
+      if (into.has(id) || skip(id)) continue
+      into.add(id)
+      // A package's index imports all of the package: what a module uses of it is not told.
+      if (!PACKAGE_INDEX.test(id)) todo.push(...imports(id))
+    }
+  }
+  const initial = new Set<string>()
+  reach(entries, () => false, initial)
+  // What the app starts with, short of its entry module and of what the other entries share.
+  const others = new Set<string>()
+  reach(entries.filter((id) => !id.endsWith('/index.html')), () => false, others)
   const starting = new Set<string>()
+  if (main) reach(imports(main), (id) => others.has(id), starting)
+  for (const id of starting) set(id, 'app', 'app')
+
+  const isPage = (id: string) => pageFamily(id) !== null
+  const taken = (id: string) => initial.has(id) || groupOf.has(id)
+  const claim = (roots: readonly string[], name: 'shell' | 'document', skip: (id: string) => boolean) => {
+    const into = new Set<string>()
+    reach(roots, (id) => taken(id) || skip(id), into)
+    for (const id of into) set(id, name, name)
+  }
+  const pages = ids.filter(isPage)
+  claim(pages.filter((id) => SHELL_PAGE.test(id)), 'shell', () => false)
+  claim(ids.filter((id) => DOCUMENT_WIDGET.test(id.split('?')[0])), 'document', isPage)
+
+  // Every other page with what it reaches that is not taken yet: by one family, by one area, or shared.
+  const families = new Map<string, Set<string>>()
+  for (const page of pages) {
+    if (taken(page)) continue
+    const family = pageFamily(page) as string
+    const reached = new Set<string>()
+    reach([page], (id) => taken(id) || (id !== page && isPage(id) && pageFamily(id) !== family), reached)
+    for (const id of reached) {
+      if (!families.has(id)) families.set(id, new Set())
+      families.get(id)?.add(family)
+    }
+  }
+  const areaOf = (family: string) => family.split('/')[0]
+  const areaSize = new Map<string, number>()
+  for (const [id, of] of families) {
+    const areas = new Set([...of].map(areaOf))
+    if (areas.size === 1) areaSize.set([...areas][0], (areaSize.get([...areas][0]) ?? 0) + size(id))
+  }
+  for (const [id, of] of families) {
+    const areas = new Set([...of].map(areaOf))
+    const area = [...areas][0]
+    if (areas.size > 1) set(id, 'document', 'document')
+    else if (of.size === 1 && (areaSize.get(area) ?? 0) > LARGE_AREA) set(id, [...of][0].split('/').join('-'), 'family')
+    else set(id, area, 'area')
+  }
+  return groupOf
+}
+
+function chunkPlan() {
+  let groupOf = new Map<string, PlannedChunk>()
   const plugin: Plugin = {
-    name: 'quorvel:document-chunk',
+    name: 'quorvel:chunk-plan',
     apply: 'build',
     buildEnd() {
-      members.clear()
-      starting.clear()
       const ids = [...this.getModuleIds()]
-      const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? []
-      const reach = (roots: string[], skip: (id: string) => boolean, into: Set<string>) => {
-        const todo = [...roots]
-        while (todo.length) {
-          const id = todo.pop() as string
-          if (into.has(id) || skip(id)) continue
-          into.add(id)
-          // A package's index imports all of the package: what a module uses of it is not told.
-          if (!PACKAGE_INDEX.test(id)) todo.push(...imports(id))
-        }
-      }
-      const initial = new Set<string>()
-      reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), () => false, initial)
-      // What the app starts with, short of its entry module and of what the other pages share.
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
       const main = ids.find((id) => /[\\/]src[\\/]main\.ts$/.test(id))
-      const others = new Set<string>()
-      reach(entries.filter((id) => !id.endsWith('/index.html')), () => false, others)
-      if (main) reach(imports(main), (id) => others.has(id), starting)
-      const isPage = (id: string) => /[\\/]src[\\/]pages[\\/]/.test(id)
-      reach(ids.filter((id) => DOCUMENT_WIDGET.test(id.split('?')[0])), (id) => initial.has(id) || isPage(id), members)
+      const info = (id: string) => this.getModuleInfo(id)
+      groupOf = planChunks(ids, (id) => info(id)?.importedIds ?? [], entries, main, (id) => info(id)?.code?.length ?? 0)
+    },
+    // A page's code is its family's chunk, which the manifest does not tell: .vite/pages.json does,
+    // for the size report and the bench (page file → built file).
+    generateBundle(_options, bundle) {
+      const files: Record<string, string> = {}
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        for (const id of chunk.moduleIds) {
+          if (!id.includes('?') && pageFamily(id) !== null) files[relative(root, id).split(sep).join('/')] = chunk.fileName
+        }
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/pages.json', source: JSON.stringify(files, null, 1) })
     },
   }
-  const groups = [
-    { name: 'app', priority: 30, test: (id: string) => starting.has(id) },
-    { name: 'document', priority: 20, test: (id: string) => members.has(id) },
-  ]
+  // Each kind of chunk in its own group, the app's first: a group takes the modules it captures away
+  // from the groups after it. A family's chunk holds only its own modules, not those it imports.
+  const kinds: ChunkKind[] = ['app', 'shell', 'document', 'area', 'family']
+  const groups = kinds.map((kind, at, all) => ({
+    name: (id: string) => groupOf.get(id)?.name ?? null,
+    debugName: kind,
+    test: (id: string) => groupOf.get(id)?.kind === kind,
+    priority: (all.length - at) * 10,
+    includeDependenciesRecursively: kind === 'app',
+  }))
   return { plugin, groups }
 }
-const documentGroup = documentChunk()
+const chunks = chunkPlan()
 
 // The client is served from the stand-in's root in the demo and from any static host in production;
 // relative asset paths keep both working.
@@ -176,7 +268,7 @@ export default defineConfig({
     Components({ resolvers: [vantResolver], dts: false }),
     contentSecurity(),
     noRemoteFonts(),
-    documentGroup.plugin,
+    chunks.plugin,
     iconFontFile(),
     precompress(),
   ],
@@ -190,7 +282,7 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       input: { main: resolve(root, 'index.html'), ...hybridPages },
-      output: { codeSplitting: { groups: documentGroup.groups } },
+      output: { codeSplitting: { groups: chunks.groups } },
     },
   },
   server: { host: '127.0.0.1' },

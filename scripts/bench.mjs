@@ -331,7 +331,7 @@ const NOTICE_DOCUMENTS = [
 
 /** The built file of a route's page code. */
 function pageFile(manifest, route) {
-  return manifest?.['src' + route + '.vue']?.file ?? ''
+  return manifest ? (manifest[pageKey(manifest, route)]?.file ?? '') : ''
 }
 
 async function noticeDocuments(browser, url, manifest) {
@@ -547,7 +547,19 @@ async function longList(browser, url) {
 
 function readManifest(dist) {
   const file = join(dist, '.vite', 'manifest.json')
-  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
+  if (!existsSync(file)) return null
+  const manifest = JSON.parse(readFileSync(file, 'utf8'))
+  // Pages come in chunks of several (vite.config.ts): .vite/pages.json tells which file holds a page.
+  const pages = join(dist, '.vite', 'pages.json')
+  Object.defineProperty(manifest, 'pages', { value: existsSync(pages) ? JSON.parse(readFileSync(pages, 'utf8')) : {} })
+  return manifest
+}
+
+/** The manifest key of the chunk that holds a route's page. */
+function pageKey(manifest, route) {
+  const src = 'src' + route + '.vue'
+  const file = manifest.pages[src]
+  return file ? Object.keys(manifest).find((k) => manifest[k].file === file) : src
 }
 
 /** The keys of a chunk and every chunk it imports statically. */
@@ -570,10 +582,10 @@ function codeSizes(dist) {
   if (!entryKey) return null
   const entry = closure(manifest, entryKey)
   const out = { entry: sum(jsOf(entry)), entryCss: sum(cssOf(entry)) }
-  const pageKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/sampleWtBill/approval.vue'))
-  if (!pageKey) return out
-  const pageAll = [...closure(manifest, pageKey)].filter((k) => !entry.has(k))
-  return { ...out, pageOwn: gz(manifest[pageKey].file), pageWithShared: sum(jsOf(pageAll)), pageChunks: jsOf(pageAll).length }
+  const page = pageKey(manifest, '/pages/sampleWtBill/approval')
+  if (!manifest[page]) return out
+  const pageAll = [...closure(manifest, page)].filter((k) => !entry.has(k))
+  return { ...out, pageOwn: gz(manifest[page].file), pageWithShared: sum(jsOf(pageAll)), pageChunks: jsOf(pageAll).length }
 }
 
 // ---- main ------------------------------------------------------------------------------------------
@@ -723,7 +735,7 @@ async function main() {
       const ratio = (sizes.entry + sizes.entryCss) / (bareSizes.entry + bareSizes.entryCss)
       console.log(`| entry page code + CSS over the bare page's | ${ratio.toFixed(2)} | | x |`)
     }
-    console.log(`| commission page's own code (gzip) | ${kB(sizes.pageOwn)} | | kB |`)
+    console.log(`| commission page's own chunk (gzip) | ${kB(sizes.pageOwn)} | | kB |`)
     console.log(`| commission page with its chunks beyond the entry's (gzip, ${sizes.pageChunks} files) | ${kB(sizes.pageWithShared)} | | kB |`)
   } else {
     console.log('(no dist/.vite/manifest.json: code sizes left out)')

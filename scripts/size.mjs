@@ -1,4 +1,4 @@
-// npm run size: gzip sizes of what the entry page loads and of each lazily loaded page.
+// npm run size: gzip sizes of what the entry page loads and of each lazily loaded chunk.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -63,13 +63,24 @@ const cssOk = entry.css <= BUDGET.css
 console.log(`  JavaScript ${kB(entry.js)}  (${entry.jsFiles.size} chunks; budget ${kB(BUDGET.js).trim()}) ${jsOk ? 'ok' : 'OVER BUDGET'}`)
 console.log(`  CSS        ${kB(entry.css)}  (budget ${kB(BUDGET.css).trim()}) ${cssOk ? 'ok' : 'OVER BUDGET'}`)
 
+// Page code comes in chunks of several pages each (vite.config.ts): .vite/pages.json tells which
+// pages each built file holds.
+let pages = {}
+try {
+  pages = JSON.parse(readFileSync(join(distDir, '.vite', 'pages.json'), 'utf8'))
+} catch {
+  // An older build: every page is a chunk of its own, told by the manifest.
+}
+const pagesIn = new Map()
+for (const [page, file] of Object.entries(pages)) pagesIn.set(file, (pagesIn.get(file) ?? 0) + 1)
 const lazy = Object.keys(manifest)
-  .filter((k) => manifest[k].isDynamicEntry)
+  .filter((k) => !entrySet.has(k) && manifest[k].file.endsWith('.js') && !manifest[k].isEntry)
   .map((k) => {
-    const s = sizes(staticClosure(k), entrySet)
-    const css = [...s.cssFiles].filter((f) => !entryCss.has(f)).reduce((n, f) => n + gzipSize(f), 0)
-    const route = k.replace(/^src\//, '').replace(/\.vue$/, '')
-    return { route, js: s.js, css }
+    const e = manifest[k]
+    const css = (e.css || []).filter((f) => !entryCss.has(f)).reduce((n, f) => n + gzipSize(f), 0)
+    const count = pagesIn.get(e.file) ?? (e.isDynamicEntry && e.src?.startsWith('src/pages/') ? 1 : 0)
+    const name = e.isDynamicEntry && e.src ? e.src.replace(/^src\//, '').replace(/\.vue$/, '') : e.name || k
+    return { route: count ? `${name} (${count} page${count === 1 ? '' : 's'})` : name, js: gzipSize(e.file), css }
   })
   .sort((a, b) => a.route.localeCompare(b.route))
 
