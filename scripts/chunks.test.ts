@@ -1,0 +1,81 @@
+// @vitest-environment node
+// Which chunk each module of a small module graph goes to: the app's start, the shell, the document
+// frame with what areas share, one chunk per area, a chunk per family in a large area.
+import { describe, expect, it, vi } from 'vitest'
+
+vi.hoisted(() => {
+  // The shared test setup clears the browser stores, which a Node test has none of.
+  const blank = { clear: () => undefined }
+  const g = globalThis as Record<string, unknown>
+  g.localStorage ??= blank
+  g.sessionStorage ??= blank
+})
+
+import { pageFamily, planChunks } from '../vite.config'
+
+const R = '/repo/src/'
+/** The static imports of each module; a module not listed imports nothing. */
+const graph: Record<string, string[]> = {
+  '/repo/index.html': [R + 'main.ts'],
+  [R + 'hybrid/html/viewer.html']: [R + 'platform/http.ts'],
+  [R + 'main.ts']: [R + 'pages/loading/loading.vue', R + 'platform/pageStack.ts', R + 'platform/http.ts'],
+  [R + 'pages/loading/loading.vue']: [R + 'pages/loading/loading.vue?vue&type=script&setup=true&lang.ts'],
+  [R + 'pages/login/login.vue']: [R + 'components/shell/SignInForm.vue', R + 'platform/pageStack.ts'],
+  [R + 'pages/message/message.vue']: [R + 'components/VirtualList.vue'],
+  [R + 'components/document/DocumentFrame.vue']: [R + 'api/request.ts', R + 'components/VirtualList.vue'],
+  // A small area: two families, one helper of their own.
+  [R + 'pages/HR/assess/approve.vue']: [R + 'components/document/DocumentFrame.vue', R + 'components/hr/assessment.ts'],
+  [R + 'pages/HR/director/approve.vue']: [R + 'components/hr/assessment.ts', R + 'components/sealLines/rows.ts'],
+  // A large area: two families, each with a module of its own, and one they share.
+  [R + 'pages/admixture/rawBuy/approve.vue']: [R + 'pages/admixture/rawBuy/rawBuy.ts', R + 'components/admixture/big.ts'],
+  [R + 'pages/admixture/rawBuy/lines.vue']: [R + 'pages/admixture/rawBuy/rawBuy.ts'],
+  [R + 'pages/admixture/rawUse/approve.vue']: [R + 'pages/admixture/rawUse/rawUse.ts', R + 'components/admixture/big.ts', R + 'components/sealLines/rows.ts'],
+}
+const ids = [...new Set([...Object.keys(graph), ...Object.values(graph).flat()])]
+const sizes: Record<string, number> = { [R + 'components/admixture/big.ts']: 200_000 }
+
+function plan() {
+  const planned = planChunks(
+    ids,
+    (id) => graph[id] ?? [],
+    ['/repo/index.html', R + 'hybrid/html/viewer.html'],
+    R + 'main.ts',
+    (id) => sizes[id] ?? 100,
+  )
+  return (file: string) => planned.get(R + file)?.name
+}
+
+describe('the chunk plan', () => {
+  it.each([
+    ['pages/loading/loading.vue', 'app'],
+    ['pages/loading/loading.vue?vue&type=script&setup=true&lang.ts', 'app'],
+    ['platform/pageStack.ts', 'app'],
+    // Shared with another entry of the build: left to the bundler.
+    ['platform/http.ts', undefined],
+    ['pages/login/login.vue', 'shell'],
+    ['components/shell/SignInForm.vue', 'shell'],
+    // The message tab's list is the shell's, though the document frame uses it too.
+    ['components/VirtualList.vue', 'shell'],
+    ['components/document/DocumentFrame.vue', 'document'],
+    ['api/request.ts', 'document'],
+    // Used by pages of two areas.
+    ['components/sealLines/rows.ts', 'document'],
+    ['pages/HR/assess/approve.vue', 'HR'],
+    ['pages/HR/director/approve.vue', 'HR'],
+    ['components/hr/assessment.ts', 'HR'],
+    ['pages/admixture/rawBuy/approve.vue', 'admixture-rawBuy'],
+    ['pages/admixture/rawBuy/lines.vue', 'admixture-rawBuy'],
+    ['pages/admixture/rawBuy/rawBuy.ts', 'admixture-rawBuy'],
+    ['pages/admixture/rawUse/approve.vue', 'admixture-rawUse'],
+    ['pages/admixture/rawUse/rawUse.ts', 'admixture-rawUse'],
+    ['components/admixture/big.ts', 'admixture'],
+  ])('puts %s into %s', (file, chunk) => {
+    expect(plan()(file)).toBe(chunk)
+  })
+
+  it('tells the family of page files only', () => {
+    expect(pageFamily(R + 'pages/admixture/rawBuy/approve.vue?vue&type=style&index=0&lang.css')).toBe('admixture/rawBuy')
+    expect(pageFamily(R + 'pages/admixture/rawBuy/rawBuy.ts')).toBeNull()
+    expect(pageFamily(R + 'components/document/DocumentFrame.vue')).toBeNull()
+  })
+})
