@@ -119,7 +119,8 @@ test('the count-down fetches ahead: the next pages\' code and the welcome pictur
   expect.ok(typeof shownAt === 'number', 'the entry page was seen')
   // The count-down runs two seconds from the entry page's first show: all of these were asked for
   // well before its end, not when the welcome page or a tap wanted them.
-  for (const file of [/^login1-.*\.js$/, /^login-.*\.js$/, /^loginIOS-.*\.js$/, /^message-.*\.js$/, /^img_login_right2x\.png$/]) {
+  // The sign-in pages and the message tab are one file of code (the shell's).
+  for (const file of [/^shell-.*\.js$/, /^img_login_right2x\.png$/]) {
     const hit = fetched.find((r) => file.test(r.name))
     expect.ok(hit, `${file} was fetched`)
     expect.ok(hit.at < shownAt + 1500, `${file} asked for ${Math.round(hit.at - shownAt)} ms after the entry page showed`)
