@@ -2,8 +2,9 @@
 // demand, Vite) that draws a sign-in form and nothing else. It is written and built under
 // node_modules/.cache/quorvel-bare, never shipped, and rebuilt only when it is missing or older than
 // this file or the lock file (a new Vue, Vant or Vite).
-import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { root } from './lib.mjs'
 
@@ -75,5 +76,14 @@ export async function buildBare() {
     plugins: [vue()],
     build: { outDir: bareDist, emptyOutDir: true, target: 'es2020', manifest: true },
   })
+  // Compressed beside itself as the client's build does (vite.config.ts), so that the stand-in sends
+  // both pages alike.
+  const walk = (d) => readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(d, e.name)) : [join(d, e.name)]))
+  for (const file of walk(bareDist)) {
+    if (!/\.(js|css|html)$/.test(file) || statSync(file).size < 1024) continue
+    const body = readFileSync(file)
+    writeFileSync(file + '.gz', gzipSync(body, { level: 9 }))
+    writeFileSync(file + '.br', brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }))
+  }
   return bareDist
 }

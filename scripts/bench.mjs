@@ -112,7 +112,10 @@ function instrument() {
     b.watches[name] = { selector, text, seen: 0, drawn: 0 }
     check()
   }
-  new MutationObserver(() => {
+  // Changes to the page's head are not drawing: the links the client adds there for code it fetches
+  // ahead (the task lists' look-ahead) would otherwise count as the draw of whatever was measured.
+  new MutationObserver((records) => {
+    if (records.every((r) => document.head?.contains(r.target))) return
     b.lastChange = performance.now()
     afterPaint((t) => (b.lastPaint = t))
     check()
