@@ -119,8 +119,9 @@ function precompress(): Plugin {
 }
 
 // Few files to fetch, each holding what is used together. What the app starts with is one `app`
-// chunk (beside the entry module). The sign-in pages, the message and office tabs and the task lists
-// are one `shell` chunk, fetched while the start's count-down runs. The document frame, the approval
+// chunk (beside the entry module): the entry page and what the start needs. The sign-in pages, the
+// message and office tabs, the task lists and the platform's dialogs are one `shell` chunk, fetched
+// while the start's count-down runs. The document frame, the approval
 // family, the widgets every document uses and whatever pages of several areas share (seal lines,
 // settlement lines, …) are one `document` chunk. Each area's pages (a folder under src/pages) are one
 // chunk with what only they use; a large area is a chunk per document family (the pages of one
@@ -130,6 +131,7 @@ function precompress(): Plugin {
 // page imports on demand (charts, the PDF viewer, the scanner) stays a file of its own.
 const DOCUMENT_WIDGET = /[\\/]src[\\/]components[\\/]((document|approval)[\\/].*|(?!TabBar\.|VirtualList\.|onDemand\.)[^\\/]+)\.(vue|ts)$/
 const SHELL_PAGE = /[\\/]src[\\/]pages[\\/](login|message|office|to-do|alreadyDone|myLaunch)[\\/]/
+const PLATFORM_FILE = /[\\/]src[\\/]platform[\\/]/
 const PAGE_FILE = /[\\/]src[\\/]pages[\\/](.+)[\\/][^\\/]+\.vue$/
 /** An area whose code is larger than this (bytes before minifying) is a chunk per family and one for what they share. */
 const LARGE_AREA = 100_000
@@ -159,6 +161,7 @@ export function planChunks(
   entries: readonly string[],
   main: string | undefined,
   size: (id: string) => number = () => 0,
+  dynamicImports: (id: string) => readonly string[] = () => [],
 ): Map<string, PlannedChunk> {
   const groupOf = new Map<string, PlannedChunk>()
   const set = (id: string, name: string, kind: ChunkKind) => groupOf.set(id, { name, kind })
@@ -189,7 +192,9 @@ export function planChunks(
     for (const id of into) set(id, name, name)
   }
   const pages = ids.filter(isPage)
-  claim(pages.filter((id) => SHELL_PAGE.test(id)), 'shell', () => false)
+  // The platform's dialogs the app draws on demand come with the shell, before any page asks for one.
+  const onDemand = [...starting].flatMap(dynamicImports).filter((id) => PLATFORM_FILE.test(id) && !starting.has(id))
+  claim([...pages.filter((id) => SHELL_PAGE.test(id)), ...onDemand], 'shell', () => false)
   claim(ids.filter((id) => DOCUMENT_WIDGET.test(id.split('?')[0])), 'document', isPage)
 
   // Every other page with what it reaches that is not taken yet: by one family, by one area, or shared.
@@ -230,7 +235,14 @@ function chunkPlan() {
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
       const main = ids.find((id) => /[\\/]src[\\/]main\.ts$/.test(id))
       const info = (id: string) => this.getModuleInfo(id)
-      groupOf = planChunks(ids, (id) => info(id)?.importedIds ?? [], entries, main, (id) => info(id)?.code?.length ?? 0)
+      groupOf = planChunks(
+        ids,
+        (id) => info(id)?.importedIds ?? [],
+        entries,
+        main,
+        (id) => info(id)?.code?.length ?? 0,
+        (id) => info(id)?.dynamicallyImportedIds ?? [],
+      )
     },
     // A page's code is its family's chunk, which the manifest does not tell: .vite/pages.json does,
     // for the size report and the bench (page file → built file).

@@ -30,6 +30,9 @@ afterEach(async () => {
   await flush()
 })
 
+/** A dialog or sheet is drawn once its code has come (it loads on first use). */
+const opened = () => vi.waitFor(() => expect(document.querySelector('.van-dialog, .van-action-sheet')).toBeTruthy())
+
 /** Closed dialogs and sheets leave the page after their closing animation. */
 const waitForClosed = () => flush(450)
 
@@ -130,7 +133,7 @@ describe('showModal', () => {
 
   it('shows title and text and resolves the button tapped', async () => {
     const confirmed = showModal({ title: '提示', content: '确认执行此操作？' })
-    await flush()
+    await opened()
     expect(byText('提示')).toBeTruthy()
     expect(byText('确认执行此操作？')).toBeTruthy()
     button('确定').click()
@@ -138,14 +141,14 @@ describe('showModal', () => {
     await flush(450)
 
     const cancelled = showModal({ title: '提示', content: '确认删除文件a.pdf？' })
-    await flush()
+    await opened()
     button('取消').click()
     expect(await cancelled).toEqual({ confirm: false, cancel: true })
   })
 
   it('takes its button texts and can hide the cancel button', async () => {
     const done = showModal({ title: '系统提示', content: '您的登录已过期，请重新登录！', confirmText: '好的', showCancel: false })
-    await flush()
+    await opened()
     expect(byText('取消', 'button')).toBeUndefined()
     button('好的').click()
     expect(await done).toEqual({ confirm: true, cancel: false })
@@ -153,7 +156,7 @@ describe('showModal', () => {
 
   it('returns the typed text of an editable dialog', async () => {
     const done = showModal({ title: '提示', editable: true, placeholderText: '请输入委托编号' })
-    await flush()
+    await opened()
     const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入委托编号"]')!
     expect(input.value).toBe('')
     input.value = 'WT-2024-001'
@@ -164,7 +167,7 @@ describe('showModal', () => {
 
   it('leaves the page after closing', async () => {
     const done = showModal({ title: '提示', content: '一次' })
-    await flush()
+    await opened()
     button('确定').click()
     await done
     await flush(450)
@@ -177,14 +180,14 @@ describe('showActionSheet', () => {
 
   it('resolves the index of the tapped item', async () => {
     const picked = showActionSheet({ itemList: ['拍照', '从相册选择'] })
-    await flush()
+    await opened()
     byText('从相册选择', 'button')!.click()
     expect(await picked).toEqual({ tapIndex: 1 })
   })
 
   it('rejects with a cancel when "取消" is tapped', async () => {
     const picked = showActionSheet({ itemList: ['同意'] })
-    await flush()
+    await opened()
     byText('取消', 'button')!.click()
     await expect(picked).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })

@@ -6,8 +6,6 @@ import { createApp, h, reactive, type App, type Component } from 'vue'
 import { closeToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import './toastKinds.css'
-import ModalDialog from './ModalDialog.vue'
-import ActionSheetHost from './ActionSheetHost.vue'
 import LoadingMask from './LoadingMask.vue'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -103,7 +101,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     editable = false,
     placeholderText = '',
   } = options
-  return new Promise((resolve) => {
+  return import('./ModalDialog.vue').then(({ default: ModalDialog }) => new Promise((resolve) => {
     const mounted = mountTransient(ModalDialog, {
       title,
       content,
@@ -117,7 +115,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
         resolve(editable ? { confirm, cancel: !confirm, content: text } : { confirm, cancel: !confirm })
       },
     })
-  })
+  }))
 }
 
 // The single loading mask, mounted once on first use.
@@ -158,7 +156,7 @@ export const ACTION_SHEET_CANCEL = { errMsg: 'showActionSheet:fail cancel' } as 
 
 /** Resolves with the index of the tapped item; rejects with ACTION_SHEET_CANCEL when dismissed. */
 export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
+  return import('./ActionSheetHost.vue').then(({ default: ActionSheetHost }) => new Promise((resolve, reject) => {
     const mounted = mountTransient(ActionSheetHost, {
       itemList,
       itemColor,
@@ -168,5 +166,5 @@ export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Pr
         else reject({ ...ACTION_SHEET_CANCEL })
       },
     })
-  })
+  }))
 }
