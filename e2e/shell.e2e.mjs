@@ -2,7 +2,7 @@
 // it opens, pushed notices. Each road runs in both platform families.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute } from './roads.mjs'
+import { signInFromWelcome, waitForRoute } from './roads.mjs'
 
 const families = [
   { name: 'android', message: '/pages/message/message', office: '/pages/office/office', signIn: '/pages/login/login' },
@@ -195,11 +195,7 @@ test('android: a notice handed in during the first start opens its page once the
   // No stored form: the welcome page and the sign-in form come first, the page only after them.
   await waitForRoute(page, '/pages/login/login1')
   expect(await page.evaluate(() => window.__quorvel.stack())).toEqual(['/pages/login/login1'])
-  await page.getByText('账号密码登录').click()
-  await waitForRoute(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo123')
-  await page.getByRole('button', { name: '登录' }).click()
+  await signInFromWelcome(page)
   await waitForStack(page, ['/pages/message/message', SEAL_PREVIEW])
   await expect.visible(page, 'ZJ-2024-011')
   await page.locator('.van-nav-bar__arrow:visible').click()
