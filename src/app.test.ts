@@ -10,11 +10,12 @@ vi.mock('./platform/push', () => ({
 vi.mock('./platform/pageStack', () => ({
   navigateTo: vi.fn(async () => true),
   switchTab: vi.fn(async () => true),
+  keepForStart: vi.fn(() => false),
   prefetchPages: vi.fn(),
 }))
 
 import { App, handlePushNotice, MESSAGE_TAB } from './app'
-import { navigateTo, prefetchPages, switchTab } from './platform/pageStack'
+import { keepForStart, navigateTo, prefetchPages, switchTab } from './platform/pageStack'
 import type { PushNotice } from './platform/types'
 
 function fakeNav(known: string[] = []) {
@@ -58,6 +59,7 @@ describe('App', () => {
   beforeEach(() => {
     vi.mocked(navigateTo).mockClear()
     vi.mocked(switchTab).mockClear()
+    vi.mocked(keepForStart).mockClear()
   })
 
   it('registers one push listener however often it launches, and routes notices through the stack', async () => {
@@ -71,5 +73,21 @@ describe('App', () => {
     expect(vi.mocked(switchTab).mock.calls).toEqual([[MESSAGE_TAB]])
     // The code of a notice's page is asked for as the notice arrives, before the stack opens it.
     expect(vi.mocked(prefetchPages).mock.calls).toEqual([[['/pages/to-do/to-do']], [['/pages/alreadyDone/details']]])
+  })
+
+  it('hands every notice to the start while it runs: nothing opens above the entry page', async () => {
+    App.onLaunch()
+    vi.mocked(keepForStart).mockReturnValue(true)
+    try {
+      pushListeners[0]({ payload: { appUrl: '/sealManagement/reportSeal/preview?id=rs-401' } })
+      pushListeners[0]({})
+    } finally {
+      vi.mocked(keepForStart).mockReturnValue(false)
+    }
+    expect(vi.mocked(keepForStart).mock.calls).toEqual([['/pages/sealManagement/reportSeal/preview?id=rs-401'], [MESSAGE_TAB]])
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+    // Its page's code is fetched meanwhile, so the page opens without waiting for it after the start.
+    expect(vi.mocked(prefetchPages).mock.calls).toContainEqual([['/pages/sealManagement/reportSeal/preview']])
   })
 })

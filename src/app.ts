@@ -2,7 +2,7 @@
 // names; showing and hiding the app change nothing.
 
 import { onPushReceive } from './platform/push'
-import { navigateTo, prefetchPages, switchTab } from './platform/pageStack'
+import { keepForStart, navigateTo, prefetchPages, switchTab } from './platform/pageStack'
 import { parseUrl } from './platform/query'
 import type { PushNotice } from './platform/types'
 
@@ -37,6 +37,16 @@ export function prefetchNoticePage(notice: PushNotice | null | undefined): void 
   if (isRecord(payload) && 'appUrl' in payload) prefetchPages([parseUrl('/pages' + String(payload.appUrl)).path])
 }
 
+/**
+ * The stack as the push listener uses it. A notice opened while the start runs (the usual case of a
+ * tap on a notice that starts the app) is kept as the start's address, opened once the start has led
+ * to the message tab: opened at once, its page would be replaced when the count-down ends.
+ */
+const pushNavigator: PushNavigator = {
+  navigateTo: (url) => (keepForStart(url) ? Promise.resolve(true) : navigateTo(url)),
+  switchTab: (url) => (keepForStart(url) ? Promise.resolve(true) : switchTab(url)),
+}
+
 let launched = false
 
 export const App = {
@@ -45,7 +55,7 @@ export const App = {
     launched = true
     onPushReceive((notice: PushNotice) => {
       prefetchNoticePage(notice)
-      void handlePushNotice(notice, { navigateTo, switchTab })
+      void handlePushNotice(notice, pushNavigator)
     })
   },
   onShow(): void {},
