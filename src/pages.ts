@@ -5,22 +5,36 @@
 
 import type { Component } from 'vue'
 import { settings } from './config'
-import type { PageRoute, TitleButton } from './platform/types'
+import { startAhead } from './api/request'
+import type { FirstLoads } from './api/firstLoads'
+import type { PageAhead, PageQuery, PageRoute, TitleButton } from './platform/types'
 
 export type { PageRoute, TitleButton }
 
-const modules = import.meta.glob<PageRoute[]>(['./registry/*.ts', '!./registry/*.test.ts'], {
+// Each area's file: its routes, and what some of its pages load first (`firstLoads`).
+const modules = import.meta.glob<{ default: PageRoute[]; firstLoads?: FirstLoads }>(['./registry/*.ts', '!./registry/*.test.ts'], {
   eager: true,
-  import: 'default',
 })
 
 /** Every registered route, area by area. */
 export const pageRoutes: readonly PageRoute[] = Object.keys(modules)
   .sort()
-  .flatMap((file) => modules[file] ?? [])
+  .flatMap((file) => modules[file]?.default ?? [])
 
 const byPath = new Map<string, PageRoute>()
 for (const route of pageRoutes) if (!byPath.has(route.path)) byPath.set(route.path, route)
+
+// What a route's page loads first, where its area tells.
+const firstLoads = new Map(Object.values(modules).flatMap((module) => Object.entries(module.firstLoads ?? {})))
+
+/**
+ * Starts the first loads of a page of the route (its record, where its route names it), for the page
+ * stack to hand to the page once it exists; null for a route that tells none.
+ */
+export function startFirstLoads(path: string, query: PageQuery): PageAhead | null {
+  const requests = firstLoads.get(path)?.(query) ?? []
+  return requests.length ? startAhead(requests) : null
+}
 
 export function getRoute(path: string): PageRoute | undefined {
   return byPath.get(path)

@@ -9,6 +9,7 @@
 // is read through its own path and saved through the use requests' save.
 
 import { apiResquest } from './request'
+import { recordRequests } from './firstLoads'
 import { seg } from './encode'
 import type { AttachmentRecord, ResponseEnvelope } from './types'
 
@@ -182,7 +183,7 @@ export function equipmentBuySubmit(request: Rec): Reply {
 /** The acceptance record; at step "accept" its caller asks for the accepting view, "/accept"
  *  after the (encoded) id. */
 export function getEquipmentAcceptById(id: string, accepting = false): Reply<Rec> {
-  return apiResquest<Rec>({ url: 'am/equipmentAccept/getEquipmentAcceptById/' + seg(id) + (accepting ? '/accept' : ''), method: 'GET' })
+  return apiResquest<Rec>(recordRequests.equipmentAccept(id, accepting))
 }
 export function equipmentAcceptSubmit(request: Rec): Reply {
   return post('am/equipmentAccept/submit', request)

@@ -4,6 +4,7 @@
 // of apiResquest unchanged; callers test the envelope's code. Values appended to a path are encoded.
 
 import { apiResquest } from './request'
+import { historyRequest, stepRequest } from './firstLoads'
 import { pathTable } from './pathTable'
 import { seg, withQuery } from './encode'
 import type {
@@ -35,10 +36,7 @@ export interface BusiRef {
 
 /** Buttons of the task's current step; only `defExtKey` and `flwTaskId` are sent. */
 export function getNodeBtns(data: Pick<ButtonDatas, 'defExtKey' | 'flwTaskId'>): Reply<NodeCfg> {
-  return apiResquest<NodeCfg>({
-    url: pathTable.getNodeBtns + '?defExtKey=' + seg(data.defExtKey) + '&taskId=' + seg(data.flwTaskId),
-    method: 'GET',
-  })
+  return apiResquest<NodeCfg>(stepRequest(data.defExtKey, data.flwTaskId))
 }
 
 export function getNextProcessInfo(data: NextProcessQuery): Reply<NextProcessReply> {
@@ -46,7 +44,7 @@ export function getNextProcessInfo(data: NextProcessQuery): Reply<NextProcessRep
 }
 
 export function listTranHis(flwInstId: string): Reply<TranHisRow[]> {
-  return apiResquest<TranHisRow[]>({ url: pathTable.listTranHis + '?flwInstId=' + seg(flwInstId), method: 'GET' })
+  return apiResquest<TranHisRow[]>(historyRequest(flwInstId))
 }
 
 export function takeBackFlow(data: TakeBackRequest): Reply<unknown> {

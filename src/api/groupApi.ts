@@ -5,6 +5,7 @@
 // goes into a path or a query is encoded, so an id holding "/" or "?" cannot change the endpoint.
 
 import { apiResquest } from './request'
+import { recordRequests } from './firstLoads'
 import { seg, withQuery } from './encode'
 import type { AttachmentRecord, DictOption, ResponseEnvelope } from './types'
 
@@ -85,7 +86,7 @@ export function groupDownPaySubmit(request: Decision): Reply {
 // ---- group settlement and collection ("JTXMJSHK") -----------------------------------------------
 
 export function getSettlementById(id: string): Reply<Rec> {
-  return get('group/settlement/getSettlementById/' + seg(id))
+  return apiResquest(recordRequests.groupSettlement(id))
 }
 export function settlementSubmit(request: Decision): Reply {
   return post('group/settlement/submit', request)

@@ -4,7 +4,7 @@
 // apiResquest unchanged; callers test `code`. Ids appended to a path are encoded.
 
 import { apiResquest } from './request'
-import { seg } from './encode'
+import { recordRequests } from './firstLoads'
 import type { AttachmentRecord, ResponseEnvelope, RunProcessRequest } from './types'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
@@ -52,30 +52,29 @@ export interface AssessRecord {
   [key: string]: unknown
 }
 
-const get = (url: string): Reply<AssessRecord> => apiResquest({ url, method: 'GET' })
 const post = (url: string, data: Decision): Reply<unknown> => apiResquest({ url, method: 'POST', data })
 
 /** The test engineer's assessment ("projectAssess"). */
 export const projectAssessApi = Object.freeze({
-  getProjectAssessById: (id: string) => get('kpi/projectAssess/getProjectAssessById/' + seg(id)),
+  getProjectAssessById: (id: string): Reply<AssessRecord> => apiResquest(recordRequests.projectAssess(id)),
   sumitNext: (data: Decision) => post('kpi/projectAssess/submit', data),
 })
 
 /** The central-lab engineer's assessment ("projectAssessCenter"). */
 export const projectAssessCenterApi = Object.freeze({
-  getProjectAssessById: (id: string) => get('kpi/projectAssessCenter/getProjectAssessById/' + seg(id)),
+  getProjectAssessById: (id: string): Reply<AssessRecord> => apiResquest(recordRequests.projectAssessCenter(id)),
   sumitNext: (data: Decision) => post('kpi/projectAssessCenter/submit', data),
 })
 
 /** The lab head's assessment ("projectDirectorAssess"): its first step has a request of its own. */
 export const projectDirectorAssessApi = Object.freeze({
-  getProjectDirectorAssessById: (id: string) => get('kpi/projectDirectorAssess/getProjectDirectorAssessById/' + seg(id)),
+  getProjectDirectorAssessById: (id: string): Reply<AssessRecord> => apiResquest(recordRequests.projectDirectorAssess(id)),
   sumitStart: (data: Decision) => post('kpi/projectDirectorAssess/start', data),
   sumitNext: (data: Decision) => post('kpi/projectDirectorAssess/submit', data),
 })
 
 /** The central-lab head's assessment ("projectDirectorAssessCenter"). */
 export const projectDirectorAssessCenterApi = Object.freeze({
-  getProjectDirectorAssessById: (id: string) => get('kpi/projectDirectorAssessCenter/getProjectDirectorAssessById/' + seg(id)),
+  getProjectDirectorAssessById: (id: string): Reply<AssessRecord> => apiResquest(recordRequests.projectDirectorAssessCenter(id)),
   sumitNext: (data: Decision) => post('kpi/projectDirectorAssessCenter/submit', data),
 })

@@ -6,6 +6,7 @@
 // the query send no body.
 
 import { apiResquest } from './request'
+import { recordRequests } from './firstLoads'
 import { seg, withQuery } from './encode'
 import { getSealConfigById } from './commonApi'
 import type { AttachmentRecord, OrgLeader, PaymentDetail, ResponseEnvelope, SealAuthorizer } from './types'
@@ -117,7 +118,7 @@ export interface DiscloseQuery {
 // ---- contract review ----------------------------------------------------------------------------
 
 export function getContractById(id: string): Reply<MarketContract> {
-  return get('market/contract/getContractById/' + seg(id))
+  return apiResquest(recordRequests.marketContract(id))
 }
 /** The whole record, or a part of it (the department fields, the start code) with its id. */
 export function contractSave(record: Rec): Reply {

@@ -22,6 +22,7 @@ const h = vi.hoisted(() => {
     answerModal: null as null | (() => void),
     /** The routes of the page stack, bottom first. */
     pages: [] as string[],
+    pageObjects: [] as Array<{ id: number; route: string }>,
   }
   return state
 })
@@ -65,7 +66,12 @@ vi.mock('@/platform/pageStack', () => ({
     h.pages.push(url)
     return true
   },
-  getCurrentPages: () => h.pages.map((route, id) => ({ id, route })),
+  // One object per page for as long as it stays at its place, as the stack's instances are.
+  getCurrentPages: () =>
+    h.pages.map((route, id) => {
+      const kept = h.pageObjects[id]
+      return kept && kept.route === route ? kept : (h.pageObjects[id] = { id, route })
+    }),
 }))
 vi.mock('@/platform/storage', () => ({
   getStorageSync: (k: string) => (h.local.has(k) ? h.local.get(k) : ''),
@@ -88,7 +94,9 @@ vi.mock('@/platform/secureStorage', () => ({
   },
 }))
 
-import { __resetExpiry, apiResquest } from './request'
+import { __resetAhead, __resetExpiry, apiResquest, startAhead } from './request'
+import { getCurrentPages } from '@/platform/pageStack'
+import type { PageInstance } from '@/platform/types'
 import { apiResquest1 } from './request1'
 import { runBlocking, sendBlocking } from './blocking'
 import { clearSessionOnSignOut } from '@/store/session'
@@ -127,7 +135,9 @@ beforeEach(() => {
   h.holdModal = false
   h.answerModal = null
   h.pages = ['/pages/message/message']
+  h.pageObjects = []
   __resetExpiry()
+  __resetAhead()
 })
 
 describe('apiResquest: answered replies', () => {
@@ -432,6 +442,111 @@ describe('apiResquest: expired with nothing stored, many calls at once', () => {
     await flush()
     await flush()
     expect(modals()).toHaveLength(2)
+  })
+})
+
+describe('apiResquest: calls started ahead of their page', () => {
+  const RECORD = { url: 'market/contract/getContractById/c-1', method: 'GET' } as const
+  /** Opens a page on top of the stack, as the stack does once the page's code has come. */
+  function opened(route = '/pages/doc/approve'): PageInstance {
+    h.pages.push(route)
+    return getCurrentPages().at(-1) as unknown as PageInstance
+  }
+
+  it("the page's own call takes the one on its way: one request, one outcome, the mask from its call to the reply", async () => {
+    signedIn()
+    const ahead = startAhead([RECORD])
+    expect(h.calls.map((c) => c.options.url)).toEqual([BASE + 'vorbeln-system/' + RECORD.url])
+    expect(h.log).toEqual([])
+    ahead.handTo(opened())
+    const out = track(apiResquest({ ...RECORD }))
+    expect(h.calls).toHaveLength(1)
+    expect(h.maskShown).toBe(true)
+    h.calls[0].reply({ code: '1', msg: '', data: { id: 'c-1' } })
+    await flush()
+    expect(out).toEqual({ state: 'resolved', value: { code: '1', msg: '', data: { id: 'c-1' } } })
+    expect(h.log).toEqual(['mask:加载中...', 'unmask'])
+  })
+
+  it('a reply that came before the page asked is its answer at once, under no mask', async () => {
+    signedIn()
+    const ahead = startAhead([RECORD])
+    h.calls[0].reply({ code: '0', msg: '记录不存在', data: null })
+    await flush()
+    ahead.handTo(opened())
+    expect(await apiResquest(RECORD)).toEqual({ code: '0', msg: '记录不存在', data: null })
+    expect(h.log).toEqual([])
+  })
+
+  it("holds a blocking load that takes it until the reply, and shows the reply's failure as the page's own call would", async () => {
+    signedIn()
+    const ahead = startAhead([RECORD])
+    ahead.handTo(opened())
+    const answered = vi.fn()
+    const out = track(sendBlocking(() => apiResquest(RECORD), answered))
+    void apiResquest({ url: 'other', method: 'GET' })
+    h.calls[1].reply({ code: '1', msg: '', data: null })
+    await flush()
+    expect(h.maskShown).toBe(true)
+    expect(answered).not.toHaveBeenCalled()
+    h.calls[0].reply({ code: 'B0001', msg: '记录已删除' })
+    await flush()
+    expect(answered).toHaveBeenCalledTimes(1)
+    expect(h.maskShown).toBe(false)
+    expect(toasts()).toEqual(['toast:记录已删除|none|1000'])
+    expect(out.state).toBe('pending')
+  })
+
+  it.each([
+    ['before it is handed to its page', (ahead: ReturnType<typeof startAhead>) => (opened(), ahead)],
+    ['by a call of another request', (ahead: ReturnType<typeof startAhead>) => (ahead.handTo(opened()), { ...RECORD, url: RECORD.url + '2' })],
+    ['by another page on top', (ahead: ReturnType<typeof startAhead>) => (ahead.handTo(opened()), opened('/pages/other/page'), RECORD)],
+    ['once its page has closed, by a new page of the route', (ahead: ReturnType<typeof startAhead>) => (ahead.handTo(opened()), h.pages.pop(), h.pageObjects.pop(), opened(), RECORD)],
+  ])('is not taken %s: that call goes out itself', async (_what, arrange) => {
+    signedIn()
+    const ahead = startAhead([RECORD])
+    const asked = arrange(ahead)
+    void apiResquest('url' in asked ? asked : RECORD)
+    expect(h.calls).toHaveLength(2)
+  })
+
+  it('expired on its way: a blocking load that takes it during the refresh is held until the repeat answers', async () => {
+    signedIn()
+    const ahead = startAhead([RECORD])
+    h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期', data: null })
+    await flush()
+    ahead.handTo(opened())
+    const answered = vi.fn()
+    const out = track(sendBlocking(() => apiResquest(RECORD), answered))
+    expect(h.maskShown).toBe(true)
+    tokenCalls()[0].reply({ code: '1', msg: '', data: { access_token: 'tNew', userId: 'u-demo' } })
+    await flush()
+    expect(h.calls[2].options.header?.Authorization).toBe('Bearer tNew')
+    expect([h.maskShown, answered.mock.calls.length, out.state]).toEqual([true, 0, 'pending'])
+    h.calls[2].reply({ code: '1', msg: '', data: { id: 'c-1' } })
+    await flush()
+    expect([h.maskShown, answered.mock.calls.length, out.state]).toEqual([false, 1, 'resolved'])
+  })
+
+  it('is taken once: a second call of the request goes out', async () => {
+    signedIn()
+    startAhead([RECORD]).handTo(opened())
+    void apiResquest(RECORD)
+    void apiResquest(RECORD)
+    expect(h.calls).toHaveLength(2)
+  })
+
+  it('of a page that did not open is dropped: its failure shows nothing, and the request goes out again when asked', async () => {
+    signedIn()
+    const ahead = startAhead([RECORD, { url: 'flow/task/listTranHis?flwInstId=i-1', method: 'GET' }])
+    ahead.drop()
+    h.calls[0].reply({ code: 'B0001', msg: '记录已删除' })
+    h.calls[1].fail()
+    await flush()
+    expect(h.log).toEqual([])
+    opened()
+    void apiResquest(RECORD)
+    expect(h.calls).toHaveLength(3)
   })
 })
 

@@ -12,9 +12,17 @@
 // Outcomes: the promise resolves with the envelope for "1" and "0", rejects with the platform's
 // failure record when no reply comes, and in every other case never settles, so a caller must not
 // rely on a final step (hiding its own state, say) running after a failure code.
+//
+// Ahead of a page: the first loads of a page whose code is still on its way may be started beside it
+// (`startAhead`). They go out through this same function, unmasked, for no page yet; the page is
+// handed them once it exists, and its own call of the same request (method, address, body) takes the
+// one on its way instead of sending another: under the page's mask until the reply comes (no mask
+// when it has come already), holding a blocking load until then, with the same outcome. The calls of
+// a page that did not open, or that closed without asking for them, are dropped: their answers show
+// nothing.
 
 import { request } from '@/platform/http'
-import type { HttpFailure } from '@/platform/types'
+import type { HttpFailure, PageAhead, PageInstance } from '@/platform/types'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getCurrentPages, navigateTo } from '@/platform/pageStack'
 import { shellFamily } from '@/utils/variant'
@@ -229,18 +237,38 @@ export function __resetExpiry(): void {
   prompting = false
 }
 
-/** One mask for the whole client: the first reply to arrive hides it, unless a blocking call (see
- *  blocking.ts) still waits for its own reply. */
-function replyArrived(hold: (() => void) | null): void {
-  hold?.()
-  if (!blockingCallWaiting()) hideLoading()
+/** What a call holds while it is on its way. */
+interface Slot {
+  /** It showed the mask (a call started ahead of its page shows none until the page takes it). */
+  masked: boolean
+  /** The release of the blocking call it serves, if any. */
+  hold: (() => void) | null
+  /** Its first reply has arrived (an expired one included). */
+  answered: boolean
+  /** It is over: answered, or repeated after an expiry and that repeat answered or given up. */
+  ended: boolean
+  /** Started ahead of a page that did not take it: its answer shows nothing and completes nothing. */
+  dropped: boolean
 }
 
-export function apiResquest<T = unknown>(desc: RequestDescriptor): Promise<ResponseEnvelope<T>> {
+/** One mask for the whole client: the first reply to arrive hides it, unless a blocking call (see
+ *  blocking.ts) still waits for its own reply. */
+function replyArrived(slot: Slot, release = true): void {
+  slot.answered = true
+  if (release) {
+    slot.ended = true
+    const hold = slot.hold
+    slot.hold = null
+    hold?.()
+  }
+  if (slot.masked && !blockingCallWaiting()) hideLoading()
+}
+
+function call<T>(desc: RequestDescriptor, slot: Slot): Promise<ResponseEnvelope<T>> {
   return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
-    const hold = takeBlockingHold()
-    showLoading({ title: LOADING_TEXT })
-    const done = resolve as (body: ResponseEnvelope) => void
+    const done = ((body: ResponseEnvelope) => {
+      if (!slot.dropped) resolve(body as ResponseEnvelope<T>)
+    }) as (body: ResponseEnvelope) => void
     const token = getToken()
     send(desc, token).then(
       (reply) => {
@@ -249,11 +277,16 @@ export function apiResquest<T = unknown>(desc: RequestDescriptor): Promise<Respo
           // The call is not over yet: a blocking one keeps the mask up through the refresh and its
           // repeat (whose reply is its own), and is released once the repeat has answered or the
           // call has been given up.
-          replyArrived(null)
-          void onExpired(desc, body, token, done, hold ? () => replyArrived(hold) : () => {})
+          replyArrived(slot, false)
+          if (slot.dropped) return
+          void onExpired(desc, body, token, done, () => {
+            if (slot.hold) replyArrived(slot)
+            else slot.ended = true
+          })
           return
         }
-        replyArrived(hold)
+        replyArrived(slot)
+        if (slot.dropped) return
         // The status is never examined: the body's code decides.
         if (!isEnvelope(body)) {
           // Not an envelope (malformed or empty body): the call is dropped with the fallback text.
@@ -267,11 +300,97 @@ export function apiResquest<T = unknown>(desc: RequestDescriptor): Promise<Respo
         showFailure(messageOf(body))
       },
       (failure: HttpFailure) => {
-        replyArrived(hold)
-        reject(failure)
+        replyArrived(slot)
+        if (!slot.dropped) reject(failure)
       },
     )
   })
+}
+
+// ---- calls started ahead of their page ----------------------------------------------------------
+
+interface AheadCall {
+  key: string
+  slot: Slot
+  outcome: Promise<ResponseEnvelope>
+  /** The page it was started for, once that page exists. */
+  page: PageInstance | null
+}
+
+/** Calls started ahead and not taken yet. */
+const aheadCalls: AheadCall[] = []
+
+const keyOf = (desc: RequestDescriptor) => JSON.stringify([desc.method, desc.url, desc.data ?? null])
+
+function dropAhead(entry: AheadCall): void {
+  const at = aheadCalls.indexOf(entry)
+  if (at >= 0) aheadCalls.splice(at, 1)
+  entry.slot.dropped = true
+}
+
+/**
+ * Sends these requests now, for a page that is on its way; the page stack hands them the page once
+ * it exists (`handTo`) or drops them when it did not open (`drop`).
+ */
+export function startAhead(descs: readonly RequestDescriptor[]): PageAhead {
+  const entries = descs.map((desc): AheadCall => {
+    const slot: Slot = { masked: false, hold: null, answered: false, ended: false, dropped: false }
+    const outcome = call<unknown>(desc, slot)
+    // Nobody may take it: its failure is nobody's to hear.
+    outcome.catch(() => {})
+    return { key: keyOf(desc), slot, outcome, page: null }
+  })
+  aheadCalls.push(...entries)
+  return {
+    handTo(page) {
+      for (const entry of entries) entry.page = page
+    },
+    drop() {
+      for (const entry of entries) if (entry.page === null) dropAhead(entry)
+    },
+  }
+}
+
+/** The call started ahead for the page on top that this request repeats, taken off the list. */
+function takeAhead(desc: RequestDescriptor): AheadCall | null {
+  if (aheadCalls.length === 0) return null
+  const pages = getCurrentPages()
+  // The calls of pages that have closed are dropped.
+  for (const entry of [...aheadCalls]) if (entry.page && !pages.includes(entry.page)) dropAhead(entry)
+  const top = pages.at(-1)
+  const key = keyOf(desc)
+  const entry = aheadCalls.find((e) => e.page !== null && e.page === top && e.key === key)
+  if (!entry) return null
+  aheadCalls.splice(aheadCalls.indexOf(entry), 1)
+  return entry
+}
+
+/** The page's own call takes the one started ahead: as if it had been sent now. */
+function adopt<T>(entry: AheadCall): Promise<ResponseEnvelope<T>> {
+  const { slot } = entry
+  const hold = takeBlockingHold()
+  if (slot.ended) {
+    hold?.()
+  } else if (!slot.answered || hold) {
+    // Waiting for its reply, or (a blocking load) for the repeat after an expiry: the mask shows.
+    slot.hold = hold
+    slot.masked = true
+    showLoading({ title: LOADING_TEXT })
+  }
+  return entry.outcome as Promise<ResponseEnvelope<T>>
+}
+
+/** Tests only: forgets the calls started ahead. */
+export function __resetAhead(): void {
+  aheadCalls.length = 0
+}
+
+export function apiResquest<T = unknown>(desc: RequestDescriptor): Promise<ResponseEnvelope<T>> {
+  const early = takeAhead(desc)
+  if (early) return adopt<T>(early)
+  const slot: Slot = { masked: true, hold: takeBlockingHold(), answered: false, ended: false, dropped: false }
+  showLoading({ title: LOADING_TEXT })
+  return call<T>(desc, slot)
 }
 
 export default apiResquest

@@ -7,6 +7,7 @@
 // id lists as the JSON body.
 
 import { apiResquest } from './request'
+import { recordRequests } from './firstLoads'
 import { seg } from './encode'
 import { pathTable } from './pathTable'
 import type { AttachmentRecord, ResponseEnvelope } from './types'
@@ -194,7 +195,7 @@ export interface MaterialRequisition {
 // ---- purchase plan ------------------------------------------------------------------------------
 
 export function getRawBuyMainById(id: string): Reply<PurchasePlan> {
-  return get(pathTable.getRawBuyMainById + seg(id))
+  return apiResquest(recordRequests.rawBuy(id))
 }
 export function rawBuySubmit(request: Decision): Reply {
   return post(pathTable.rawBuySubmit, request)

@@ -5,6 +5,7 @@
 // so an id holding "&", "?", "#" or "/" cannot change which endpoint is called.
 
 import { apiResquest } from './request'
+import { historyRequest, recordRequests } from './firstLoads'
 import { pathTable } from './pathTable'
 import { seg } from './encode'
 import type { ResponseEnvelope, RunProcessRequest, TranHisRow } from './types'
@@ -125,7 +126,7 @@ export interface ConfigEngineType {
 }
 
 export function getEntrustById(entrustId: string): Reply<EntrustBundle | null> {
-  return apiResquest<EntrustBundle | null>({ url: pathTable.getEntrustById + seg(entrustId), method: 'POST' })
+  return apiResquest<EntrustBundle | null>(recordRequests.entrust(entrustId))
 }
 
 export function getWtDetails(entrustId: string): Reply<EntrustBundle | null> {
@@ -152,7 +153,7 @@ export function getConfigEngineTypeList(data: { typeCode: string; engineName: st
 }
 
 export function listTranHis(flwInstId: string): Reply<TranHisRow[]> {
-  return apiResquest<TranHisRow[]>({ url: pathTable.listTranHis + '?flwInstId=' + seg(flwInstId), method: 'GET' })
+  return apiResquest<TranHisRow[]>(historyRequest(flwInstId))
 }
 
 export function entrustCheck(data: Pick<EntrustBundle, 'sampleList' | 'checkList' | 'entrust'>): Reply<unknown> {

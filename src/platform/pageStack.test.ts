@@ -466,6 +466,66 @@ describe('prefetch', () => {
   })
 })
 
+describe('first loads started beside the code', () => {
+  /** A registry whose pages load slowly and whose `ahead` logs what it is told, in order. */
+  function slowRegistry() {
+    const pending: Array<() => void> = []
+    __setPageLoader((path) =>
+      path === '/pages/broken/broken'
+        ? Promise.reject(new Error('chunk failed'))
+        : new Promise<Component>((resolve) => pending.push(() => resolve(components[path]))),
+    )
+    installPages({
+      lookup: () => undefined,
+      load: () => undefined,
+      entryPagePath: '/pages/loading/loading',
+      ahead: (path, query) => {
+        log.push(`ahead ${path} ${JSON.stringify(query)}`)
+        return {
+          handTo: (page) => log.push(`handed to ${page.route}#${page.id}`),
+          drop: () => log.push(`dropped ${path}`),
+        }
+      },
+    })
+    return {
+      /** The code asked for arrives. */
+      async arrive() {
+        await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0))
+        pending.splice(0).forEach((go) => go())
+      },
+    }
+  }
+
+  it('starts them as the page is asked for, before its code has come, and hands them to the page before its first hook', async () => {
+    await startOn('/pages/b/b')
+    const code = slowRegistry()
+    const opened = navigateTo('/pages/b/b?id=7')
+    expect(log).toEqual(['ahead /pages/b/b {"id":"7"}'])
+    await code.arrive()
+    expect(await opened).toBe(true)
+    const [below, b] = getCurrentPages()
+    expect(log).toEqual(['ahead /pages/b/b {"id":"7"}', `b#${below.id}:hide`, `handed to /pages/b/b#${b.id}`, `b#${b.id}:load {"id":"7"}`, `b#${b.id}:show`])
+    log = []
+    const replaced = redirectTo('/pages/c/c?id=8')
+    await code.arrive()
+    await replaced
+    expect(log[0]).toBe('ahead /pages/c/c {"id":"8"}')
+    expect(log).toContain(`handed to /pages/c/c#${getCurrentPages().at(-1)?.id}`)
+  })
+
+  it.each([
+    ['whose code fails to load', '/pages/broken/broken', ['ahead /pages/broken/broken {}', 'dropped /pages/broken/broken']],
+    ['of a route it does not know', '/pages/nope/nope', []],
+    ['of a tab route', '/pages/t1/t1', []],
+  ])('drops them, or starts none, for a page %s', async (_what, url, expected) => {
+    await startOn('/pages/a/a')
+    slowRegistry()
+    expect(await navigateTo(url)).toBe(false)
+    await settle()
+    expect(log).toEqual(expected)
+  })
+})
+
 // ---- back press, navigation bar, pull-down, reach-bottom -------------------------------------------
 
 describe('back press', () => {

@@ -8,7 +8,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { createHookTable, fireHook } from './lifecycle'
 import { parseUrl } from './query'
-import type { PageInstance, PageQuery, PageRegistry, PageRoute } from './types'
+import type { PageAhead, PageInstance, PageQuery, PageRegistry, PageRoute } from './types'
 
 export type { PageInstance }
 
@@ -180,12 +180,14 @@ function closePage(page: PageInstance): void {
   if (tabPages.get(page.route) === page) tabPages.delete(page.route)
 }
 
-/** Pushes a fresh page, lets it mount (its setup registers its hooks), then loads and shows it. */
-async function startPage(path: string, query: PageQuery, entry: PageRoute, component: Component): Promise<void> {
+/** Pushes a fresh page, lets it mount (its setup registers its hooks), then loads and shows it. What
+ *  was started ahead for it is handed to it before its first hook runs. */
+async function startPage(path: string, query: PageQuery, entry: PageRoute, component: Component, ahead: PageAhead | null = null): Promise<void> {
   // The first page other than the entry page ends the start (before it shows: the message tab takes
   // the start's address when it first shows).
   if (path !== registry.entryPagePath) startRunning = false
   const page = createPage(path, query, entry, component)
+  ahead?.handTo(page)
   stack.push(page)
   await nextTick()
   fireHook(page, 'load', page.query)
@@ -205,36 +207,59 @@ function resolveTarget(url: string): Target | null {
   return entry ? { path, query, entry } : null
 }
 
+/**
+ * Starts, as a page is asked for, what the registry says it loads first, so that its record travels
+ * beside its code instead of after it. Tab routes (one instance each, kept alive) start nothing.
+ */
+function startAhead(url: string): PageAhead | null {
+  const target = resolveTarget(url)
+  if (!target || target.entry.isTabBar || !registry.ahead) return null
+  try {
+    return registry.ahead(target.path, target.query)
+  } catch (error) {
+    console.error(`The first loads of ${target.path} could not be started:`, error)
+    return null
+  }
+}
+
+/** What was started ahead for a navigation's page is dropped unless the page opened. */
+function withAhead(ahead: PageAhead | null, run: Promise<boolean>): Promise<boolean> {
+  if (ahead) void run.then((opened) => (opened ? undefined : ahead.drop()))
+  return run
+}
+
 // ---- operations ----------------------------------------------------------------------------------
 
 /** Opens a new instance of the route above the current page. Tab routes are refused. */
 export function navigateTo(url: string): Promise<boolean> {
-  return serialise(async () => {
+  const ahead = startAhead(url)
+  return withAhead(ahead, serialise(async () => {
     const target = resolveTarget(url)
     if (!target || target.entry.isTabBar) return false
     const component = await loadComponent(target.path)
     if (!component) return false
     const covered = top()
     if (covered) fireHook(covered, 'hide')
-    await startPage(target.path, target.query, target.entry, component)
+    await startPage(target.path, target.query, target.entry, component, ahead)
     syncHistory()
     return true
-  }, 'navigateTo', url)
+  }, 'navigateTo', url))
 }
 
 /** Closes the top page and opens the route in its place. Tab routes are refused. */
 export function redirectTo(url: string): Promise<boolean> {
-  return serialise(async () => {
+  const ahead = startAhead(url)
+  return withAhead(ahead, serialise(async () => {
     const target = resolveTarget(url)
     if (!target || target.entry.isTabBar) return false
     const component = await loadComponent(target.path)
     if (!component) return false
     const replaced = top()
     if (replaced) closePage(replaced)
-    await startPage(target.path, target.query, target.entry, component)
+    await startPage(target.path, target.query, target.entry, component, ahead)
     syncHistory()
     return true
-  }, 'redirectTo', url)
+  }, 'redirectTo', url))
 }
 
 /** Closes every live page, tab pages included, and starts over on the route (a tab route too). */

@@ -132,6 +132,14 @@ export interface PageInstance {
   stopPullDownRefresh(): void
 }
 
+/** What a page loads first, started while the page is on its way (see PageRegistry.ahead). */
+export interface PageAhead {
+  /** The page it was started for now exists. */
+  handTo(page: PageInstance): void
+  /** The page did not open. */
+  drop(): void
+}
+
 /** What the page stack needs of the app's page registry; installed once at start. */
 export interface PageRegistry {
   lookup(path: string): PageRoute | undefined
@@ -139,4 +147,7 @@ export interface PageRegistry {
   load(path: string): Component | Promise<Component> | undefined | null
   /** The first page of every start. */
   entryPagePath: string
+  /** Starts what a page of the route loads first (its record), beside its code, as the page is
+   *  asked for; null when the route tells nothing to load. */
+  ahead?(path: string, query: PageQuery): PageAhead | null
 }

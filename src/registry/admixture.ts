@@ -3,6 +3,7 @@
 // read-only twin and the list pages of its child lists.
 
 import type { PageRoute } from '../platform/types'
+import { documentLoads, recordRequests, type FirstLoads } from '../api/firstLoads'
 
 const page = (path: string, title: string): PageRoute => ({ path: '/pages/admixture/' + path, title, scrollIndicator: 'none' })
 
@@ -68,3 +69,9 @@ const routes: PageRoute[] = [
 ]
 
 export default routes
+
+/** What the purchase plan's pages load first, started beside their code. */
+export const firstLoads: FirstLoads = {
+  '/pages/admixture/rawBuy/rawBuyApprove': documentLoads(recordRequests.rawBuy, { idKey: 'procurementId', stepKey: 'rawBuy' }),
+  '/pages/admixture/rawBuy/rawBuyDetails': documentLoads(recordRequests.rawBuy, { idKey: 'procurementId', history: false }),
+}

@@ -3,6 +3,7 @@
 // equipment contract with its seal lines, items and payment terms, fee payment and scrapping.
 
 import type { PageRoute } from '../platform/types'
+import { documentLoads, recordRequests, type FirstLoads } from '../api/firstLoads'
 
 const page = (path: string, title: string, extra: Partial<PageRoute> = {}): PageRoute => ({
   path: '/pages/deviceManagement/' + path,
@@ -39,3 +40,8 @@ const routes: PageRoute[] = [
 ]
 
 export default routes
+
+/** What the acceptance loads first, started beside its code (its first load is never the accepting view). */
+export const firstLoads: FirstLoads = {
+  '/pages/deviceManagement/purchaseRequisition/equipmentAccept/index': documentLoads((id) => recordRequests.equipmentAccept(id)),
+}

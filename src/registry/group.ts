@@ -4,6 +4,7 @@
 // serves the market settlement too.
 
 import type { PageRoute } from '../platform/types'
+import { documentLoads, recordRequests, type FirstLoads } from '../api/firstLoads'
 
 const page = (path: string, title: string): PageRoute => ({ path: '/pages/groupProject/' + path, title, scrollIndicator: 'none' })
 
@@ -32,3 +33,10 @@ const routes: PageRoute[] = [
 ]
 
 export default routes
+
+/** What the settlement's pages load first, started beside their code: the approve page shows its
+ *  history and step only after the record, so they go out with it. */
+export const firstLoads: FirstLoads = {
+  '/pages/groupProject/groupSettlement/approve': documentLoads(recordRequests.groupSettlement, { stepKey: 'JTXMJSHK' }),
+  '/pages/groupProject/groupSettlement/preview': documentLoads(recordRequests.groupSettlement, { history: false }),
+}

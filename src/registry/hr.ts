@@ -1,6 +1,7 @@
 // The HR and administration pages: the monthly performance assessments and the recruitment plan.
 
 import type { PageRoute } from '../platform/types'
+import { documentLoads, recordRequests, type FirstLoads } from '../api/firstLoads'
 
 const routes: PageRoute[] = [
   { path: '/pages/HR/projectAssess/projectAssess', title: '试验检测师评分', scrollIndicator: 'none' },
@@ -18,3 +19,11 @@ const routes: PageRoute[] = [
 ]
 
 export default routes
+
+/** What the assessments load first, started beside their code. */
+export const firstLoads: FirstLoads = {
+  '/pages/HR/projectAssess/projectAssess': documentLoads(recordRequests.projectAssess),
+  '/pages/HR/projectAssessCenter/projectAssessCenter': documentLoads(recordRequests.projectAssessCenter),
+  '/pages/HR/projectDirectorAssess/projectDirectorAssess': documentLoads(recordRequests.projectDirectorAssess),
+  '/pages/HR/projectDirectorAssessCenter/projectDirectorAssessCenter': documentLoads(recordRequests.projectDirectorAssessCenter),
+}

@@ -3,6 +3,7 @@
 // payment-term lists also serve the group contract and the market disclosure pages.
 
 import type { PageRoute } from '../platform/types'
+import { documentLoads, recordRequests, type FirstLoads } from '../api/firstLoads'
 
 const page = (path: string, title: string): PageRoute => ({ path: '/pages/marketProject/' + path, title, scrollIndicator: 'none' })
 
@@ -21,3 +22,10 @@ const routes: PageRoute[] = [
 ]
 
 export default routes
+
+/** What the contract review's pages load first, started beside their code: the approve page shows
+ *  its history and step only after the record, so they go out with it. */
+export const firstLoads: FirstLoads = {
+  '/pages/marketProject/marketContract/approve': documentLoads(recordRequests.marketContract, { stepKey: 'marketContract' }),
+  '/pages/marketProject/marketContract/preview': documentLoads(recordRequests.marketContract, { history: false }),
+}

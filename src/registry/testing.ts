@@ -1,6 +1,7 @@
 // The commission pages of the testing business.
 
 import type { PageRoute } from '../platform/types'
+import { documentLoads, recordRequests, type FirstLoads } from '../api/firstLoads'
 
 const routes: PageRoute[] = [
   { path: '/pages/sampleWtBill/approval', title: '委托审批', scrollIndicator: 'none' },
@@ -15,3 +16,9 @@ const routes: PageRoute[] = [
 ]
 
 export default routes
+
+/** What the commission's pages load first, started beside their code. */
+export const firstLoads: FirstLoads = {
+  '/pages/sampleWtBill/approval': documentLoads(recordRequests.entrust, { idKey: 'entrustId' }),
+  '/pages/sampleWtBill/details': documentLoads(recordRequests.entrust, { idKey: 'entrustId', history: false }),
+}
