@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { vAutosize } from './autosize'
+import { __resetAutosize, vAutosize } from './autosize'
 
 // The page has no layout here: each text area's content height is its text's length in lines × 20,
 // and every read of it is logged with the heights already written at that moment.
@@ -16,9 +16,14 @@ Object.defineProperty(HTMLTextAreaElement.prototype, 'scrollHeight', {
   },
 })
 
+// A browser that does not size text areas by their content, unless a test says otherwise.
+beforeEach(() => vi.stubGlobal('CSS', { supports: () => false }))
+
 afterEach(() => {
   reads.length = 0
   document.body.innerHTML = ''
+  vi.unstubAllGlobals()
+  __resetAutosize()
 })
 
 const texts = ref<string[]>([])
@@ -61,6 +66,18 @@ describe('v-autosize', () => {
     texts.value = [...texts.value]
     await flushPromises()
     expect(reads).toEqual([])
+  })
+
+  it('where the browser sizes text areas by their content, measures nothing and leaves the sizing to it', async () => {
+    vi.stubGlobal('CSS', { supports: (property: string, value: string) => property === 'field-sizing' && value === 'content' })
+    texts.value = ['one', 'two\nlines']
+    const w = mount(Areas, { attachTo: document.body })
+    await flushPromises()
+    texts.value = ['one', 'two']
+    await flushPromises()
+    expect(reads).toEqual([])
+    expect(heights(w)).toEqual(['', ''])
+    expect(w.findAll('textarea').every((a) => a.classes('q-autosize--content'))).toBe(true)
   })
 
   it('leaves a text area that is not laid out, and one that does not autosize, as they are', async () => {

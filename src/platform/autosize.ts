@@ -49,14 +49,26 @@ function queue(el: Element): void {
   }
 }
 
+let sizedByBrowser: boolean | null = null
+function browserSizes(): boolean {
+  sizedByBrowser ??= typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content')
+  return sizedByBrowser
+}
+
 /** `v-autosize` (or `v-autosize="false"`: a plain text area of its rows' height). */
 export const vAutosize: Directive<Element, boolean | undefined> = {
   mounted(el, { value }) {
     if (value === false) return
     el.classList.add('q-autosize')
-    queue(el)
+    if (browserSizes()) el.classList.add('q-autosize--content')
+    else queue(el)
   },
   updated(el, { value }) {
-    if (value !== false) queue(el)
+    if (value !== false && !browserSizes()) queue(el)
   },
+}
+
+/** Tests only: whether the browser sizes text areas itself is asked again. */
+export function __resetAutosize(): void {
+  sizedByBrowser = null
 }
