@@ -55,6 +55,33 @@ export function hideToast(): void {
   closeToast()
 }
 
+// The dialog and the action sheet are not part of what the app starts with: their code comes with
+// the shell's (prefetchDialogs, as the start counts down) and, once it is there, they are drawn at
+// once as ever. A dialog asked for before that is drawn when its code has come.
+interface Dialogs {
+  ModalDialog: Component
+  ActionSheetHost: Component
+}
+let dialogs: Dialogs | null = null
+let dialogsLoading: Promise<Dialogs> | null = null
+
+/** Fetches the code of the dialog and the action sheet, once. */
+export function prefetchDialogs(): Promise<Dialogs> {
+  dialogsLoading ??= Promise.all([import('./ModalDialog.vue'), import('./ActionSheetHost.vue')]).then(
+    ([modal, sheet]) => (dialogs = { ModalDialog: modal.default, ActionSheetHost: sheet.default }),
+    (error: unknown) => {
+      dialogsLoading = null
+      throw error
+    },
+  )
+  return dialogsLoading
+}
+
+function withDialogs(draw: (loaded: Dialogs) => void): void {
+  if (dialogs) draw(dialogs)
+  else prefetchDialogs().then(draw, (error: unknown) => console.error('The dialog could not be loaded:', error))
+}
+
 /** Mounts a transient component on the body; `unmount` takes it away after its closing animation. */
 function mountTransient(component: Component, props: Record<string, unknown>): { unmount: () => void } {
   const host = document.createElement('div')
@@ -101,7 +128,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     editable = false,
     placeholderText = '',
   } = options
-  return import('./ModalDialog.vue').then(({ default: ModalDialog }) => new Promise((resolve) => {
+  return new Promise((resolve) => withDialogs(({ ModalDialog }) => {
     const mounted = mountTransient(ModalDialog, {
       title,
       content,
@@ -156,7 +183,7 @@ export const ACTION_SHEET_CANCEL = { errMsg: 'showActionSheet:fail cancel' } as 
 
 /** Resolves with the index of the tapped item; rejects with ACTION_SHEET_CANCEL when dismissed. */
 export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return import('./ActionSheetHost.vue').then(({ default: ActionSheetHost }) => new Promise((resolve, reject) => {
+  return new Promise((resolve, reject) => withDialogs(({ ActionSheetHost }) => {
     const mounted = mountTransient(ActionSheetHost, {
       itemList,
       itemColor,
