@@ -131,7 +131,8 @@ function precompress(): Plugin {
 // page imports on demand (charts, the PDF viewer, the scanner) stays a file of its own.
 const DOCUMENT_WIDGET = /[\\/]src[\\/]components[\\/]((document|approval)[\\/].*|(?!TabBar\.|VirtualList\.|onDemand\.)[^\\/]+)\.(vue|ts)$/
 const SHELL_PAGE = /[\\/]src[\\/]pages[\\/](login|message|office|to-do|alreadyDone|myLaunch)[\\/]/
-const PLATFORM_FILE = /[\\/]src[\\/]platform[\\/]/
+/** The client's own code, not a package's. */
+const OWN_FILE = /^(?!.*[\\/]node_modules[\\/]).*[\\/]src[\\/]/
 const PAGE_FILE = /[\\/]src[\\/]pages[\\/](.+)[\\/][^\\/]+\.vue$/
 /** An area whose code is larger than this (bytes before minifying) is a chunk per family and one for what they share. */
 const LARGE_AREA = 100_000
@@ -192,8 +193,9 @@ export function planChunks(
     for (const id of into) set(id, name, name)
   }
   const pages = ids.filter(isPage)
-  // The platform's dialogs the app draws on demand come with the shell, before any page asks for one.
-  const onDemand = [...starting].flatMap(dynamicImports).filter((id) => PLATFORM_FILE.test(id) && !starting.has(id))
+  // What the app fetches on demand of its own (the platform's dialogs, the table of the page files)
+  // comes with the shell, before any page asks for it.
+  const onDemand = [...starting].flatMap(dynamicImports).filter((id) => OWN_FILE.test(id) && !isPage(id) && !starting.has(id))
   claim([...pages.filter((id) => SHELL_PAGE.test(id)), ...onDemand], 'shell', () => false)
   claim(ids.filter((id) => DOCUMENT_WIDGET.test(id.split('?')[0])), 'document', isPage)
 

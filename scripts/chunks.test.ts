@@ -31,7 +31,11 @@ const graph: Record<string, string[]> = {
   [R + 'pages/admixture/rawBuy/lines.vue']: [R + 'pages/admixture/rawBuy/rawBuy.ts'],
   [R + 'pages/admixture/rawUse/approve.vue']: [R + 'pages/admixture/rawUse/rawUse.ts', R + 'components/admixture/big.ts', R + 'components/sealLines/rows.ts'],
 }
-const ids = [...new Set([...Object.keys(graph), ...Object.values(graph).flat()])]
+/** What the app's start imports on demand: its own table of page files, and a package's module. */
+const onDemand: Record<string, string[]> = {
+  [R + 'platform/pageStack.ts']: [R + 'pageFiles.ts', '/repo/node_modules/vant/es/image-preview/function-call.mjs'],
+}
+const ids = [...new Set([...Object.keys(graph), ...Object.values(graph).flat(), ...Object.values(onDemand).flat()])]
 const sizes: Record<string, number> = { [R + 'components/admixture/big.ts']: 200_000 }
 
 function plan() {
@@ -41,8 +45,9 @@ function plan() {
     ['/repo/index.html', R + 'hybrid/html/viewer.html'],
     R + 'main.ts',
     (id) => sizes[id] ?? 100,
+    (id) => onDemand[id] ?? [],
   )
-  return (file: string) => planned.get(R + file)?.name
+  return (file: string) => planned.get(file.startsWith('/') ? file : R + file)?.name
 }
 
 describe('the chunk plan', () => {
@@ -53,6 +58,7 @@ describe('the chunk plan', () => {
     // Shared with another entry of the build: left to the bundler.
     ['platform/http.ts', undefined],
     ['pages/login/login.vue', 'shell'],
+    ['pageFiles.ts', 'shell'],
     ['components/shell/SignInForm.vue', 'shell'],
     // The message tab's list is the shell's, though the document frame uses it too.
     ['components/VirtualList.vue', 'shell'],
@@ -71,6 +77,12 @@ describe('the chunk plan', () => {
     ['components/admixture/big.ts', 'admixture'],
   ])('puts %s into %s', (file, chunk) => {
     expect(plan()(file)).toBe(chunk)
+  })
+
+  it("leaves a package's module that the start imports on demand to the bundler", () => {
+    const chunkOf = plan()
+    expect(ids).toContain('/repo/node_modules/vant/es/image-preview/function-call.mjs')
+    expect(chunkOf('/repo/node_modules/vant/es/image-preview/function-call.mjs')).toBeUndefined()
   })
 
   it('tells the family of page files only', () => {

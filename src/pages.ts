@@ -56,10 +56,8 @@ export const appSettings = {
   versionCode: settings.versionCode,
 } as const
 
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-
-/** The code of the page file of a route, loaded on first use; undefined when the route has no file. */
-export function loadPage(path: string): Promise<Component> | undefined {
-  const load = pageFiles['.' + path + '.vue']
-  return load ? load().then((module) => module.default) : undefined
+/** The code of the page file of a route, loaded on first use; null when the route has no file. The
+ *  table of the page files comes with the first page asked for. */
+export function loadPage(path: string): Promise<Component | null> {
+  return import('./pageFiles').then((files) => files.loadPageFile(path))
 }

@@ -143,8 +143,8 @@ export interface PageAhead {
 /** What the page stack needs of the app's page registry; installed once at start. */
 export interface PageRegistry {
   lookup(path: string): PageRoute | undefined
-  /** The page's code; undefined or null for a route without a page file. */
-  load(path: string): Component | Promise<Component> | undefined | null
+  /** The page's code; undefined or null (or a promise of null) for a route without a page file. */
+  load(path: string): Component | Promise<Component | null> | undefined | null
   /** The first page of every start. */
   entryPagePath: string
   /** Starts what a page of the route loads first (its record), beside its code, as the page is

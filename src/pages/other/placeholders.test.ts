@@ -16,8 +16,9 @@ describe('the reserved routes', () => {
     ['/pages/personnelManagement/staffResign/staffResign', '人员离职'],
   ])('%s is titled %j and stays empty, with or without a query', async (path, title) => {
     expect(getRoute(path)?.title).toBe(title)
-    const component = await loadPage(path)!
-    const { wrapper, page } = await mountPage(component, { id: 'x', flwInstId: 'i', typeIn: '0' }, { route: path })
+    const component = await loadPage(path)
+    expect(component).toBeTruthy()
+    const { wrapper, page } = await mountPage(component!, { id: 'x', flwInstId: 'i', typeIn: '0' }, { route: path })
     expect(wrapper.element.childElementCount).toBe(0)
     expect(wrapper.text()).toBe('')
     expect(Object.values(page.hooks).every((hooks) => hooks.length === 0)).toBe(true)
