@@ -284,6 +284,11 @@ export async function startStandIn({
         res.on('close', () => held.delete(res))
         return
       }
+      // The connection breaks off before any reply: the client sees a network failure.
+      if (script.abort) {
+        req.socket.destroy()
+        return
+      }
       const status = script.status ? Number(script.status) : 200
       if (script.malformed) return sendRaw(res, status, MALFORMED_BODY, 'application/json; charset=utf-8')
       if (script.body !== undefined) return sendRaw(res, status, script.body, script.contentType)

@@ -253,6 +253,13 @@ describe('scripted replies', () => {
     expect((await call('GET', '/api/' + path)).json.code).toBe('A0230')
   })
 
+  it('breaks off the connection for abort, without any reply', async () => {
+    await control('POST', 'script', { path, abort: true })
+    await expect(call('GET', '/api/' + path)).rejects.toThrow()
+    // the script is used up: the next call is answered normally
+    expect((await call('GET', '/api/' + path)).json.code).toBe('A0230')
+  })
+
   it('delays the normal reply by delayMs', async () => {
     const token = await signIn()
     await control('POST', 'script', { path, delayMs: 250 })
