@@ -284,9 +284,11 @@ export async function startStandIn({
         res.on('close', () => held.delete(res))
         return
       }
-      // The connection breaks off before any reply: the client sees a network failure.
+      // The connection breaks off in the middle of the reply (a browser sends a request again by
+      // itself when a connection breaks before any reply): the client sees a network failure.
       if (script.abort) {
-        req.socket.destroy()
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' })
+        res.write('{"code":"1","msg":"', () => req.socket.destroy())
         return
       }
       const status = script.status ? Number(script.status) : 200
