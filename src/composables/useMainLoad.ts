@@ -73,14 +73,20 @@ export interface MainLoad {
   /** The load ended without its content: `why` shows in place of the content, unless content of
    *  an earlier load is on the page (it stays). */
   fail(why?: string): void
+  /** One load of rows: the list of an answer "1", or null after the failure is noted. */
+  rows<T>(start: () => Promise<ResponseEnvelope<unknown>>): Promise<T[] | null>
+  /** One load of a record: the record of an answer "1", or null after the failure is noted. */
+  record<T extends object>(start: () => Promise<ResponseEnvelope<unknown>>): Promise<T | null>
 }
+
+const isRecord = (v: unknown): v is object => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The state of a page's main load. */
 export function useMainLoad(): MainLoad {
   const loading = ref(false)
   const failure = ref('')
   const loaded = ref(false)
-  return {
+  const load: MainLoad = {
     loading,
     failure,
     loaded,
@@ -96,5 +102,19 @@ export function useMainLoad(): MainLoad {
       loading.value = false
       if (!loaded.value) failure.value = why || LOAD_FAILED
     },
+    rows: <T>(start: () => Promise<ResponseEnvelope<unknown>>) => take(start, Array.isArray) as Promise<T[] | null>,
+    record: <T extends object>(start: () => Promise<ResponseEnvelope<unknown>>) => take(start, isRecord) as Promise<T | null>,
   }
+  /** One load whose answer "1" holds data of the shape `fits`. */
+  async function take(start: () => Promise<ResponseEnvelope<unknown>>, fits: (data: unknown) => boolean): Promise<unknown> {
+    load.begin()
+    const { reply } = await sendLoad(start)
+    if (reply?.code !== '1' || !fits(reply.data)) {
+      load.fail(failureText(reply))
+      return null
+    }
+    load.succeed()
+    return reply.data
+  }
+  return load
 }

@@ -12,7 +12,7 @@ import { parseUrl } from '@/platform/query'
 import { getRoute } from '@/pages'
 import { fireHook } from '@/platform/lifecycle'
 import { fakeServer, no, ok } from '@/test/fakeServer'
-import { loadFailure, mountPage, onScreen, tapButton, type MountedPage } from '@/test/mountPage'
+import { loadFailure, mountPage, onScreen, tapButton, tapLoadFailure, type MountedPage } from '@/test/mountPage'
 import type { EquipmentDescriptor } from '@/components/equipment/equipmentDocument'
 import HandoverPage from './equipmentHandover/index.vue'
 import HandoverList from './equipmentHandover/equipmentHandoverDetailsList.vue'
@@ -1184,11 +1184,15 @@ describe('the acceptance', () => {
       expect(rowsOf(maintains.wrapper)).toEqual([['保养属性名称：', '润滑'], ['保养周期(月)：', '6'], ['最近保养日期：', '2024-04-01'], ['保养单位：', '厂家']])
     })
 
-    it('a card answered "0" keeps its labels without values', async () => {
+    it('a card answered "0" says why in its place, without empty labels; a tap loads it again', async () => {
       server.on(HIGH + encodeURIComponent('H/1?'), () => no('不存在'))
       const { wrapper } = await openCard('1')
-      expect(valueOf(wrapper, '名称：')).toBe('')
+      expect(loadFailure(wrapper)).toBe('不存在')
+      expect(valueOf(wrapper, '名称：')).toBeUndefined()
       expect(toast).not.toHaveBeenCalled()
+      server.on(HIGH + encodeURIComponent('H/1?'), () => ok({ name: '万能试验机' }))
+      await tapLoadFailure(wrapper)
+      expect(valueOf(wrapper, '名称：')).toBe('万能试验机')
     })
   })
 })
