@@ -47,9 +47,9 @@ export interface DocumentPageOptions<T> {
   /** 'show': load on every show (the default); 'load': once, when the page opens; 'showUntilLoaded':
    *  on every show until one load succeeded; 'none': call reload(). */
   when?: 'show' | 'load' | 'showUntilLoaded' | 'none'
-  /** A load that fails at the transport shows nothing (default: "请求失败"). */
+  /** A load that fails at the transport shows no toast (default: "请求失败"). */
   silent?: boolean
-  /** A load that brings no record says "请求失败" also for an answer passed over (code "0", no
+  /** A load that brings no record toasts "请求失败" also for an answer passed over (code "0", no
    *  record), whatever `silent` says; and until a record has arrived every show loads again. */
   retryUntilLoaded?: boolean
   /** Runs before the first load with the page's query. */
