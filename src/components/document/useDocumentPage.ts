@@ -102,7 +102,7 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
     if (!reply) {
       // No reply, or one the request function dropped (it showed the server's words itself).
       if (!dropped && (!options.silent || options.retryUntilLoaded)) toastFailed()
-      state.fail(FAILED_TOAST)
+      state.fail()
       return
     }
     const record = (options.accept ?? defaultAccept<T>)(reply)
