@@ -8,17 +8,20 @@ import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import type { HttpRequestOptions } from '@/platform/types'
 import { apiResquest } from '@/api/request'
+import { blockingCallWaiting } from '@/api/blocking'
 import { loadFailure, mountPage, onScreen, tapLoadFailure } from '@/test/mountPage'
 import DocumentFrame from '@/components/document/DocumentFrame.vue'
 import { defineDocument, fieldRows } from '@/components/document/defineDocument'
 import TaskList from '@/components/shell/TaskList.vue'
 import PayslipList from '@/pages/payslip/list.vue'
 
-type Transport = { statusCode?: number; data: unknown } | 'no reply'
+type Transport = { statusCode?: number; data: unknown } | 'no reply' | 'held'
 
 const t = vi.hoisted(() => ({
   /** The reply of each path (the address after the service prefix, without its query). */
   routes: new Map<string, () => Transport>(),
+  /** Replies held back, in order: each gives its request the answer "0". */
+  held: [] as Array<() => void>,
 }))
 
 vi.mock('@/platform/http', () => ({
@@ -26,6 +29,7 @@ vi.mock('@/platform/http', () => ({
     const path = options.url.split('vorbeln-system/')[1]?.split('?')[0] ?? ''
     const reply: Transport = (t.routes.get(path) ?? (() => ({ data: { code: '1', msg: '', data: [] } })))()
     if (reply === 'no reply') return Promise.reject({ errMsg: 'request:fail timeout' })
+    if (reply === 'held') return new Promise((resolve) => t.held.push(() => resolve({ statusCode: 200, data: { code: '0', msg: '', data: null }, header: {} })))
     return Promise.resolve({ statusCode: reply.statusCode ?? 200, data: reply.data, header: {} })
   },
 }))
@@ -114,6 +118,7 @@ const CASES = FIXTURES.flatMap(([page, fixture]) => BAD.map(([kind, reply, why])
 
 beforeEach(() => {
   t.routes.clear()
+  t.held.splice(0)
   t.routes.set('hr/salaryWelfare/getList', () => envelope('1', { data: [{ id: 'r1', ownTime: '2024-03-01', actualSalary: '1', welfareTotal: '1' }], page: { pages: 1 } }))
 })
 
@@ -136,5 +141,19 @@ describe('a main load that fails', () => {
     const w = await f.open()
     await vi.waitFor(() => expect(f.drawn(w)).toBe(true))
     expect(loadFailure(w)).toBeNull()
+  })
+})
+
+describe('the mask while a main load is on its way', () => {
+  // [page, the mask waits for its load]: a document's record holds the mask until its own reply, as
+  // a decision does; a list or a page's own load is an ordinary call, whose mask the first reply of
+  // any call takes down.
+  it.each(FIXTURES.map(([page, f]) => [page, f, page === 'a document on the frame'] as const))('%s: held for it %s', async (_page, f, holds) => {
+    t.routes.set(f.path, () => 'held')
+    const w = await f.open()
+    expect(blockingCallWaiting()).toBe(holds)
+    t.held.shift()!()
+    await vi.waitFor(() => expect(loadFailure(w)).toBe('请求失败'))
+    expect(blockingCallWaiting()).toBe(false)
   })
 })

@@ -14,7 +14,7 @@
 //   }
 
 import { ref, type Ref } from 'vue'
-import { sendBlocking } from '@/api/blocking'
+import { sendBlocking, watchReply } from '@/api/blocking'
 import type { ResponseEnvelope } from '@/api/types'
 
 /** The words of a load that failed without an answer of its own to show. */
@@ -30,9 +30,10 @@ export type LoadReply<T> =
 /**
  * Sends one call of a load and settles on whatever comes of it, also on a reply that the request
  * function drops (its outcome would never settle). `start` sends its request at once, before
- * anything it awaits.
+ * anything it awaits. An ordinary call as to the mask, unless `holdsMask` (the page waits for it:
+ * the mask stays up until its own reply).
  */
-export function sendLoad<T>(start: () => Promise<ResponseEnvelope<T>>): Promise<LoadReply<T>> {
+export function sendLoad<T>(start: () => Promise<ResponseEnvelope<T>>, { holdsMask = false } = {}): Promise<LoadReply<T>> {
   return new Promise((resolve) => {
     let settled = false
     const settle = (result: LoadReply<T>) => {
@@ -40,8 +41,9 @@ export function sendLoad<T>(start: () => Promise<ResponseEnvelope<T>>): Promise<
       settled = true
       resolve(result)
     }
+    const send = holdsMask ? sendBlocking : watchReply
     try {
-      sendBlocking(start, () => {
+      send(start, () => {
         // The reply has arrived: an answer settles the outcome in the same task, a dropped reply
         // never does.
         setTimeout(() => settle({ reply: null, dropped: true }), 0)

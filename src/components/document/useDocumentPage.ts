@@ -97,7 +97,7 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
   async function loadNow(asked: unknown): Promise<void> {
     const mine = ++generation
     state.begin()
-    const { reply, dropped } = await sendLoad(() => options.request(asked))
+    const { reply, dropped } = await sendLoad(() => options.request(asked), { holdsMask: true })
     if (mine !== generation) return
     if (!reply) {
       // No reply, or one the request function dropped (it showed the server's words itself).
