@@ -8,6 +8,8 @@
 
 interface Offer {
   release(): void
+  /** The call keeps the mask up until its reply (false: it only learns when its reply came). */
+  holds: boolean
 }
 
 /** The offer of the blocking call being started: taken by the request it sends at once. */
@@ -26,6 +28,15 @@ export function sendBlocking<T>(start: () => Promise<T>, answered: () => void = 
 }
 
 /**
+ * Runs `start`, which sends one request at once, as an ordinary call (the mask is not held for it),
+ * and tells `answered` once when that request's reply has arrived or the call failed, also for a
+ * reply the request function drops, or when the outcome settles, whichever comes first.
+ */
+export function watchReply<T>(start: () => Promise<T>, answered: () => void): Promise<T> {
+  return block(start, answered, false, false)
+}
+
+/**
  * Runs an action (a save, a push, a confirmation) whose first request blocks the page: it may ask
  * the user first, so the first request the client sends while the action runs takes the hold. That
  * request keeps the mask up until its own reply; `answered` runs once, at that reply or when the
@@ -35,7 +46,7 @@ export function runBlocking<T>(action: () => Promise<T>, answered: () => void = 
   return block(action, answered, true)
 }
 
-function block<T>(start: () => Promise<T>, answered: () => void, untilTaken: boolean): Promise<T> {
+function block<T>(start: () => Promise<T>, answered: () => void, untilTaken: boolean, holds = true): Promise<T> {
   let ended = false
   const end = () => {
     if (ended) return
@@ -43,8 +54,9 @@ function block<T>(start: () => Promise<T>, answered: () => void, untilTaken: boo
     answered()
   }
   const mine: Offer = {
+    holds,
     release() {
-      waiting -= 1
+      if (holds) waiting -= 1
       end()
     },
   }
@@ -73,7 +85,7 @@ export function takeBlockingHold(): (() => void) | null {
   const mine = offer
   if (!mine) return null
   offer = null
-  waiting += 1
+  if (mine.holds) waiting += 1
   let released = false
   return () => {
     if (released) return
