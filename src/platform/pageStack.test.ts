@@ -37,6 +37,7 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from './pageStack'
+import { DOUBLE_TAP_MS } from './doubleTap'
 
 // Vant's style sheets cannot be loaded by Node; the tests need none of them.
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
@@ -121,6 +122,8 @@ let host: VueWrapper
 const routesOf = () => getCurrentPages().map((p) => p.route)
 /** Lets queued work started outside a call (a popstate) run to its end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
+/** The clock (faked with `toFake: ['Date']`) moves past a double tap: the next back is a new press. */
+const aMomentLater = () => vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
 
 beforeEach(() => {
   log = []
@@ -140,6 +143,7 @@ beforeEach(() => {
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 afterEach(() => {
+  vi.useRealTimers()
   __resetPageStack()
   __setRegistry(null)
   __setPageLoader(null)
@@ -489,6 +493,67 @@ describe('back press', () => {
   })
 })
 
+describe('one back per tap', () => {
+  const arrow = () => host.findAll('.qv-page').at(-1)!.find('.van-nav-bar__left')
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+
+  it('a double tap on the arrow closes one page; a tap a moment later closes the next', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateTo('/pages/c/c')
+    await arrow().trigger('click')
+    await settle()
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
+    // The second tap lands on the arrow of the page that came up.
+    vi.setSystemTime(Date.now() + DOUBLE_TAP_MS - 1)
+    await arrow().trigger('click')
+    await settle()
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
+    aMomentLater()
+    await arrow().trigger('click')
+    await settle()
+    expect(routesOf()).toEqual(['/pages/a/a'])
+  })
+
+  it('takes no press while a back is still on its way, however long that takes', async () => {
+    await startOn('/pages/a/a')
+    let release!: (c: Component) => void
+    __setPageLoader((path) => (path === '/pages/c/c' ? new Promise<Component>((r) => (release = r)) : components[path]))
+    await navigateTo('/pages/b/b')
+    const opening = navigateTo('/pages/c/c')
+    const first = pressBack()
+    aMomentLater()
+    const second = pressBack(1, 'system')
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    release(components['/pages/c/c'])
+    await opening
+    expect([await first, await second]).toEqual([true, false])
+    // The back waited for the page being opened and closed it: the page under it stays.
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
+  })
+
+  it('the browser back pressed twice closes one page and the history keeps showing the page that stays', async () => {
+    await startPageStack()
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    history.back()
+    await settle()
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading', '/pages/a/a'])
+    expect(location.hash).toBe('#/pages/a/a')
+    // The arrow is another control: a tap on it right after the browser back is a press of its own,
+    // and the history follows the stack down to the bottom.
+    await arrow().trigger('click')
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading'])
+    expect(location.hash).toBe('#/pages/loading/loading')
+  })
+})
+
 describe('navigation bar', () => {
   it('shows the title and a back arrow except on the bottom page and root pages', async () => {
     await startOn('/pages/a/a')
@@ -725,12 +790,13 @@ describe('address and history', () => {
   }
 
   it('closes one page per browser back press from depth 60 down to the bottom, with no timer run', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
     try {
       browserLikeHistory()
       await startPageStack()
       for (let i = 1; i <= 60; i++) await navigateTo(`/pages/b/b?n=${i}`)
       for (let left = 60; left >= 1; left--) {
+        aMomentLater()
         history.back()
         await popped()
         expect(getCurrentPages()).toHaveLength(left)
@@ -836,6 +902,7 @@ describe('address and history', () => {
   })
 
   it('closes the top page on the browser back button, and keeps it when the page intercepts', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     await startPageStack()
     await navigateTo('/pages/a/a')
     await navigateTo('/pages/b/b')
@@ -845,6 +912,7 @@ describe('address and history', () => {
     expect(location.hash).toBe('#/pages/a/a')
     keepOnBack = true
     log = []
+    aMomentLater()
     history.back()
     await settle()
     expect(routesOf()).toEqual(['/pages/loading/loading', '/pages/a/a'])
@@ -852,6 +920,7 @@ describe('address and history', () => {
     expect(log).toEqual([expect.stringMatching(/^a#\d+:backPress backbutton$/)])
     // and once more, now allowed: history and stack still agree
     keepOnBack = false
+    aMomentLater()
     history.back()
     await settle()
     expect(routesOf()).toEqual(['/pages/loading/loading'])
@@ -896,6 +965,7 @@ describe('address and history', () => {
   })
 
   it('opens no page on a forward press', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     await startPageStack()
     await navigateTo('/pages/a/a')
     history.back()
@@ -907,6 +977,7 @@ describe('address and history', () => {
     expect(location.hash).toBe('#/pages/loading/loading')
     // the stack and history still agree afterwards
     await navigateTo('/pages/b/b')
+    aMomentLater()
     history.back()
     await settle()
     expect(routesOf()).toEqual(['/pages/loading/loading'])

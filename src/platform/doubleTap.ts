@@ -1,0 +1,27 @@
+// The second tap of a double tap. A finger that taps twice in quick succession means one tap: a tap
+// that comes this soon after the one a control took is part of the same gesture and does nothing of
+// its own (a back that already closed a page, a popup that has just opened, a save just answered).
+
+/** Taps closer than this to the one taken are the second tap of a double tap. */
+export const DOUBLE_TAP_MS = 300
+
+export interface TapGuard {
+  /** A tap was taken (or its effect came): taps of the next DOUBLE_TAP_MS are the same gesture. */
+  arm(): void
+  /** True while a tap now would be the second tap of the gesture just taken. */
+  settling(): boolean
+}
+
+export function tapGuard(ms: number = DOUBLE_TAP_MS): TapGuard {
+  let armedAt: number | null = null
+  return {
+    arm() {
+      armedAt = Date.now()
+    },
+    settling() {
+      if (armedAt === null) return false
+      const since = Date.now() - armedAt
+      return since >= 0 && since < ms
+    },
+  }
+}
