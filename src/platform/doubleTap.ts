@@ -5,6 +5,16 @@
 /** Taps closer than this to the one taken are the second tap of a double tap. */
 export const DOUBLE_TAP_MS = 300
 
+let windowMs = DOUBLE_TAP_MS
+
+/**
+ * Tests only: the double-tap window in ms. The unit tests tap one control at a time, every tap a
+ * deliberate one, so their setup closes it (0); the tests of the guards open it again.
+ */
+export function __setDoubleTapWindow(ms: number): void {
+  windowMs = ms
+}
+
 export interface TapGuard {
   /** A tap was taken (or its effect came): taps of the next DOUBLE_TAP_MS are the same gesture. */
   arm(): void
@@ -12,7 +22,7 @@ export interface TapGuard {
   settling(): boolean
 }
 
-export function tapGuard(ms: number = DOUBLE_TAP_MS): TapGuard {
+export function tapGuard(): TapGuard {
   let armedAt: number | null = null
   return {
     arm() {
@@ -21,7 +31,7 @@ export function tapGuard(ms: number = DOUBLE_TAP_MS): TapGuard {
     settling() {
       if (armedAt === null) return false
       const since = Date.now() - armedAt
-      return since >= 0 && since < ms
+      return since >= 0 && since < windowMs
     },
   }
 }

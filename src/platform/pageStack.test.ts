@@ -37,7 +37,8 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from './pageStack'
-import { DOUBLE_TAP_MS } from './doubleTap'
+import { DOUBLE_TAP_MS, __setDoubleTapWindow } from './doubleTap'
+import { hideLoading, isLoadingShown, showLoading } from './ui'
 
 // Vant's style sheets cannot be loaded by Node; the tests need none of them.
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
@@ -122,8 +123,6 @@ let host: VueWrapper
 const routesOf = () => getCurrentPages().map((p) => p.route)
 /** Lets queued work started outside a call (a popstate) run to its end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
-/** The clock (faked with `toFake: ['Date']`) moves past a double tap: the next back is a new press. */
-const aMomentLater = () => vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
 
 beforeEach(() => {
   log = []
@@ -495,8 +494,11 @@ describe('back press', () => {
 
 describe('one back per tap', () => {
   const arrow = () => host.findAll('.qv-page').at(-1)!.find('.van-nav-bar__left')
+  /** The clock moves past a double tap: the next back is a press of its own. */
+  const aMomentLater = () => vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
 
   beforeEach(() => {
+    __setDoubleTapWindow(DOUBLE_TAP_MS)
     vi.useFakeTimers({ toFake: ['Date'] })
   })
 
@@ -593,6 +595,60 @@ describe('navigation bar', () => {
       expect.stringMatching(/^btn#\d+:tap 完成 0$/),
     ])
     expect(host.findAll('.qv-page')[0].find('.qv-page__button').exists()).toBe(false)
+  })
+})
+
+describe('the loading mask of a page', () => {
+  const frames = () => host.findAll('.qv-page')
+  const maskIn = (frame: VueWrapper | ReturnType<VueWrapper['find']>) => frame.find('.q-loading-mask')
+
+  it('covers the body of its page below the navigation bar; the arrow closes the page and the mask with it', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    showLoading()
+    await nextTick()
+    const [below, above] = frames()
+    expect(maskIn(above).classes()).toEqual(expect.arrayContaining(['q-loading-mask--page', 'q-loading-mask--below-bar']))
+    expect(maskIn(above).element.contains(above.find('.van-nav-bar').element)).toBe(false)
+    expect(maskIn(below).exists()).toBe(false)
+    await above.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(routesOf()).toEqual(['/pages/a/a'])
+    expect(host.find('.q-loading-mask').exists()).toBe(false)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('stays with its page while another page covers it, and leaves that page free', async () => {
+    await startOn('/pages/a/a')
+    const [a] = getCurrentPages()
+    showLoading({ page: a })
+    await navigateTo('/pages/b/b')
+    expect(maskIn(frames()[1]).exists()).toBe(false)
+    await navigateBack()
+    expect(maskIn(frames()[0]).exists()).toBe(true)
+    hideLoading(a)
+  })
+
+  it('leaves the tab bar of a tab page and covers a page without a bar from its top', async () => {
+    await startOn('/pages/a/a')
+    await switchTab('/pages/t2/t2')
+    showLoading()
+    await nextTick()
+    expect(maskIn(frames().at(-1)!).classes()).toEqual(['q-loading-mask', 'q-loading-mask--page', 'q-loading-mask--above-tabs'])
+    hideLoading()
+  })
+
+  it('takes the bar button of its page out of reach until it goes', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/btn/btn')
+    const right = () => frames()[1].find('.van-nav-bar__right')
+    showLoading()
+    await nextTick()
+    await right().trigger('click')
+    hideLoading()
+    await nextTick()
+    await right().trigger('click')
+    expect(log.filter((e) => e.includes('tap'))).toEqual([expect.stringMatching(/^btn#\d+:tap 保存 0$/)])
   })
 })
 
@@ -790,13 +846,12 @@ describe('address and history', () => {
   }
 
   it('closes one page per browser back press from depth 60 down to the bottom, with no timer run', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
     try {
       browserLikeHistory()
       await startPageStack()
       for (let i = 1; i <= 60; i++) await navigateTo(`/pages/b/b?n=${i}`)
       for (let left = 60; left >= 1; left--) {
-        aMomentLater()
         history.back()
         await popped()
         expect(getCurrentPages()).toHaveLength(left)
@@ -902,7 +957,6 @@ describe('address and history', () => {
   })
 
   it('closes the top page on the browser back button, and keeps it when the page intercepts', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
     await startPageStack()
     await navigateTo('/pages/a/a')
     await navigateTo('/pages/b/b')
@@ -912,7 +966,6 @@ describe('address and history', () => {
     expect(location.hash).toBe('#/pages/a/a')
     keepOnBack = true
     log = []
-    aMomentLater()
     history.back()
     await settle()
     expect(routesOf()).toEqual(['/pages/loading/loading', '/pages/a/a'])
@@ -920,7 +973,6 @@ describe('address and history', () => {
     expect(log).toEqual([expect.stringMatching(/^a#\d+:backPress backbutton$/)])
     // and once more, now allowed: history and stack still agree
     keepOnBack = false
-    aMomentLater()
     history.back()
     await settle()
     expect(routesOf()).toEqual(['/pages/loading/loading'])
@@ -965,7 +1017,6 @@ describe('address and history', () => {
   })
 
   it('opens no page on a forward press', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
     await startPageStack()
     await navigateTo('/pages/a/a')
     history.back()
@@ -977,7 +1028,6 @@ describe('address and history', () => {
     expect(location.hash).toBe('#/pages/loading/loading')
     // the stack and history still agree afterwards
     await navigateTo('/pages/b/b')
-    aMomentLater()
     history.back()
     await settle()
     expect(routesOf()).toEqual(['/pages/loading/loading'])

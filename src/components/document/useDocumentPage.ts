@@ -12,8 +12,9 @@
 //   const doc = useDocumentPage({ request: () => wtApi.getEntrustById(id), take: (data) => ..., when: 'show' })
 //   doc.save(() => wtApi.updateWebEntrust({ entrust }))
 
-import { ref, watch } from 'vue'
-import { onLoad, onShow } from '@/platform/lifecycle'
+import { getCurrentInstance, inject, ref, watch } from 'vue'
+import { PAGE_CONTEXT, onLoad, onShow } from '@/platform/lifecycle'
+import { isPageClosed } from '@/platform/pageScope'
 import type { PageQuery } from '@/platform/types'
 import { showToast } from '@/platform/ui'
 import { settings } from '@/config'
@@ -77,6 +78,8 @@ function within<T>(promise: Promise<T>, ms: number): Promise<unknown> {
 }
 
 export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
+  /** The page this document is shown on. */
+  const ownPage = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
   const loaded = ref(false)
   const loading = ref(false)
   const saving = ref(0)
@@ -167,8 +170,10 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
       return ok
     })
     // A dropped call never settles (the request function showed the server's message): after the
-    // wait the save counts as failed, and the server's copy replaces the value it did not take.
+    // wait the save counts as failed, and the server's copy replaces the value it did not take. A
+    // page closed meanwhile (whose answers are all dropped) has nothing left to put right.
     void within(call, waitMs).then(() => {
+      if (ownPage && isPageClosed(ownPage)) return
       if (!inFlight.delete(call)) return
       saving.value -= 1
       toastFailed()
