@@ -3,12 +3,16 @@
 // mask ask it, so that a page's calls mask that page alone and what a closed page's answers would
 // still do is dropped.
 //
-// A call belongs to the page of the `withPage` scope it is made in, else to the page on top of the
-// stack when it is made (the one the user sees and taps, whose load and show hooks run). Without a
-// page stack (before it starts, or in a test that mounts a component alone) a call belongs to no
-// page: it masks the whole screen and is never dropped.
+// A call belongs to the page of the `withPage` scope it is made in (a page's lifecycle hooks and bus
+// listeners run in their page's scope), else to the page on top of the stack when it is made (the
+// one the user sees and taps). Without a page stack (before it starts, or in a test that mounts a
+// component alone) a call belongs to no page: it masks the whole screen and is never dropped.
 
+import type { InjectionKey } from 'vue'
 import type { PageInstance } from './types'
+
+/** Provided by each page's frame to everything rendered inside the page. */
+export const PAGE_CONTEXT: InjectionKey<PageInstance> = Symbol('page')
 
 /** Who a call is made for. */
 export interface CallOwner {

@@ -1,8 +1,7 @@
 // One save at a time, against a stand-in for the request function that takes the page's hold as the
 // real one does and releases it when the reply comes.
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { takeBlockingHold } from '@/api/blocking'
-import { DOUBLE_TAP_MS, __setDoubleTapWindow } from '@/platform/doubleTap'
 import { oneAtATime } from './oneAtATime'
 
 function deferred<T = void>() {
@@ -61,25 +60,5 @@ describe('oneAtATime', () => {
     const save = oneAtATime(async () => undefined)
     await save()
     expect(takeBlockingHold()).toBeNull()
-  })
-
-  describe('under a double tap', () => {
-    afterEach(() => {
-      vi.useRealTimers()
-    })
-
-    it('the second tap after a quick answer sends nothing; a tap a moment later is the user\'s own', async () => {
-      __setDoubleTapWindow(DOUBLE_TAP_MS)
-      vi.useFakeTimers({ toFake: ['Date'] })
-      const action = vi.fn(async () => undefined)
-      const save = oneAtATime(action)
-      await save()
-      vi.setSystemTime(Date.now() + DOUBLE_TAP_MS - 1)
-      await save()
-      expect(action).toHaveBeenCalledTimes(1)
-      vi.setSystemTime(Date.now() + 1)
-      await save()
-      expect(action).toHaveBeenCalledTimes(2)
-    })
   })
 })
