@@ -1,6 +1,8 @@
-// The second tap of a double tap. A finger that taps twice in quick succession means one tap: a tap
-// that comes this soon after the one a control took is part of the same gesture and does nothing of
-// its own (a back that already closed a page, a popup that has just opened, a save just answered).
+// The second tap of a double tap. A finger that taps twice in quick succession means one tap: the
+// second does nothing of its own (on the back arrow of the page the first one uncovered, on a popup
+// the first one opened, on a save the first one sent). The browser counts the taps of one gesture in
+// a click's `detail`; a back press of the system has no such count, so a press this soon after the
+// one taken counts as its second.
 
 /** Taps closer than this to the one taken are the second tap of a double tap. */
 export const DOUBLE_TAP_MS = 300
@@ -13,6 +15,12 @@ let windowMs = DOUBLE_TAP_MS
  */
 export function __setDoubleTapWindow(ms: number): void {
   windowMs = ms
+}
+
+/** The click is the second (or a later) tap of a double tap, as the browser counts them. */
+export function isSecondTap(event: unknown): boolean {
+  const detail = typeof event === 'object' && event !== null ? (event as { detail?: unknown }).detail : undefined
+  return typeof detail === 'number' && detail >= 2
 }
 
 export interface TapGuard {

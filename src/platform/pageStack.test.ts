@@ -39,6 +39,8 @@ import {
 } from './pageStack'
 import { DOUBLE_TAP_MS, __setDoubleTapWindow } from './doubleTap'
 import { hideLoading, isLoadingShown, showLoading } from './ui'
+import { currentOwner } from './pageScope'
+import { fireHook } from './lifecycle'
 
 // Vant's style sheets cannot be loaded by Node; the tests need none of them.
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
@@ -502,20 +504,18 @@ describe('one back per tap', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
   })
 
-  it('a double tap on the arrow closes one page; a tap a moment later closes the next', async () => {
+  it('a double tap on the arrow closes one page; a tap of its own on the next arrow closes the next', async () => {
     await startOn('/pages/a/a')
     await navigateTo('/pages/b/b')
     await navigateTo('/pages/c/c')
-    await arrow().trigger('click')
+    await arrow().trigger('click', { detail: 1 })
     await settle()
     expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
-    // The second tap lands on the arrow of the page that came up.
-    vi.setSystemTime(Date.now() + DOUBLE_TAP_MS - 1)
-    await arrow().trigger('click')
+    // The second tap (the browser counts it) lands on the arrow of the page that came up.
+    await arrow().trigger('click', { detail: 2 })
     await settle()
     expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
-    aMomentLater()
-    await arrow().trigger('click')
+    await arrow().trigger('click', { detail: 1 })
     await settle()
     expect(routesOf()).toEqual(['/pages/a/a'])
   })
@@ -547,9 +547,13 @@ describe('one back per tap', () => {
     await settle()
     expect(routesOf()).toEqual(['/pages/loading/loading', '/pages/a/a'])
     expect(location.hash).toBe('#/pages/a/a')
-    // The arrow is another control: a tap on it right after the browser back is a press of its own,
-    // and the history follows the stack down to the bottom.
-    await arrow().trigger('click')
+    // A page opened since is no double press's: back at once closes it.
+    await navigateTo('/pages/c/c')
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading', '/pages/a/a'])
+    // The arrow is another control: its tap right after the system's back closes the page.
+    await arrow().trigger('click', { detail: 1 })
     await settle()
     expect(routesOf()).toEqual(['/pages/loading/loading'])
     expect(location.hash).toBe('#/pages/loading/loading')
@@ -636,6 +640,17 @@ describe('the loading mask of a page', () => {
     await nextTick()
     expect(maskIn(frames().at(-1)!).classes()).toEqual(['q-loading-mask', 'q-loading-mask--page', 'q-loading-mask--above-tabs'])
     hideLoading()
+  })
+
+  it('is shown for the page whose hook runs, not for the page on top', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    const [a, b] = getCurrentPages()
+    const seen: unknown[] = []
+    a.hooks.show.push(() => seen.push(currentOwner().page))
+    fireHook(a, 'show')
+    expect(seen).toEqual([a])
+    expect(currentOwner().page).toBe(b)
   })
 
   it('takes the bar button of its page out of reach until it goes', async () => {

@@ -342,27 +342,28 @@ export function closePageInstance(page: PageInstance): Promise<boolean> {
 /** Where a back press came from: the navigation bar's arrow, or the browser's or system's back. */
 export type BackSource = 'bar' | 'system'
 
-/** One back per tap: a press of the same back control this soon after the last one is its double. */
-const backGuards: Record<BackSource, ReturnType<typeof tapGuard>> = { bar: tapGuard(), system: tapGuard() }
 /** A back the user pressed has not finished closing its page. */
 let backOnItsWay = false
+/** The system's last back, and the page it left on top: the same back pressed again this soon, with
+ *  that page still on top, is its double press (the system gives no count of its presses). */
+const systemBack = tapGuard()
+let uncoveredBySystemBack: PageInstance | undefined
 
 /**
  * The user pressed back (the navigation bar's arrow, the browser's or the system's back button):
  * the top page may keep itself by returning true from onBackPress; otherwise it closes. The bottom
- * page stays. Resolves true when a page closed. A press while a back is still on its way, or the
- * second tap of a double tap on the same control, closes nothing: a quick double tap closes one
- * page, not the one below it too.
+ * page stays. Resolves true when a page closed. A press while a back is still on its way closes
+ * nothing, nor the system's back pressed twice in quick succession: one back per tap. (The arrow's
+ * frame drops the second tap of a double tap itself, by the browser's count.)
  */
 export function pressBack(delta = 1, source: BackSource = 'bar'): Promise<boolean> {
-  const guard = backGuards[source]
-  if (backOnItsWay || guard.settling()) {
+  const doublePress = source === 'system' && systemBack.settling() && top() === uncoveredBySystemBack
+  if (backOnItsWay || doublePress) {
     // The history keeps showing the page that stays.
     queueSync()
     return Promise.resolve(false)
   }
   backOnItsWay = true
-  guard.arm()
   const run = serialise(async () => {
     const page = top()
     if (!page) return false
@@ -375,8 +376,10 @@ export function pressBack(delta = 1, source: BackSource = 'bar'): Promise<boolea
   })
   void run.then(() => {
     backOnItsWay = false
-    // The page below has just come up under the finger: the rest of the gesture leaves it.
-    guard.arm()
+    if (source === 'system') {
+      systemBack.arm()
+      uncoveredBySystemBack = top()
+    }
   })
   return run
 }
@@ -597,6 +600,5 @@ export function __resetPageStack(): void {
   historyIndex = 0
   startAddress = ''
   backOnItsWay = false
-  backGuards.bar = tapGuard()
-  backGuards.system = tapGuard()
+  uncoveredBySystemBack = undefined
 }

@@ -679,20 +679,34 @@ describe('the popup under a double tap', () => {
     await tap(p, B.agree)
     expect(popupOpen(p)).toBe(true)
     // The second tap, wherever it lands: the overlay, a box, a step, "确定".
-    await click(p.wrapper.find('.van-overlay'))
-    await tapBox(p, 1)
-    await pickStep(p, 'm')
-    await confirm(p)
+    const second = async (el: DOMWrapper<Element>) => {
+      await el.trigger('click', { detail: 2 })
+      await flushPromises()
+    }
+    await second(p.wrapper.find('.van-overlay'))
+    await second(boxes(p)[1])
+    await second(stepRadios(p).find((r) => r.text() === 'm')!)
+    await second(popup(p).find('.nn-foot button'))
     expect([popupOpen(p), ticks(p), checkedStep(p)]).toEqual([true, [false, false], ['n']])
     expect(toast).not.toHaveBeenCalled()
-    // A moment later every tap is the user's own.
-    vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
+    // A tap of its own is taken at once; a moment later a double tap is the user's too.
     await tapBox(p, 1)
     expect(ticks(p)).toEqual([false, true])
-    await click(p.wrapper.find('.van-overlay'))
+    vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
+    await second(boxes(p)[0])
+    expect(ticks(p)).toEqual([true, false])
+    await second(p.wrapper.find('.van-overlay'))
     expect(popupOpen(p)).toBe(false)
     expect(queries()).toHaveLength(1)
     expect(modal).not.toHaveBeenCalled()
+  })
+
+  it('a tap of its own beside it, right after it opened, closes it', async () => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: [node('N', 'n', false, [user('a')])] }))
+    const p = await openPage()
+    await tap(p, B.agree)
+    await click(p.wrapper.find('.van-overlay'))
+    expect(popupOpen(p)).toBe(false)
   })
 })
 

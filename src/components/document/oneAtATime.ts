@@ -1,22 +1,18 @@
 // One save at a time: an action that changes a document on the server (a "保存", a push, a
-// confirmation) takes no second tap while it runs, nor the second tap of a double tap once a quick
-// answer has ended it, so two taps (two synthetic clicks in one browser task too) send it once. The
-// first request the action sends keeps the page blocked until its own reply; a reply the request
-// function drops (it showed the server's words, and the action never ends) frees the action for the
-// next try once it has come.
+// confirmation) takes no second tap while it runs, so two taps (two synthetic clicks in one browser
+// task too) send it once. The first request the action sends keeps the page blocked until its own
+// reply; a reply the request function drops (it showed the server's words, and the action never
+// ends) frees the action for the next try once it has come.
 //
 //   const saveFiles = oneAtATime(async () => { … await doc.save(() => saveOrUpdateEntity(record)) … })
 
 import { runBlocking } from '@/api/blocking'
-import { tapGuard } from '@/platform/doubleTap'
 
 export function oneAtATime<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => Promise<void> {
   let busy = false
-  const tapped = tapGuard()
   return async (...args: A) => {
-    if (busy || tapped.settling()) return
+    if (busy) return
     busy = true
-    tapped.arm()
     let settled = false
     try {
       await runBlocking(

@@ -1,5 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { DOUBLE_TAP_MS, __setDoubleTapWindow } from '@/platform/doubleTap'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform/pageStack'
@@ -328,29 +327,19 @@ describe('seal use application: one save per tap', () => {
     expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(2)
   })
 
-  describe('a double tap whose first tap was answered at once', () => {
-    afterEach(() => {
-      vi.useRealTimers()
-    })
-
-    it('"保存" says "修改成功！" and nothing after it', async () => {
-      __setDoubleTapWindow(DOUBLE_TAP_MS)
-      vi.useFakeTimers({ toFake: ['Date'] })
-      atStep('FQRSQ')
-      sealApi.saveOrUpdateEntity.mockResolvedValue(ok(null) as never)
-      const { wrapper } = await openPage(Index, ACT)
-      wrapper.findComponent(SealContractFileList).vm.$emit('delFile', { id: 'F1', fileName: 'a.pdf', fileExt: 'pdf', url: '/a', delIndex: 0 })
-      await flushPromises()
-      const save = wrapper.findAll('.sf-buttons button').find((b) => b.text() === '保存')!
-      await save.trigger('click')
-      await flushPromises()
-      expect(lastToast()).toBe('修改成功！')
-      vi.setSystemTime(Date.now() + DOUBLE_TAP_MS - 1)
-      await save.trigger('click')
-      await flushPromises()
-      expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['修改成功！'])
-      expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(1)
-    })
+  it('a double tap on "保存" whose first tap was answered at once says "修改成功！" and nothing after it', async () => {
+    atStep('FQRSQ')
+    sealApi.saveOrUpdateEntity.mockResolvedValue(ok(null) as never)
+    const { wrapper } = await openPage(Index, ACT)
+    wrapper.findComponent(SealContractFileList).vm.$emit('delFile', { id: 'F1', fileName: 'a.pdf', fileExt: 'pdf', url: '/a', delIndex: 0 })
+    await flushPromises()
+    const save = wrapper.findAll('.sf-buttons button').find((b) => b.text() === '保存')!
+    await save.trigger('click', { detail: 1 })
+    await flushPromises()
+    await save.trigger('click', { detail: 2 })
+    await flushPromises()
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['修改成功！'])
+    expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(1)
   })
 
   it('"群结推送" pushes once for two taps', async () => {
