@@ -5,7 +5,7 @@
 // says so once.
 
 import { test, expect } from './harness.mjs'
-import { openCard, openList, route, tapButton, waitForRoute, answerModal } from './roads.mjs'
+import { deleteFileByLongPress, openCard, openList, route, waitForRoute } from './roads.mjs'
 
 const SEAL_TITLE = '桩基检测报告盖章申请'
 const SEAL_PAGE = '/pages/sealManagement/reportSeal/approve'
@@ -111,12 +111,7 @@ test('a double tap on "保存" whose first tap was answered at once saves once a
   await waitForRoute(page, '/pages/sealManagement/sealApplications/index')
   await expect.visible(page, '当前步骤：【发起人申请】')
   // A file deleted (a long press, confirmed) waits for "保存".
-  const file = page.locator('.ar-row:visible', { hasText: '监测方案.pdf' })
-  await file.dispatchEvent('pointerdown')
-  await expect.visible(page, '确认删除文件监测方案.pdf？')
-  await file.dispatchEvent('pointerup')
-  await answerModal(page, { button: '确定' })
-  await expect.hidden(page, '监测方案.pdf')
+  await deleteFileByLongPress(page, '监测方案.pdf')
   const save = page.getByRole('button', { name: '保存' }).filter({ visible: true }).first()
   const at = await centreOf(save)
   await page.mouse.click(at.x, at.y)
