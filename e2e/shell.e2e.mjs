@@ -2,7 +2,7 @@
 // it opens, pushed notices. Each road runs in both platform families.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute } from './roads.mjs'
+import { signInFromWelcome, waitForRoute } from './roads.mjs'
 
 const families = [
   { name: 'android', message: '/pages/message/message', office: '/pages/office/office', signIn: '/pages/login/login' },
@@ -40,6 +40,26 @@ async function signInByForm(page, family, standIn) {
 
 async function tokenRequests(standIn) {
   return (await standIn.requests('vorbeln-auth/oauth/token')) ?? []
+}
+
+/** A notice naming the read-only twin of the report sealing demo document. */
+const SEAL_PREVIEW = '/pages/sealManagement/reportSeal/preview'
+const SEAL_NOTICE = { payload: { appUrl: '/sealManagement/reportSeal/preview?id=rs-401&flwInstId=inst-seal-1&flwTaskId=task-seal-1' } }
+
+/** Hands in a notice while the entry page counts down; fails when the start had already gone on. */
+async function pushDuringCountDown(page, notice) {
+  await page.getByText('新一代移动办公平台').waitFor()
+  const stack = await page.evaluate((n) => {
+    const before = window.__quorvel.stack()
+    window.__quorvel.push(n)
+    return before
+  }, notice)
+  expect(stack).toEqual(['/pages/loading/loading'])
+}
+
+/** Waits until the stack holds these routes, bottom first. */
+async function waitForStack(page, routes, timeout = 10000) {
+  await page.waitForFunction((r) => JSON.stringify(window.__quorvel.stack()) === JSON.stringify(r), routes, { timeout })
 }
 
 for (const family of families) {
@@ -136,6 +156,23 @@ for (const family of families) {
     expect(nav.url).toBe('/pages' + firstRow.taskUrlVo.appTodoUrl + '&typeIn=0')
   })
 
+  test(`${family.name}: a notice handed in during the count-down opens its page above the message tab once signed in`, { platform: family.name }, async ({ page, open, standIn }) => {
+    await standIn.reset()
+    await open()
+    await signInByForm(page, family, standIn)
+    await waitForRoute(page, family.message)
+    // The app starts again with the stored form, and the notice comes while the entry page counts down.
+    await open()
+    await pushDuringCountDown(page, SEAL_NOTICE)
+    await waitForStack(page, [family.message, SEAL_PREVIEW])
+    await expect.visible(page, 'ZJ-2024-011')
+    // The end of the start leaves it where it is.
+    expect(await page.evaluate(() => window.__quorvel.stack())).toEqual([family.message, SEAL_PREVIEW])
+    await page.locator('.van-nav-bar__arrow:visible').click()
+    await waitForRoute(page, family.message)
+    await page.getByText('待办提醒').first().waitFor()
+  })
+
   test(`${family.name}: a pushed notice opens its page`, { platform: family.name }, async ({ page, open, standIn }) => {
     await standIn.reset()
     await open()
@@ -150,6 +187,20 @@ for (const family of families) {
     expect(nav.url).toBe('/pages/sampleWtBill/approval?entrustId=wt-101')
   })
 }
+
+test('android: a notice handed in during the first start opens its page once the user has signed in', async ({ page, open, standIn }) => {
+  await standIn.reset()
+  await open()
+  await pushDuringCountDown(page, SEAL_NOTICE)
+  // No stored form: the welcome page and the sign-in form come first, the page only after them.
+  await waitForRoute(page, '/pages/login/login1')
+  expect(await page.evaluate(() => window.__quorvel.stack())).toEqual(['/pages/login/login1'])
+  await signInFromWelcome(page)
+  await waitForStack(page, ['/pages/message/message', SEAL_PREVIEW])
+  await expect.visible(page, 'ZJ-2024-011')
+  await page.locator('.van-nav-bar__arrow:visible').click()
+  await waitForRoute(page, '/pages/message/message')
+})
 
 test('android: a message opens its page with typeIn 0 after it is marked read', async ({ page, open, standIn }) => {
   const family = families[0]

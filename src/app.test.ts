@@ -10,10 +10,11 @@ vi.mock('./platform/push', () => ({
 vi.mock('./platform/pageStack', () => ({
   navigateTo: vi.fn(async () => true),
   switchTab: vi.fn(async () => true),
+  keepForStart: vi.fn(() => false),
 }))
 
 import { App, handlePushNotice, MESSAGE_TAB } from './app'
-import { navigateTo, switchTab } from './platform/pageStack'
+import { keepForStart, navigateTo, switchTab } from './platform/pageStack'
 import type { PushNotice } from './platform/types'
 
 function fakeNav(known: string[] = []) {
@@ -57,6 +58,7 @@ describe('App', () => {
   beforeEach(() => {
     vi.mocked(navigateTo).mockClear()
     vi.mocked(switchTab).mockClear()
+    vi.mocked(keepForStart).mockClear()
   })
 
   it('registers one push listener however often it launches, and routes notices through the stack', async () => {
@@ -68,5 +70,19 @@ describe('App', () => {
     pushListeners[0]({ payload: 'text' })
     expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/to-do/to-do'], ['/pages/alreadyDone/details?id=1']])
     expect(vi.mocked(switchTab).mock.calls).toEqual([[MESSAGE_TAB]])
+  })
+
+  it('hands every notice to the start while it runs: nothing opens above the entry page', async () => {
+    App.onLaunch()
+    vi.mocked(keepForStart).mockReturnValue(true)
+    try {
+      pushListeners[0]({ payload: { appUrl: '/sealManagement/reportSeal/preview?id=rs-401' } })
+      pushListeners[0]({})
+    } finally {
+      vi.mocked(keepForStart).mockReturnValue(false)
+    }
+    expect(vi.mocked(keepForStart).mock.calls).toEqual([['/pages/sealManagement/reportSeal/preview?id=rs-401'], [MESSAGE_TAB]])
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
   })
 })

@@ -2,7 +2,7 @@
 // names; showing and hiding the app change nothing.
 
 import { onPushReceive } from './platform/push'
-import { navigateTo, switchTab } from './platform/pageStack'
+import { keepForStart, navigateTo, switchTab } from './platform/pageStack'
 import type { PushNotice } from './platform/types'
 
 export interface PushNavigator {
@@ -27,6 +27,16 @@ export function handlePushNotice(notice: PushNotice | null | undefined, nav: Pus
   return nav.switchTab(MESSAGE_TAB)
 }
 
+/**
+ * The stack as the push listener uses it. A notice opened while the start runs (the usual case of a
+ * tap on a notice that starts the app) is kept as the start's address, opened once the start has led
+ * to the message tab: opened at once, its page would be replaced when the count-down ends.
+ */
+const pushNavigator: PushNavigator = {
+  navigateTo: (url) => (keepForStart(url) ? Promise.resolve(true) : navigateTo(url)),
+  switchTab: (url) => (keepForStart(url) ? Promise.resolve(true) : switchTab(url)),
+}
+
 let launched = false
 
 export const App = {
@@ -34,7 +44,7 @@ export const App = {
     if (launched) return
     launched = true
     onPushReceive((notice: PushNotice) => {
-      void handlePushNotice(notice, { navigateTo, switchTab })
+      void handlePushNotice(notice, pushNavigator)
     })
   },
   onShow(): void {},

@@ -32,6 +32,7 @@ import {
   setNavigationBarTitle,
   startPageStack,
   takeStartAddress,
+  keepForStart,
   openAddressed,
   startPullDownRefresh,
   stopPullDownRefresh,
@@ -749,6 +750,26 @@ describe('address and history', () => {
     expect(await openAddressed('/pages/nope/nope')).toBe(false)
     expect(await openAddressed('')).toBe(false)
     expect(routesOf()).toEqual(['/pages/t2/t2'])
+  })
+
+  it.each([
+    ['switches to a tab', () => switchTab('/pages/t1/t1'), ['/pages/t1/t1']],
+    ['replaces the entry page', () => redirectTo('/pages/a/a'), ['/pages/a/a']],
+  ])('keeps what is asked for while the entry page shows as the start address, the newest winning, until the start %s', async (_name, leave, after) => {
+    history.replaceState(null, '', '/#/pages/c/c?from=link')
+    await startPageStack()
+    expect(keepForStart('/pages/b/b?id=1')).toBe(true)
+    // An address typed in meanwhile goes the same way; one the registry lacks changes nothing.
+    expect(await openAddressed('/pages/a/a?id=2')).toBe(true)
+    expect(keepForStart('/pages/nope/nope')).toBe(true)
+    expect(routesOf()).toEqual(['/pages/loading/loading'])
+    await leave()
+    expect(routesOf()).toEqual(after)
+    // From here on a notice opens its page at once, and the start address is the newest one.
+    expect(keepForStart('/pages/b/b?id=3')).toBe(false)
+    expect(await openAddressed('/pages/c/c')).toBe(true)
+    expect(routesOf()).toEqual([...after, '/pages/c/c'])
+    expect(takeStartAddress()).toBe('/pages/a/a?id=2')
   })
 
   it('gives the page a start address opened a back arrow and the browser back button closes it', async () => {

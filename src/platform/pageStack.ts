@@ -188,6 +188,9 @@ function closePage(page: PageInstance): void {
 
 /** Pushes a fresh page, lets it mount (its setup registers its hooks), then loads and shows it. */
 async function startPage(path: string, query: PageQuery, entry: PageRoute, component: Component): Promise<void> {
+  // The first page other than the entry page ends the start (before it shows: the message tab takes
+  // the start's address when it first shows).
+  if (path !== registry.entryPagePath) startRunning = false
   const page = createPage(path, query, entry, component)
   stack.push(page)
   await nextTick()
@@ -544,6 +547,8 @@ function onPopState(event: PopStateEvent): void {
 
 /** The address the client was started at, kept until the start has led to a page it opens above. */
 let startAddress = ''
+/** From the boot until a page other than the entry page opens: the count-down and automatic sign-in. */
+let startRunning = false
 
 /** The route of an address ("/pages/<folder>/<page>?<query>") when the registry knows it, else ''. */
 function knownAddress(link: string): string {
@@ -557,7 +562,22 @@ function knownAddress(link: string): string {
 export function openAddressed(link: string): Promise<boolean> {
   const known = knownAddress(link)
   if (!known) return Promise.resolve(false)
+  if (keepForStart(known)) return Promise.resolve(true)
   return lookup(parseUrl(known).path)?.isTabBar ? switchTab(known) : navigateTo(known)
+}
+
+/**
+ * While the start runs (the entry page counts down and signs in again), nothing opens above the entry
+ * page, which the start's end replaces: an address asked for then (a pushed notice, an address typed
+ * in) becomes the start's address instead, the newest one winning, and opens once the start has led
+ * to the message tab, as the address the client was started at does. An address the registry lacks
+ * changes nothing, as it would open nothing. True while the start takes addresses, false after it.
+ */
+export function keepForStart(link: string): boolean {
+  if (!startRunning) return false
+  const known = knownAddress(link)
+  if (known) startAddress = known
+  return true
 }
 
 /**
@@ -584,6 +604,7 @@ export async function startPageStack(): Promise<boolean> {
   }
   const link = knownAddress(location.hash.replace(/^#/, ''))
   startAddress = link === registry.entryPagePath ? '' : link
+  startRunning = true
   return reLaunch(registry.entryPagePath)
 }
 
@@ -599,6 +620,7 @@ export function __resetPageStack(): void {
   pendingPop = false
   historyIndex = 0
   startAddress = ''
+  startRunning = false
   backOnItsWay = false
   uncoveredBySystemBack = undefined
 }

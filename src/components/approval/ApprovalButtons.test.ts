@@ -15,13 +15,20 @@ import { takeBlockingHold } from '@/api/blocking'
 import { currentOwner, type CallOwner } from '@/platform/pageScope'
 import { DOUBLE_TAP_MS, __setDoubleTapWindow } from '@/platform/doubleTap'
 import ApprovalBlock from './ApprovalBlock.vue'
-import { runProcessButton } from './members'
+import { customButton, receiptsButton, runProcessButton, taskFlowButton, wtApproveBtn } from './members'
+import { admixtureButton } from './admixture'
+import { marketProjectButton } from './market'
+import { groupProjectButton } from './group'
 import { createPageApproval } from './pageApproval'
 import { passed, refused, useGate, warned, type GateOutcome } from './gate'
 import { NOT_READY_TEXT } from './useApprovalButtons'
 import type { ApprovalMember, AssignUser, DocumentDecision, FormVars, NextNode, NextProcessReply, NodeBtn, PageApproval, RunProcessRequest } from './types'
 
-vi.mock('@/api/commonApi', () => ({ getNodeBtns: vi.fn(), getNextProcessInfo: vi.fn() }))
+vi.mock('@/api/commonApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/commonApi')>()),
+  getNodeBtns: vi.fn(),
+  getNextProcessInfo: vi.fn(),
+}))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), closePageInstance: vi.fn(async () => true) }))
 vi.mock('@/platform/bus', async (importOriginal) => {
@@ -1093,7 +1100,7 @@ describe('the popup: options of a member', () => {
   // [option, first ticks, ticks after ticking 'c' on "批准", then back on "复核", then on "批准" again]
   it.each([
     ['default: a step picked by hand comes unticked', {}, [true, true], [false, false]],
-    ['startUnticked and pickedStepTicks "keep"', { startUnticked: true, pickedStepTicks: 'keep' }, [false, false], [true, false]],
+    ['untickOnChoicePage and pickedStepTicks "keep"', { untickOnChoicePage: true, pickedStepTicks: 'keep' }, [false, false], [true, false]],
   ] as Array<[string, Partial<ApprovalMember>, boolean[], boolean[]]>)('%s', async (_name, options, first, again) => {
     nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: nodes() }))
     const p = await openPage({ member: { ...runProcessButton, userBoxRule: () => 'flip', ...options } })
@@ -1194,6 +1201,64 @@ describe('member options: the variables of an ungated query, and the end flag of
       expect(send).not.toHaveBeenCalled()
     } else {
       expect(sent[0].choosedNextNodeInfo).toEqual({ assignUsers: [], userTaskId: 'N2' })
+    }
+  })
+})
+
+describe('every member: users on offer without a choice page', () => {
+  const MEMBERS: Record<string, ApprovalMember> = {
+    runProcessButton,
+    customButton,
+    taskFlowButton,
+    receiptsButton,
+    wtApproveBtn,
+    admixtureButton,
+    marketProjectButton,
+    groupProjectButton,
+  }
+  /** The decision sent at once: the users it names and the next step; or 'popup': the pick is asked for. */
+  type Outcome = { users: string[]; step: string } | 'popup'
+  const asOffered = (step: string): Outcome => ({ users: ['a', 'b'], step })
+  // The engine routes by itself: neither a step nor users are named.
+  const engine: Outcome = { users: [], step: '' }
+
+  // [member, the step takes several users, outcome]
+  it.each([
+    ['runProcessButton', true, asOffered('')],
+    ['runProcessButton', false, engine],
+    ['customButton', true, asOffered('N1')],
+    ['customButton', false, 'popup'],
+    ['taskFlowButton', true, 'popup'],
+    ['taskFlowButton', false, 'popup'],
+    ['receiptsButton', true, asOffered('N1')],
+    ['receiptsButton', false, 'popup'],
+    ['wtApproveBtn', true, asOffered('')],
+    ['wtApproveBtn', false, engine],
+    ['admixtureButton', true, asOffered('')],
+    ['admixtureButton', false, engine],
+    ['marketProjectButton', true, asOffered('')],
+    ['marketProjectButton', false, engine],
+    ['groupProjectButton', true, asOffered('')],
+    ['groupProjectButton', false, engine],
+  ] as Array<[string, boolean, Outcome]>)('%s, several users %j: taken as offered or picked in the popup, never a named step without them', async (name, multiNode, outcome) => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: false, nextNodes: [node('N1', '复核', multiNode, [user('a'), user('b')]), node('N2', '批准', false, [user('c')])] }))
+    const p = await openPage({ member: MEMBERS[name] })
+    await tap(p, B.agree)
+    if (outcome === 'popup') {
+      expect(sent).toEqual([])
+      expect(modal).not.toHaveBeenCalled()
+      expect(lastToast()).toEqual(hint('请选择节点用户'))
+      expect(popupOpen(p)).toBe(true)
+      expect(boxes(p).map((b) => b.text().slice(0, 2))).toEqual(['Ua', 'Ub'])
+      await tapBox(p, 0)
+      await confirm(p)
+      expect(sent).toHaveLength(1)
+      expect(sent[0].choosedNextNodeInfo.userTaskId).toBe('N1')
+      expect((sent[0].choosedNextNodeInfo.assignUsers as AssignUser[]).map((u) => u.id)).toEqual(['a'])
+    } else {
+      expect(sent).toHaveLength(1)
+      const info = sent[0].choosedNextNodeInfo
+      expect({ users: ((info.assignUsers ?? []) as AssignUser[]).map((u) => u.id), step: info.userTaskId }).toEqual(outcome)
     }
   })
 })

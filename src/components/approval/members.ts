@@ -169,7 +169,8 @@ export const RECEIPT_QUERY_TYPES: readonly number[] = [
 /**
  * The receipt buttons: no check and no appointed users; the opinion is the page's as it is; the
  * decision carries no current step key and an empty title. A choice page with users on offer needs
- * one ticked; an answer without users keeps the users of the attempt before it.
+ * one ticked; users offered without one go as offered where the step takes several, and are chosen
+ * in the popup otherwise; an answer without users keeps the users of the attempt before it.
  */
 export const receiptsButton: ApprovalMember = {
   name: 'receiptsButton',
@@ -177,8 +178,9 @@ export const receiptsButton: ApprovalMember = {
   primaryTypes: RECEIPT_QUERY_TYPES,
   userLabel: nameOnlyLabel,
   userBoxRule: () => 'flip',
-  // The candidates come unticked; a step chosen in the popup offers its users as they come.
-  startUnticked: true,
+  // A choice page offers the candidates unticked; a step chosen in the popup offers its users as
+  // they come.
+  untickOnChoicePage: true,
   pickedStepTicks: 'keep',
   // No step shows as chosen until one is tapped; the users' heading always shows, at every type; an
   // add-signer tap offers the plain list, with no link to pick a signer.

@@ -152,20 +152,27 @@ describe('receiptsButton: the decision request', () => {
     expect(sentRequest()).toMatchObject({ operatorType: 2, approvalContent: '', choosedNextNodeInfo: { assignUsers: [], userTaskId: '' } })
   })
 
-  it('offered users without a choice page: unticked also where the step takes several; the decision goes on, leaving the pick to the server', async () => {
+  it('users offered without a choice page at a step taking several go with the decision as offered', async () => {
     answer({ showSelectPage: false, nextNodes: [step([user('a'), user('b')], { multiNode: true })] })
     const { wrapper } = await open()
     await tap(wrapper, B.agree)
     expect(toast).not.toHaveBeenCalled()
-    expect(sentRequest().choosedNextNodeInfo).toEqual({ userTaskId: 'CWFH', assignUsers: [] })
+    expect(sentRequest().choosedNextNodeInfo).toMatchObject({ userTaskId: 'CWFH', assignUsers: [{ id: 'a' }, { id: 'b' }] })
   })
 
-  it('offered users without a choice page at a single-user step goes on and leaves the pick to the server', async () => {
+  it('users offered without a choice page at a step taking one: the popup opens for the pick, and the decision goes with it', async () => {
     answer({ showSelectPage: false, nextNodes: [step([user('a'), user('b')])] })
     const { wrapper } = await open()
     await tap(wrapper, B.agree)
-    expect(toast).not.toHaveBeenCalled()
-    expect(sentRequest().choosedNextNodeInfo).toEqual({ userTaskId: 'CWFH', assignUsers: [] })
+    expect(toast).toHaveBeenCalledWith({ title: '请选择节点用户', icon: 'none', duration: 2000 })
+    expect(modal).not.toHaveBeenCalled()
+    expect(server.sentTo(RUN)).toHaveLength(0)
+    expect(popupOpen(wrapper)).toBe(true)
+    expect(userBoxes(wrapper).map((b) => b.text())).toEqual(['Ua', 'Ub'])
+    await tick(wrapper, 'Ub')
+    await confirmPopup(wrapper)
+    expect(sentRequest().choosedNextNodeInfo).toMatchObject({ userTaskId: 'CWFH', assignUsers: [{ id: 'b' }] })
+    expect(sentRequest().choosedNextNodeInfo.assignUsers).toHaveLength(1)
   })
 
   it('a choice page with users asks for one ticked, then sends the ticked users labelled by name', async () => {

@@ -248,9 +248,9 @@ export interface ApprovalMember {
   /** How a changed user box ticks when the document names no single-choice step: 'single' or
    *  'flip'. Default: 'flip' while the step takes several users, else 'single'. */
   userBoxRule?(ctx: ApprovalContext): 'single' | 'flip'
-  /** The candidates of an answer always start unticked (default: ticked while the first step
-   *  takes several users). */
-  startUnticked?: boolean
+  /** On a choice page the candidates of an answer start unticked (default: ticked while the first
+   *  step takes several users); without one they are taken as offered all the same. */
+  untickOnChoicePage?: boolean
   /** The popup's heading "请选择下一节点用户" shows also while no user is offered. */
   usersHeadingAlways?: boolean
   /** The popup offers users at a return to a chosen step too (default: no user section there). */

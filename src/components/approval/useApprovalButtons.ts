@@ -43,6 +43,7 @@ import {
 const CONFIRM_TEXT = '确认执行此操作？'
 export const NOT_READY_TEXT = '数据加载中，请稍后再试'
 export const FAILED_TEXT = '请求失败'
+const PICK_USER_TEXT = '请选择节点用户'
 
 export const DEFAULT_QUERY_TYPES: readonly number[] = [
   OperatorType.AGREE,
@@ -358,7 +359,7 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     if (nodes.length > 0) {
       const head = nodes[0]
       const users = head.assignUsers ?? []
-      const ticked = head.multiNode === true && !member.startUnticked
+      const ticked = head.multiNode === true && !(member.untickOnChoicePage && state.showSelectPage)
       for (const u of users) {
         u.checked = ticked
         u.remakeName = label(u)
@@ -440,6 +441,19 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     }
   }
 
+  /**
+   * Users on offer without a choice page have not been shown to the user. A decision that names
+   * their step never goes without one of them: true where none is ticked, and the popup is then
+   * opened for the pick. An added signer, and a return whose popup offers no users, have rules of
+   * their own; a step that ends the process takes nobody.
+   */
+  function usersLeftOut(ticked: AssignUser[]): boolean {
+    const type = opType(state.operatorType)
+    if (state.showSelectPage || state.endNode || state.assignUsers.length === 0 || ticked.length > 0) return false
+    if (type === OperatorType.ADD_SIGN || (type === OperatorType.BACK_FREE && !member.usersAtBackFree)) return false
+    return handleData(null).choosedNextNodeInfo.userTaskId !== ''
+  }
+
   /** The confirmation step, from the popup's "确定" or at once after an answer. */
   async function agree(): Promise<void> {
     if (state.busy) return
@@ -448,6 +462,11 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     const failed = (member.confirmChecks ?? defaultConfirmChecks)(ctx, ticked)
     if (failed) {
       toast(failed)
+      return
+    }
+    if (usersLeftOut(ticked)) {
+      state.showPopupPage = true
+      toast(hint(PICK_USER_TEXT))
       return
     }
     state.showPopupPage = false

@@ -253,12 +253,26 @@ describe('the collection records of a line', () => {
 
   it.each([
     ['a list answered "0" shows its words and "暂无数据"', () => no('无回款记录'), true, ['无回款记录']],
-    ['an empty list shows "暂无数据"', () => ok([]), true, []],
+    ['a successful answer without collections shows neither a card nor "暂无数据"', () => ok([]), false, []],
   ])('%s', async (_name, reply, empty, shown) => {
     server.on(LIST_PATH, reply)
     const { wrapper } = await openCollections()
     expect(wrapper.text().includes('暂无数据')).toBe(empty)
+    expect(wrapper.findAll('.cl-card')).toHaveLength(0)
     expect(toasts()).toEqual(shown)
+  })
+
+  it('deleting the last collection leaves the page empty, without "暂无数据"', async () => {
+    const lists = [[{ id: 'P1', paymentNum: '40' }], []]
+    server.on(LIST_PATH, () => ok(lists.shift()))
+    server.on(DELETE, () => ok())
+    const { wrapper } = await openCollections()
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await wrapper.find('.cl-card button').trigger('click')
+    await flushPromises()
+    expect(server.sentTo(LIST_PATH)).toHaveLength(2)
+    expect(wrapper.findAll('.cl-card')).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('暂无数据')
   })
 
   it('a deletion answered "0" keeps the list and shows the words', async () => {

@@ -1,7 +1,8 @@
 // A start at an address (a reload, a link) runs as every start runs: the entry page, the automatic
 // sign-in or the sign-in pages, the message tab. Once the message tab shows, the address the client
-// was started at opens above it, as a pushed notice opens its route, so the page has its back arrow
-// and a decision taken on it returns to a page below.
+// was started at (or the newest notice opened while the entry page counted down) opens above it, as a
+// pushed notice opens its route, so the page has its back arrow and a decision taken on it returns to
+// a page below.
 
 import { openAddressed, takeStartAddress } from '@/platform/pageStack'
 

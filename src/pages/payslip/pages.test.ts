@@ -297,16 +297,25 @@ describe('tabs, months and pages', () => {
     expect(amounts(p.wrapper)).toHaveLength(15)
   })
 
-  it('reaching the bottom of another tab asks for no payslips and leaves its body as it is', async () => {
+  // [tab, the month value the next page is asked with, what its body shows]
+  it.each([
+    ['岗位津贴', '2024-03-A', 'table'],
+    ['收入统计', '2024', '.chart'],
+  ])('reaching the bottom on "%s" asks for the next monthly page, then says it is the last; the body stays', async (name, value, body) => {
     const p = await open()
-    for (const name of ['收入统计', '岗位津贴']) {
-      await tab(p.wrapper, name)
-      fireHook(p.page, 'reachBottom')
-      await flushPromises()
-      expect(p.wrapper.text()).not.toContain('暂无数据')
-    }
-    expect(p.wrapper.find('table').exists()).toBe(true)
-    expect(server.sentTo('hr/salaryWelfare/getList')).toHaveLength(1)
+    await tab(p.wrapper, name)
+    fireHook(p.page, 'reachBottom')
+    await flushPromises()
+    expect(server.bodies('hr/salaryWelfare/getList').at(-1)).toEqual({ data: { name: '', dateMouth: value, admin: '0' }, page: { pageNum: 2, pageSize: 15 } })
+    fireHook(p.page, 'reachBottom')
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toEqual({ title: '已经是最后一页啦！', icon: 'none', duration: 3000 })
+    expect(server.sentTo('hr/salaryWelfare/getList')).toHaveLength(2)
+    expect(p.wrapper.find(body).exists()).toBe(true)
+    expect(p.wrapper.text()).not.toContain('暂无数据')
+    // Back on the monthly tab the rows start again from the first page.
+    await tab(p.wrapper, '月工资')
+    expect(amounts(p.wrapper)).toHaveLength(15)
   })
 
   it('a later page without rows keeps the rows shown', async () => {
