@@ -9,6 +9,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { HttpRequestOptions } from '@/platform/types'
 import { apiResquest } from '@/api/request'
 import { blockingCallWaiting } from '@/api/blocking'
+import { shownPage } from '@/platform/pageScope'
 import { loadFailure, mountPage, onScreen, tapLoadFailure } from '@/test/mountPage'
 import DocumentFrame from '@/components/document/DocumentFrame.vue'
 import { defineDocument, fieldRows } from '@/components/document/defineDocument'
@@ -151,9 +152,9 @@ describe('the mask while a main load is on its way', () => {
   it.each(FIXTURES.map(([page, f]) => [page, f, page === 'a document on the frame'] as const))('%s: held for it %s', async (_page, f, holds) => {
     t.routes.set(f.path, () => 'held')
     const w = await f.open()
-    expect(blockingCallWaiting()).toBe(holds)
+    expect(blockingCallWaiting(shownPage())).toBe(holds)
     t.held.shift()!()
     await vi.waitFor(() => expect(loadFailure(w)).toBe('请求失败'))
-    expect(blockingCallWaiting()).toBe(false)
+    expect(blockingCallWaiting(shownPage())).toBe(false)
   })
 })

@@ -15,8 +15,9 @@
 //   const doc = useDocumentPage({ request: () => wtApi.getEntrustById(id), take: (data) => ..., when: 'show' })
 //   doc.save(() => wtApi.updateWebEntrust({ entrust }))
 
-import { ref, watch } from 'vue'
-import { onLoad, onShow } from '@/platform/lifecycle'
+import { getCurrentInstance, inject, ref, watch } from 'vue'
+import { PAGE_CONTEXT, onLoad, onShow } from '@/platform/lifecycle'
+import { isPageClosed } from '@/platform/pageScope'
 import type { PageQuery } from '@/platform/types'
 import { showToast } from '@/platform/ui'
 import { settings } from '@/config'
@@ -83,6 +84,8 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
   // The record's load: until one has succeeded, a failed load says why in place of the page.
   const state = useMainLoad()
   const { loaded, loading, failure } = state
+  /** The page this document is shown on. */
+  const ownPage = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
   const saving = ref(0)
   const inFlight = new Set<Promise<unknown>>()
   const waitMs = options.saveWaitMs ?? settings.networkTimeout.request
@@ -159,8 +162,10 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
       return ok
     })
     // A dropped call never settles (the request function showed the server's message): after the
-    // wait the save counts as failed, and the server's copy replaces the value it did not take.
+    // wait the save counts as failed, and the server's copy replaces the value it did not take. A
+    // page closed meanwhile (whose answers are all dropped) has nothing left to put right.
     void within(call, waitMs).then(() => {
+      if (ownPage && isPageClosed(ownPage)) return
       if (!inFlight.delete(call)) return
       saving.value -= 1
       toastFailed()
