@@ -1,6 +1,7 @@
 // Roads of a decision and of the saves that move a document: two taps in one task on every decision
-// button confirm and post once; a slow decision keeps its page blocked, and when the user went back
-// meanwhile (and opened another document) its answer closes neither the list nor that document; the
+// button confirm and post once; a slow decision blocks its own page only: the back arrow leaves it at
+// once, the list below is free, another document is opened and decided meanwhile, and its answer
+// closes neither the list nor that document; the
 // batch settlement and the seal use application decide when a side list answers "0"; a commission
 // agreed after a cancelled refusal sends the opinion the box shows; the older task sheet keeps a
 // picked reviewer over the reload after an upload, and its check sends it.
@@ -22,7 +23,10 @@ async function tapTwice(locator) {
 const decisionButton = (page, name) => page.locator('.ab-btn:visible').filter({ hasText: new RegExp('^' + name + '$') }).first()
 const dialogs = (page) => page.locator('.van-dialog:visible')
 const popup = (page) => page.locator('.next-node-popup:visible')
-const mask = (page) => page.locator('.q-loading-mask')
+/** The loading masks the user sees (a covered page keeps its own, hidden with it). */
+const mask = (page) => page.locator('.q-loading-mask:visible')
+/** No mask is left once the page shown has its own answers (its reload on show masks it a moment). */
+const noMaskLeft = (page) => page.locator('.q-loading-mask:visible').first().waitFor({ state: 'hidden', timeout: 2000 })
 
 async function closePopup(page) {
   await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
@@ -53,17 +57,19 @@ async function openTodo(page, open, title, path, step) {
 
 const openReportSeal = (page, open) => openTodo(page, open, SEAL_TITLE, '/pages/sealManagement/reportSeal/approve', '报告盖章员确认')
 
-/** A refusal confirmed on the report sealing document whose answer takes 3 s; the user goes back
- *  while it is on its way, and the mask stays up over the list. */
+/** A refusal confirmed on the report sealing document whose answer takes 3 s: the document is masked
+ *  below its navigation bar, and its back arrow leaves it at once for the list, which is free. */
 async function slowRefusalThenBack(page, open, standIn) {
   await openReportSeal(page, open)
   await standIn.script({ path: SEAL_RUN, delayMs: 3000 })
   await tapButton(page, '不同意')
   await answerModal(page)
   await mask(page).waitFor()
-  await page.goBack()
+  await page.locator('.qv-page:visible .van-nav-bar__left').click()
   await waitForRoute(page, '/pages/to-do/to-do')
-  expect(await mask(page).isVisible()).toBe(true)
+  await noMaskLeft(page)
+  // The card takes the tap: nothing lies over it.
+  await page.locator('.q-tasks__card:visible').first().click({ trial: true, timeout: 2000 })
 }
 
 test('two taps in one task on each decision button open one confirmation or popup and post once', async ({ page, open, standIn }) => {
@@ -97,13 +103,31 @@ test('two taps in one task on each decision button open one confirmation or popu
   expect(await count(standIn, SEAL_RUN)).toBe(1)
 })
 
-test('a slow decision keeps its page blocked; the user goes back, and its answer leaves the list where it is', async ({ page, open, standIn }) => {
+test('a slow decision blocks only its page; the user goes back at once, and its answer leaves the list where it is', async ({ page, open, standIn }) => {
   await slowRefusalThenBack(page, open, standIn)
   await expect.visible(page, '审批成功！', { timeout: 8000 })
-  await mask(page).waitFor({ state: 'hidden' })
   expect(await route(page)).toBe('/pages/to-do/to-do')
   await page.locator('.q-tasks__card:visible').first().waitFor()
+  await noMaskLeft(page)
   expect(await count(standIn, SEAL_RUN)).toBe(1)
+})
+
+test('while a slow decision is on its way the user goes back, opens another document and decides it; the first answer closes neither', async ({ page, open, push, standIn }) => {
+  await slowRefusalThenBack(page, open, standIn)
+  await push({ payload: { appUrl: '/sealManagement/reportModify/approve?id=rm-501&flwInstId=inst-seal-4&flwTaskId=task-seal-4' } })
+  await waitForRoute(page, '/pages/sealManagement/reportModify/approve')
+  await expect.visible(page, 'BG-2024-0301-01A')
+  await expect.visible(page, '当前步骤：【质量负责人审核】')
+  // The other document decides while the first answer is still on its way.
+  await tapButton(page, '不同意')
+  await answerModal(page)
+  await waitForRoute(page, '/pages/to-do/to-do')
+  expect(await count(standIn, 'vorbeln-system/seal/reportModify/runProcess')).toBe(1)
+  expect(await count(standIn, SEAL_RUN)).toBe(1)
+  await expect.visible(page, '审批成功！', { timeout: 8000 })
+  await noMaskLeft(page)
+  expect(await route(page)).toBe('/pages/to-do/to-do')
+  await page.locator('.q-tasks__card:visible').first().waitFor()
 })
 
 test('a slow decision whose user went back and opened another document closes neither that document nor the list below it', async ({ page, open, push, standIn }) => {
@@ -111,7 +135,7 @@ test('a slow decision whose user went back and opened another document closes ne
   await push({ payload: { appUrl: '/sealManagement/reportModify/approve?id=rm-501&flwInstId=inst-seal-4&flwTaskId=task-seal-4' } })
   await waitForRoute(page, '/pages/sealManagement/reportModify/approve')
   await expect.visible(page, '审批成功！', { timeout: 8000 })
-  await mask(page).waitFor({ state: 'hidden' })
+  await noMaskLeft(page)
   expect(await route(page)).toBe('/pages/sealManagement/reportModify/approve')
   await expect.visible(page, 'BG-2024-0301-01A')
   await expect.visible(page, '当前步骤：【质量负责人审核】')

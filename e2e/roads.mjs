@@ -195,6 +195,16 @@ export async function pickApplicant(page, scope, name) {
   await picker.waitFor({ state: 'hidden' })
 }
 
+/** Deletes the shown file `name` of an attachment list that offers removal: a long press, confirmed. */
+export async function deleteFileByLongPress(page, name) {
+  const file = page.locator('.ar-row:visible', { hasText: name })
+  await file.dispatchEvent('pointerdown')
+  await expect.visible(page, '确认删除文件' + name + '？')
+  await file.dispatchEvent('pointerup')
+  await answerModal(page, { button: '确定' })
+  await expect.hidden(page, name)
+}
+
 /** Taps "群结推送" in `scope` and answers "确认群杰推送？" with "确定" (the button on the left). */
 export async function pushSealLine(page, scope) {
   await scope.getByRole('button', { name: '群结推送' }).click()

@@ -5,7 +5,7 @@
 // attachment leaves the list that "保存" stores. Start codes never show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-import { route, waitForRoute, signIn, openList, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden, openFromDone } from './roads.mjs'
+import { route, waitForRoute, signIn, openList, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden, openFromDone, deleteFileByLongPress } from './roads.mjs'
 
 /** The row of the shown page whose label is `label`. */
 const row = (page, label) =>
@@ -128,12 +128,7 @@ test('at the applicant step a failed save shows the server copy again, and a del
   await expect.text(row(page, '用途：'), '方案报审')
 
   // Long press on the first file, confirm, then "保存".
-  const file = page.locator('.ar-row:visible', { hasText: '监测方案.pdf' })
-  await file.dispatchEvent('pointerdown')
-  await expect.visible(page, '确认删除文件监测方案.pdf？')
-  await file.dispatchEvent('pointerup')
-  await answerModal(page, { button: '确定' })
-  await expect.hidden(page, '监测方案.pdf')
+  await deleteFileByLongPress(page, '监测方案.pdf')
   await page.getByRole('button', { name: '保存' }).click()
   await expect.visible(page, '修改成功！')
   const saves = await bodies(standIn, 'vorbeln-system/sdSeal/useApply/saveOrUpdateEntity')

@@ -1,7 +1,8 @@
 // Roads of the session: a sign-in that expires while a document loads its six lists (no stored form:
 // one prompt, one sign-in page, back on the document with the opinion typed; a stored form: one
-// refresh for all six), starts at an address (a reload on a document, on the office and the mine
-// tab), the variant of the pages in a phone's browser, and one sign-in per tap.
+// refresh for all six; a refresh refused: its reason, then the same prompt and road back), starts at
+// an address (a reload on a document, on the office and the mine tab), the variant of the pages in a
+// phone's browser, and one sign-in per tap.
 
 import { test, expect } from './harness.mjs'
 import { dropStoredForm, livePages, openCard, openList, openTodo, route, shownPages, signInAs, signInFromWelcome, tapButton, confirmNextStep, waitForRoute } from './roads.mjs'
@@ -78,7 +79,7 @@ for (const variant of ['android', 'ios']) {
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
   })
 
-  test(`${variant}: a refused refresh for six expired requests says why once and keeps the opinion`, { platform: variant }, async ({ page, open, standIn }) => {
+  test(`${variant}: a refused refresh for six expired requests says why once, then offers the sign-in and returns to the document with its opinion`, { platform: variant }, async ({ page, open, standIn }) => {
     await signInAs(page, open, variant)
     await openTodo(page, variant, TITLE)
     const signIns = await tokenRequests(standIn)
@@ -86,10 +87,21 @@ for (const variant of ['android', 'ios']) {
     await standIn.script({ path: 'vorbeln-auth/oauth/token', code: '0', msg: '账号已停用', delayMs: 400 })
     await openWhileExpiring(page, standIn, '同意盖章')
     await expect.visible(page, '账号已停用', { timeout: 8000 })
+    // Once the reason has been read, the prompt: one for the whole wave.
+    await page.getByText('您的登录已过期，请重新登录！').filter({ visible: true }).waitFor()
+    expect(await page.locator('.van-dialog:visible').count()).toBe(1)
     expect(await tokenRequests(standIn)).toBe(signIns + 1)
     for (const path of SIX) expect((await standIn.requests(path)).length).toBe(1)
-    expect(await route(page)).toBe(DOCUMENT)
+    await page.getByRole('button', { name: '好的' }).click()
+    await waitForRoute(page, signInPage)
+    expect((await shownPages(page)).filter((p) => p.startsWith('/pages/login/'))).toEqual([signInPage + '*'])
+
+    await page.getByPlaceholder('请输入用户名').filter({ visible: true }).fill('demo')
+    await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill('demo123')
+    await page.getByRole('button', { name: '登录' }).filter({ visible: true }).click()
+    await waitForRoute(page, DOCUMENT)
     expect(await opinionBox(page).inputValue()).toBe('同意盖章')
+    expect(await tokenRequests(standIn)).toBe(signIns + 2)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
   })
 }

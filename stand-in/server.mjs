@@ -284,6 +284,13 @@ export async function startStandIn({
         res.on('close', () => held.delete(res))
         return
       }
+      // The connection breaks off in the middle of the reply (a browser sends a request again by
+      // itself when a connection breaks before any reply): the client sees a network failure.
+      if (script.abort) {
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' })
+        res.write('{"code":"1","msg":"', () => req.socket.destroy())
+        return
+      }
       const status = script.status ? Number(script.status) : 200
       if (script.malformed) return sendRaw(res, status, MALFORMED_BODY, 'application/json; charset=utf-8')
       if (script.body !== undefined) return sendRaw(res, status, script.body, script.contentType)

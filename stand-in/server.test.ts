@@ -37,6 +37,7 @@ function call(
   return new Promise((done, reject) => {
     const req = httpRequest(base + path, { method, headers }, (res) => {
       const chunks: Buffer[] = []
+      res.on('error', reject)
       res.on('data', (c) => chunks.push(c))
       res.on('end', () => {
         const buffer = Buffer.concat(chunks)
@@ -249,6 +250,13 @@ describe('scripted replies', () => {
     const started = Date.now()
     await expect(call('GET', '/api/' + path, { abortAfterMs: 300 })).rejects.toThrow('gave up')
     expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    // the script is used up: the next call is answered normally
+    expect((await call('GET', '/api/' + path)).json.code).toBe('A0230')
+  })
+
+  it('breaks off the connection in the middle of the reply for abort', async () => {
+    await control('POST', 'script', { path, abort: true })
+    await expect(call('GET', '/api/' + path)).rejects.toThrow()
     // the script is used up: the next call is answered normally
     expect((await call('GET', '/api/' + path)).json.code).toBe('A0230')
   })

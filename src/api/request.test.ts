@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequestOptions } from '@/platform/types'
 
 // A fake transport: every request waits until the test answers it, so the order of replies is the
@@ -22,7 +22,8 @@ const h = vi.hoisted(() => {
     answerModal: null as null | (() => void),
     /** The routes of the page stack, bottom first. */
     pages: [] as string[],
-    pageObjects: [] as Array<{ id: number; route: string }>,
+    /** Whether each page's mask shows, by the page's route ('' for the screen's). */
+    masks: new Map<string, boolean>(),
   }
   return state
 })
@@ -42,12 +43,14 @@ vi.mock('@/platform/http', () => ({
     }),
 }))
 vi.mock('@/platform/ui', () => ({
-  showLoading: ({ title }: { title: string }) => {
+  showLoading: ({ title, page }: { title: string; page?: { route: string } | null }) => {
     h.maskShown = true
+    h.masks.set(page?.route ?? '', true)
     h.log.push('mask:' + title)
   },
-  hideLoading: () => {
+  hideLoading: (page?: { route: string } | null) => {
     h.maskShown = false
+    h.masks.set(page?.route ?? '', false)
     h.log.push('unmask')
   },
   showToast: (o: { title: string; icon: string; duration: number }) =>
@@ -66,12 +69,7 @@ vi.mock('@/platform/pageStack', () => ({
     h.pages.push(url)
     return true
   },
-  // One object per page for as long as it stays at its place, as the stack's instances are.
-  getCurrentPages: () =>
-    h.pages.map((route, id) => {
-      const kept = h.pageObjects[id]
-      return kept && kept.route === route ? kept : (h.pageObjects[id] = { id, route })
-    }),
+  getCurrentPages: () => h.pages.map((route, id) => ({ id, route })),
 }))
 vi.mock('@/platform/storage', () => ({
   getStorageSync: (k: string) => (h.local.has(k) ? h.local.get(k) : ''),
@@ -95,11 +93,11 @@ vi.mock('@/platform/secureStorage', () => ({
 }))
 
 import { __resetAhead, __resetExpiry, apiResquest, startAhead } from './request'
-import { getCurrentPages } from '@/platform/pageStack'
-import type { PageInstance } from '@/platform/types'
 import { apiResquest1 } from './request1'
 import { runBlocking, sendBlocking } from './blocking'
 import { clearSessionOnSignOut } from '@/store/session'
+import { __resetPageScope, connectPageStack, pageClosed, withPage } from '@/platform/pageScope'
+import type { PageInstance } from '@/platform/types'
 
 const BASE = 'https://srv.example/api/'
 const FORM = { username: 'demo', password: 'demo123', grant_type: 'password' }
@@ -135,9 +133,14 @@ beforeEach(() => {
   h.holdModal = false
   h.answerModal = null
   h.pages = ['/pages/message/message']
-  h.pageObjects = []
+  h.masks.clear()
   __resetExpiry()
+  __resetPageScope()
   __resetAhead()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('apiResquest: answered replies', () => {
@@ -387,25 +390,43 @@ describe('apiResquest: expired token', () => {
     ['no answer', (c: { fail: () => void }) => c.fail(), '请求失败'],
     ['"1" without a token', (c: { reply: (d: unknown) => void }) => c.reply({ code: '1', msg: '', data: null }), '请求失败'],
     ['a body that is no envelope', (c: { reply: (d: unknown) => void }) => c.reply('<html>502</html>'), '请求失败'],
-  ])('a refresh with %s stores nothing, says why once for all waiting calls and drops them', async (_n, answer, shown) => {
+  ])('a refresh with %s stores nothing, says why once for the wave, then offers the sign-in', async (_n, answer, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const tick = () => vi.advanceTimersByTimeAsync(0)
     signedIn()
+    h.holdModal = true
     const outs = [track(apiResquest({ url: 'x', method: 'GET' })), track(apiResquest({ url: 'y', method: 'GET' }))]
     h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
     h.calls[1].reply({ code: 'A0230', msg: 'token无效或已过期' })
-    await flush()
+    await tick()
     expect(tokenCalls()).toHaveLength(1)
     answer(tokenCalls()[0] as never)
-    await flush()
-    await flush()
+    await tick()
+    await tick()
     expect(outs.map((o) => o.state)).toEqual(['pending', 'pending'])
     expect(h.calls).toHaveLength(3)
     expect(h.log.filter((l) => l.startsWith('set:') || l.startsWith('secure:'))).toEqual([])
     expect(h.local.get('token')).toBe('old-token')
     expect(toasts()).toEqual([`toast:${shown}|none|1000`])
-    // The next expired call tries again.
+    // The reason is read first; a call refused meanwhile belongs to the same wave: no second refresh.
+    expect(modals()).toEqual([])
     void apiResquest({ url: 'z', method: 'GET' })
     h.calls.at(-1)!.reply({ code: 'A0230', msg: 'token无效或已过期' })
-    await flush()
+    await tick()
+    expect(tokenCalls()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(modals()).toEqual([
+      'modal:' + JSON.stringify({ title: '系统提示', content: '您的登录已过期，请重新登录！', confirmText: '好的', showCancel: false }),
+    ])
+    h.answerModal!()
+    await tick()
+    expect(h.log.filter((l) => l.startsWith('navigateTo:'))).toEqual(['navigateTo:/pages/login/login'])
+    expect(toasts()).toHaveLength(1)
+    // Left without signing in, the next expired call tries again.
+    h.pages.pop()
+    void apiResquest({ url: 'w', method: 'GET' })
+    h.calls.at(-1)!.reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await tick()
     expect(tokenCalls()).toHaveLength(2)
   })
 })
@@ -447,10 +468,17 @@ describe('apiResquest: expired with nothing stored, many calls at once', () => {
 
 describe('apiResquest: calls started ahead of their page', () => {
   const RECORD = { url: 'market/contract/getContractById/c-1', method: 'GET' } as const
+  /** The page on top of the stack, whose calls the code running now makes. */
+  let top: PageInstance | undefined
+  beforeEach(() => {
+    top = undefined
+    connectPageStack(() => top)
+  })
+  let made = 0
   /** Opens a page on top of the stack, as the stack does once the page's code has come. */
   function opened(route = '/pages/doc/approve'): PageInstance {
-    h.pages.push(route)
-    return getCurrentPages().at(-1) as unknown as PageInstance
+    top = { id: ++made, route } as unknown as PageInstance
+    return top
   }
 
   it("the page's own call takes the one on its way: one request, one outcome, the mask from its call to the reply", async () => {
@@ -461,7 +489,8 @@ describe('apiResquest: calls started ahead of their page', () => {
     ahead.handTo(opened())
     const out = track(apiResquest({ ...RECORD }))
     expect(h.calls).toHaveLength(1)
-    expect(h.maskShown).toBe(true)
+    // The mask is the page's own, not the screen's nor the page's below.
+    expect(Object.fromEntries(h.masks)).toEqual({ '/pages/doc/approve': true })
     h.calls[0].reply({ code: '1', msg: '', data: { id: 'c-1' } })
     await flush()
     expect(out).toEqual({ state: 'resolved', value: { code: '1', msg: '', data: { id: 'c-1' } } })
@@ -501,7 +530,13 @@ describe('apiResquest: calls started ahead of their page', () => {
     ['before it is handed to its page', (ahead: ReturnType<typeof startAhead>) => (opened(), ahead)],
     ['by a call of another request', (ahead: ReturnType<typeof startAhead>) => (ahead.handTo(opened()), { ...RECORD, url: RECORD.url + '2' })],
     ['by another page on top', (ahead: ReturnType<typeof startAhead>) => (ahead.handTo(opened()), opened('/pages/other/page'), RECORD)],
-    ['once its page has closed, by a new page of the route', (ahead: ReturnType<typeof startAhead>) => (ahead.handTo(opened()), h.pages.pop(), h.pageObjects.pop(), opened(), RECORD)],
+    ['once its page has closed, by a new page of the route', (ahead: ReturnType<typeof startAhead>) => {
+      const first = opened()
+      ahead.handTo(first)
+      pageClosed(first)
+      opened()
+      return RECORD
+    }],
   ])('is not taken %s: that call goes out itself', async (_what, arrange) => {
     signedIn()
     const ahead = startAhead([RECORD])
@@ -526,6 +561,19 @@ describe('apiResquest: calls started ahead of their page', () => {
     h.calls[2].reply({ code: '1', msg: '', data: { id: 'c-1' } })
     await flush()
     expect([h.maskShown, answered.mock.calls.length, out.state]).toEqual([false, 1, 'resolved'])
+  })
+
+  it('handed to a page that closed before the reply: the answer does nothing there', async () => {
+    signedIn()
+    const ahead = startAhead([RECORD])
+    const doc = opened()
+    ahead.handTo(doc)
+    const out = track(apiResquest(RECORD))
+    pageClosed(doc)
+    h.calls[0].reply({ code: 'B0001', msg: '记录已删除' })
+    await flush()
+    expect(toasts()).toEqual([])
+    expect(out.state).toBe('pending')
   })
 
   it('is taken once: a second call of the request goes out', async () => {
@@ -704,5 +752,125 @@ describe('apiResquest: a blocking call whose token expired', () => {
     await flush()
     expect(modals()).toHaveLength(1)
     expect([h.maskShown, answered.mock.calls.length]).toEqual([false, 1])
+  })
+})
+
+describe('apiResquest: a call belongs to its page', () => {
+  /** Pages as the page stack holds them; `show` puts one on top. */
+  let top: PageInstance | undefined
+  const page = (route: string) => ({ id: route.length, route }) as unknown as PageInstance
+  const show = (p: PageInstance) => {
+    top = p
+  }
+  beforeEach(() => {
+    top = undefined
+    connectPageStack(() => top)
+  })
+  const ok = { code: '1', msg: '', data: null }
+
+  it('masks the page it is made for; the reply of a page above hides only that page\'s mask', async () => {
+    const list = page('/pages/to-do/to-do')
+    const doc = page('/pages/doc/approve')
+    show(list)
+    const listed = track(apiResquest({ url: 'list', method: 'POST' }))
+    show(doc)
+    void apiResquest({ url: 'doc', method: 'GET' })
+    expect(Object.fromEntries(h.masks)).toEqual({ '/pages/to-do/to-do': true, '/pages/doc/approve': true })
+    h.calls[1].reply(ok)
+    await flush()
+    expect(Object.fromEntries(h.masks)).toEqual({ '/pages/to-do/to-do': true, '/pages/doc/approve': false })
+    h.calls[0].reply(ok)
+    await flush()
+    expect(h.masks.get('/pages/to-do/to-do')).toBe(false)
+    expect(listed.state).toBe('resolved')
+  })
+
+  it('a blocking call keeps its own page masked, never the page below', async () => {
+    const list = page('/pages/to-do/to-do')
+    const doc = page('/pages/doc/approve')
+    show(doc)
+    const decided = track(sendBlocking(() => apiResquest({ url: 'doc/runProcess', method: 'POST' }), () => {}, { completes: true }))
+    // The user went back: the document closed, the list shows and loads again.
+    pageClosed(doc)
+    show(list)
+    void apiResquest({ url: 'list', method: 'POST' })
+    h.calls[1].reply(ok)
+    await flush()
+    expect(h.masks.get('/pages/to-do/to-do')).toBe(false)
+    // The decision completes its own outcome, and says what its refusal says.
+    h.calls[0].reply({ code: '1', msg: '', data: 'done' })
+    await flush()
+    expect(decided.state).toBe('resolved')
+    expect(h.masks.get('/pages/to-do/to-do')).toBe(false)
+  })
+
+  // [what the answer is, how it comes]
+  it.each([
+    ['"1"', (c: (typeof h.calls)[number]) => c.reply(ok)],
+    ['"0"', (c: (typeof h.calls)[number]) => c.reply({ code: '0', msg: '已有人处理' })],
+    ['a failure code with its msg', (c: (typeof h.calls)[number]) => c.reply({ code: 'B1', msg: '单据已被修改' })],
+    ['a body that is no envelope', (c: (typeof h.calls)[number]) => c.reply('<html>502</html>')],
+    ['no reply', (c: (typeof h.calls)[number]) => c.fail()],
+  ])('the answer %s to a page that closed meanwhile does nothing', async (_n, answer) => {
+    const doc = page('/pages/doc/approve')
+    show(doc)
+    const out = track(apiResquest({ url: 'doc', method: 'GET' }))
+    pageClosed(doc)
+    answer(h.calls[0])
+    await flush()
+    expect(out.state).toBe('pending')
+    expect(toasts()).toEqual([])
+  })
+
+  it('a decision completes once its page has closed, and its refusal is said', async () => {
+    const doc = page('/pages/doc/approve')
+    show(doc)
+    const refused = track(sendBlocking(() => apiResquest({ url: 'doc/runProcess', method: 'POST' }), () => {}, { completes: true }))
+    pageClosed(doc)
+    h.calls[0].reply({ code: '0', msg: '流程已变更' })
+    await flush()
+    expect(refused).toEqual({ state: 'resolved', value: { code: '0', msg: '流程已变更' } })
+  })
+
+  it('a call made in a page\'s scope belongs to that page, not to the page on top', async () => {
+    const doc = page('/pages/doc/approve')
+    const list = page('/pages/to-do/to-do')
+    show(list)
+    pageClosed(doc)
+    const followUp = track(withPage(doc, () => apiResquest({ url: 'doc/generate', method: 'POST' }), { completes: true }))
+    const plain = track(withPage(doc, () => apiResquest({ url: 'doc/reload', method: 'GET' })))
+    expect([...h.masks.keys()]).toEqual(['/pages/doc/approve'])
+    h.calls[0].reply(ok)
+    h.calls[1].reply(ok)
+    await flush()
+    expect([followUp.state, plain.state]).toEqual(['resolved', 'pending'])
+    expect(h.masks.get('/pages/to-do/to-do')).toBe(undefined)
+  })
+
+  it('an expired call whose page closed before the refresh answered is not repeated', async () => {
+    signedIn()
+    const doc = page('/pages/doc/approve')
+    show(doc)
+    const out = track(apiResquest({ url: 'doc', method: 'GET' }))
+    h.calls[0].reply({ code: 'A0230', msg: '会话已过期' })
+    await flush()
+    pageClosed(doc)
+    tokenCalls()[0].reply({ code: '1', msg: '', data: { access_token: 'tNew', userId: 'u-demo' } })
+    await flush()
+    // The session is renewed all the same.
+    expect(h.local.get('token')).toBe('tNew')
+    expect(h.calls).toHaveLength(2)
+    expect(out.state).toBe('pending')
+  })
+
+  it('the raw variant of a page that closed meanwhile does not settle either', async () => {
+    const board = page('/pages/board/board')
+    show(board)
+    const out = track(apiResquest1({ url: 'view/yearly', method: 'GET' }))
+    expect(h.masks.get('/pages/board/board')).toBe(true)
+    pageClosed(board)
+    h.calls[0].reply({ year: 2024 })
+    await flush()
+    expect(out.state).toBe('pending')
   })
 })

@@ -4,10 +4,17 @@
 // background with the stored form and repeats the call once.
 //
 // Expiry: with a stored form one refresh runs at a time and every call refused meanwhile waits for it
-// and goes again once with the new token; a refresh or a repeat that does not succeed says why (its
-// `msg`, or "请求失败"), and what the user typed stays where it is. Without a stored form one modal
-// and one sign-in page answer all the calls refused at once. A blocking call (blocking.ts) that
-// expired keeps the mask up until its repeat has answered, or until it is given up.
+// and goes again once with the new token; a repeat that does not succeed says why (its `msg`, or
+// "请求失败"). A refresh that is refused or not answered says why, then the expiry prompt leads to
+// the sign-in page, which returns to the page where it happened with what the user typed. Without a
+// stored form the prompt comes at once. One prompt and one sign-in page answer all the calls refused
+// in one wave. A blocking call (blocking.ts) that expired keeps the mask up until its repeat has
+// answered, or until it is given up.
+//
+// Pages: a call belongs to the page it is made for (pageScope.ts) and masks that page alone. Once the
+// page has closed, its call's answer does nothing: no toast, and the outcome never settles, so the
+// caller's handlers do not run on a page that is gone; a decision's call (`completes`) still ends its
+// own outcome.
 //
 // Outcomes: the promise resolves with the envelope for "1" and "0", rejects with the platform's
 // failure record when no reply comes, and in every other case never settles, so a caller must not
@@ -15,22 +22,23 @@
 //
 // Ahead of a page: the first loads of a page whose code is still on its way may be started beside it
 // (`startAhead`). They go out through this same function, unmasked, for no page yet; the page is
-// handed them once it exists, and its own call of the same request (method, address, body) takes the
-// one on its way instead of sending another: under the page's mask until the reply comes (no mask
-// when it has come already), holding a blocking load until then, with the same outcome. The calls of
-// a page that did not open, or that closed without asking for them, are dropped: their answers show
-// nothing.
+// handed them once it exists (from then on they are its calls, dropped once it closes), and its own
+// call of the same request (method, address, body) takes the one on its way instead of sending
+// another: under the page's mask until the reply comes (no mask when it has come already), holding a
+// blocking load until then, with the same outcome. The calls of a page that did not open are
+// dropped: their answers show nothing.
 
 import { request } from '@/platform/http'
 import type { HttpFailure, PageAhead, PageInstance } from '@/platform/types'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getCurrentPages, navigateTo } from '@/platform/pageStack'
+import { currentOwner, isPageClosed } from '@/platform/pageScope'
 import { shellFamily } from '@/utils/variant'
 import { settings } from '@/config'
 import { serverConfig } from './serverConfig'
 import { requestToken, storeSession } from './token'
 import { getLoginInfo, getToken, hasUsername } from '@/store/session'
-import { blockingCallWaiting, takeBlockingHold } from './blocking'
+import { blockingCallWaiting, takeBlockingHold, type BlockingHold } from './blocking'
 import type { LoginForm, RequestDescriptor, ResponseEnvelope } from './types'
 
 export type { RequestDescriptor, ResponseEnvelope } from './types'
@@ -75,8 +83,11 @@ export function refusalText(body: unknown): string {
   return msg && msg !== TOKEN_INVALID_MSG ? msg : FALLBACK_MSG
 }
 
+/** How long the request function's own toasts show. */
+const TOAST_MS = 1000
+
 function toast(title: string): void {
-  showToast({ title, icon: 'none', duration: 1000 })
+  showToast({ title, icon: 'none', duration: TOAST_MS })
 }
 
 /** The toast of a dropped call: the server's message, the fallback without one, never the token text. */
@@ -95,10 +106,66 @@ function send(desc: RequestDescriptor, token: string) {
   })
 }
 
-// ---- expired, nothing stored: one prompt, one sign-in page ------------------------------------------
+// ---- calls and their pages -----------------------------------------------------------------------
 
-/** The expiry modal is showing (or its sign-in page is being opened). */
+/** One call on its way: the page it belongs to and what it holds. */
+interface Call {
+  page: PageInstance | null
+  /** Set for a blocking call (blocking.ts): its page's mask stays up until its own reply. */
+  hold: BlockingHold | null
+  /** Its outcome settles even once its page has closed (a decision). */
+  completes: boolean
+  /** It showed its page's mask (a call started ahead of its page shows none until the page takes it). */
+  masked: boolean
+  /** Its first reply has arrived (an expired one included). */
+  answered: boolean
+  /** It is over: answered, or repeated after an expiry and that repeat answered or given up. */
+  ended: boolean
+  /** Started ahead of a page that did not open: its answer does nothing. */
+  abandoned: boolean
+}
+
+/** Starts a call for the page it is made for, under that page's mask. */
+function startCall(): Call {
+  const owner = currentOwner()
+  const hold = takeBlockingHold(owner.page)
+  const call: Call = {
+    page: owner.page,
+    hold,
+    completes: owner.completes || hold?.completes === true,
+    masked: true,
+    answered: false,
+    ended: false,
+    abandoned: false,
+  }
+  showLoading({ title: LOADING_TEXT, page: call.page })
+  return call
+}
+
+/** The call's page has closed (or never opened): what its answer would still do to it is dropped. */
+function dropped(call: Call): boolean {
+  return call.abandoned || (!call.completes && call.page !== null && isPageClosed(call.page))
+}
+
+/** A reply (or the failure) came: the first of a page hides its mask, unless a blocking call of the
+ *  page still waits for its own reply. `release` ends the call's own hold. */
+function replyArrived(call: Call, release: boolean): void {
+  call.answered = true
+  if (release) {
+    call.ended = true
+    const hold = call.hold
+    call.hold = null
+    hold?.()
+  }
+  if (call.masked && !blockingCallWaiting(call.page)) hideLoading(call.page)
+}
+
+// ---- expired: one prompt, one sign-in page -----------------------------------------------------------
+
+/** The expiry prompt is on its way or showing (or its sign-in page is being opened). */
 let prompting = false
+/** The wait before the prompt, while the reason shows. */
+let promptTimer: ReturnType<typeof setTimeout> | null = null
 
 function signInPageOnTop(): boolean {
   try {
@@ -109,15 +176,29 @@ function signInPageOnTop(): boolean {
   }
 }
 
+/** The expiry of this wave is being answered: the prompt is coming, or its sign-in page is on top. */
+function expiryAnswered(): boolean {
+  return prompting || signInPageOnTop()
+}
+
 /**
- * The expiry modal: one button; it leads to the sign-in page of the variant. Calls refused while the
- * modal shows or while a sign-in page is on top (several requests of one page answer at once) are
- * dropped without a second modal, so the user meets one prompt and one sign-in page.
+ * The expiry modal: one button; it leads to the sign-in page of the variant. `afterMs` lets the
+ * reason shown just before (a refused refresh's) be read first. Calls refused while the prompt is
+ * coming or showing, or while a sign-in page is on top (several requests of one page answer at
+ * once), are dropped without a second prompt, so the user meets one prompt and one sign-in page.
  */
-async function showExpiryModal(): Promise<void> {
-  if (prompting || signInPageOnTop()) return
+async function showExpiryModal(afterMs = 0): Promise<void> {
+  if (expiryAnswered()) return
   prompting = true
   try {
+    if (afterMs > 0) {
+      await new Promise<void>((resolve) => {
+        promptTimer = setTimeout(() => {
+          promptTimer = null
+          resolve()
+        }, afterMs)
+      })
+    }
     const res = await showModal({
       title: '系统提示',
       content: '您的登录已过期，请重新登录！',
@@ -140,28 +221,31 @@ type Refreshed = string | null
 let refreshing: Promise<Refreshed> | null = null
 
 /**
+ * The silent sign-in did not give a session: the user is told why, once for all the calls that
+ * waited for it, and then offered the sign-in.
+ */
+function refreshRefused(reason: string): null {
+  toast(reason)
+  void showExpiryModal(TOAST_MS)
+  return null
+}
+
+/**
  * Signs in again with the stored form, without the mask, and stores the new session. A refused or
- * unanswered refresh stores nothing and says why, once for all the calls that wait for it.
+ * unanswered refresh stores nothing, says why and leads to the expiry prompt.
  */
 async function runRefresh(form: LoginForm): Promise<Refreshed> {
   let answer: unknown
   try {
     answer = await requestToken(form)
   } catch {
-    toast(FALLBACK_MSG)
-    return null
+    return refreshRefused(FALLBACK_MSG)
   }
-  if (!isEnvelope(answer) || answer.code !== '1') {
-    toast(refusalText(answer))
-    return null
-  }
+  if (!isEnvelope(answer) || answer.code !== '1') return refreshRefused(refusalText(answer))
   const data = answer.data as { access_token?: unknown; userId?: unknown } | null
   const token = data && typeof data.access_token === 'string' ? data.access_token : ''
   // A grant without a token is no grant: nothing is stored.
-  if (!token) {
-    toast(FALLBACK_MSG)
-    return null
-  }
+  if (!token) return refreshRefused(FALLBACK_MSG)
   try {
     await storeSession({ access_token: token, userId: String(data?.userId ?? '') }, form)
   } catch {
@@ -181,35 +265,46 @@ function refreshSession(form: LoginForm): Promise<Refreshed> {
 
 /**
  * Repeats an expired call once with the new token, without the mask. Only an answer "1" completes
- * the outcome; any other answer, or none, leaves it open and says why (no second refresh).
+ * the outcome; any other answer, or none, leaves it open and says why (no second refresh). A call
+ * whose page closed meanwhile is not repeated.
  */
 async function repeatOnce(
   desc: RequestDescriptor,
+  call: Call,
   token: string,
   resolve: (body: ResponseEnvelope) => void,
 ): Promise<void> {
+  if (dropped(call)) return
   let repeat: unknown
   try {
     repeat = (await send(desc, token)).data
   } catch {
-    toast(FALLBACK_MSG)
+    if (!dropped(call)) toast(FALLBACK_MSG)
     return
   }
+  if (dropped(call)) return
   if (isEnvelope(repeat) && repeat.code === '1') resolve(repeat)
   else toast(refusalText(repeat))
 }
 
 /**
  * An expired call: a refresh and one repeat, or the expiry prompt. `ended` runs once the call is over
- * (the repeat has answered or failed, the refresh gave no token, or the prompt is to show).
+ * (the repeat has answered or failed, the refresh gave no token, or the prompt is to show). While
+ * the prompt of this wave is coming or its sign-in page is on top, the call is dropped: the user is
+ * signing in again already.
  */
 async function onExpired(
   desc: RequestDescriptor,
+  call: Call,
   body: ResponseEnvelope,
   sentWith: string,
   resolve: (body: ResponseEnvelope) => void,
   ended: () => void,
 ): Promise<void> {
+  if (expiryAnswered()) {
+    ended()
+    return
+  }
   const form = await getLoginInfo()
   if (!hasUsername(form)) {
     ended()
@@ -219,56 +314,32 @@ async function onExpired(
   const current = getToken()
   if (!refreshing && current !== '' && current !== sentWith) {
     // The session was renewed after this call went out: it goes again with the new token.
-    void repeatOnce(desc, current, resolve).finally(ended)
+    void repeatOnce(desc, call, current, resolve).finally(ended)
   } else {
     void refreshSession(form)
-      .then((token) => (token ? repeatOnce(desc, token, resolve) : undefined))
+      .then((token) => (token ? repeatOnce(desc, call, token, resolve) : undefined))
       .finally(ended)
   }
   // The refresh runs on while the server's message shows. Without a message nothing is shown here:
   // the call is not dropped yet, the repeat may still answer it.
   const msg = messageOf(body)
-  if (msg && msg !== TOKEN_INVALID_MSG) toast(msg)
+  if (msg && msg !== TOKEN_INVALID_MSG && !dropped(call)) toast(msg)
 }
 
 /** Tests only: forgets a refresh or a prompt left open by an earlier test. */
 export function __resetExpiry(): void {
   refreshing = null
   prompting = false
+  if (promptTimer) clearTimeout(promptTimer)
+  promptTimer = null
 }
 
-/** What a call holds while it is on its way. */
-interface Slot {
-  /** It showed the mask (a call started ahead of its page shows none until the page takes it). */
-  masked: boolean
-  /** The release of the blocking call it serves, if any. */
-  hold: (() => void) | null
-  /** Its first reply has arrived (an expired one included). */
-  answered: boolean
-  /** It is over: answered, or repeated after an expiry and that repeat answered or given up. */
-  ended: boolean
-  /** Started ahead of a page that did not take it: its answer shows nothing and completes nothing. */
-  dropped: boolean
-}
-
-/** One mask for the whole client: the first reply to arrive hides it, unless a blocking call (see
- *  blocking.ts) still waits for its own reply. */
-function replyArrived(slot: Slot, release = true): void {
-  slot.answered = true
-  if (release) {
-    slot.ended = true
-    const hold = slot.hold
-    slot.hold = null
-    hold?.()
-  }
-  if (slot.masked && !blockingCallWaiting()) hideLoading()
-}
-
-function call<T>(desc: RequestDescriptor, slot: Slot): Promise<ResponseEnvelope<T>> {
+/** Sends a call: its outcome as the request function gives it. */
+function sendCall<T>(desc: RequestDescriptor, call: Call): Promise<ResponseEnvelope<T>> {
   return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
-    const done = ((body: ResponseEnvelope) => {
-      if (!slot.dropped) resolve(body as ResponseEnvelope<T>)
-    }) as (body: ResponseEnvelope) => void
+    const done = (body: ResponseEnvelope) => {
+      if (!dropped(call)) resolve(body as ResponseEnvelope<T>)
+    }
     const token = getToken()
     send(desc, token).then(
       (reply) => {
@@ -277,16 +348,17 @@ function call<T>(desc: RequestDescriptor, slot: Slot): Promise<ResponseEnvelope<
           // The call is not over yet: a blocking one keeps the mask up through the refresh and its
           // repeat (whose reply is its own), and is released once the repeat has answered or the
           // call has been given up.
-          replyArrived(slot, false)
-          if (slot.dropped) return
-          void onExpired(desc, body, token, done, () => {
-            if (slot.hold) replyArrived(slot)
-            else slot.ended = true
+          replyArrived(call, false)
+          if (dropped(call)) return
+          // (A page's blocking load may take a call started ahead while it is being refreshed.)
+          void onExpired(desc, call, body, token, done, () => {
+            if (call.hold) replyArrived(call, true)
+            else call.ended = true
           })
           return
         }
-        replyArrived(slot)
-        if (slot.dropped) return
+        replyArrived(call, true)
+        if (dropped(call)) return
         // The status is never examined: the body's code decides.
         if (!isEnvelope(body)) {
           // Not an envelope (malformed or empty body): the call is dropped with the fallback text.
@@ -300,8 +372,8 @@ function call<T>(desc: RequestDescriptor, slot: Slot): Promise<ResponseEnvelope<
         showFailure(messageOf(body))
       },
       (failure: HttpFailure) => {
-        replyArrived(slot)
-        if (!slot.dropped) reject(failure)
+        replyArrived(call, true)
+        if (!dropped(call)) reject(failure)
       },
     )
   })
@@ -311,10 +383,10 @@ function call<T>(desc: RequestDescriptor, slot: Slot): Promise<ResponseEnvelope<
 
 interface AheadCall {
   key: string
-  slot: Slot
+  call: Call
   outcome: Promise<ResponseEnvelope>
-  /** The page it was started for, once that page exists. */
-  page: PageInstance | null
+  /** Handed to the page it was started for, once that page exists. */
+  handed: boolean
 }
 
 /** Calls started ahead and not taken yet. */
@@ -322,10 +394,9 @@ const aheadCalls: AheadCall[] = []
 
 const keyOf = (desc: RequestDescriptor) => JSON.stringify([desc.method, desc.url, desc.data ?? null])
 
-function dropAhead(entry: AheadCall): void {
+function forget(entry: AheadCall): void {
   const at = aheadCalls.indexOf(entry)
   if (at >= 0) aheadCalls.splice(at, 1)
-  entry.slot.dropped = true
 }
 
 /**
@@ -334,48 +405,54 @@ function dropAhead(entry: AheadCall): void {
  */
 export function startAhead(descs: readonly RequestDescriptor[]): PageAhead {
   const entries = descs.map((desc): AheadCall => {
-    const slot: Slot = { masked: false, hold: null, answered: false, ended: false, dropped: false }
-    const outcome = call<unknown>(desc, slot)
+    const call: Call = { page: null, hold: null, completes: false, masked: false, answered: false, ended: false, abandoned: false }
+    const outcome = sendCall<unknown>(desc, call)
     // Nobody may take it: its failure is nobody's to hear.
     outcome.catch(() => {})
-    return { key: keyOf(desc), slot, outcome, page: null }
+    return { key: keyOf(desc), call, outcome, handed: false }
   })
   aheadCalls.push(...entries)
   return {
     handTo(page) {
-      for (const entry of entries) entry.page = page
+      for (const entry of entries) {
+        entry.call.page = page
+        entry.handed = true
+      }
     },
     drop() {
-      for (const entry of entries) if (entry.page === null) dropAhead(entry)
+      for (const entry of entries) {
+        if (entry.handed) continue
+        entry.call.abandoned = true
+        forget(entry)
+      }
     },
   }
 }
 
-/** The call started ahead for the page on top that this request repeats, taken off the list. */
-function takeAhead(desc: RequestDescriptor): AheadCall | null {
-  if (aheadCalls.length === 0) return null
-  const pages = getCurrentPages()
-  // The calls of pages that have closed are dropped.
-  for (const entry of [...aheadCalls]) if (entry.page && !pages.includes(entry.page)) dropAhead(entry)
-  const top = pages.at(-1)
+/** The call started ahead for this page that the request repeats, taken off the list. */
+function takeAhead(desc: RequestDescriptor, page: PageInstance | null): AheadCall | null {
+  if (aheadCalls.length === 0 || page === null) return null
+  // The calls of pages that have closed are forgotten.
+  for (const entry of [...aheadCalls]) if (entry.call.page && isPageClosed(entry.call.page)) forget(entry)
   const key = keyOf(desc)
-  const entry = aheadCalls.find((e) => e.page !== null && e.page === top && e.key === key)
-  if (!entry) return null
-  aheadCalls.splice(aheadCalls.indexOf(entry), 1)
-  return entry
+  const entry = aheadCalls.find((e) => e.handed && e.call.page === page && e.key === key)
+  if (entry) forget(entry)
+  return entry ?? null
 }
 
 /** The page's own call takes the one started ahead: as if it had been sent now. */
 function adopt<T>(entry: AheadCall): Promise<ResponseEnvelope<T>> {
-  const { slot } = entry
-  const hold = takeBlockingHold()
-  if (slot.ended) {
+  const { call } = entry
+  const owner = currentOwner()
+  const hold = takeBlockingHold(call.page)
+  call.completes = owner.completes || hold?.completes === true
+  if (call.ended) {
     hold?.()
-  } else if (!slot.answered || hold) {
-    // Waiting for its reply, or (a blocking load) for the repeat after an expiry: the mask shows.
-    slot.hold = hold
-    slot.masked = true
-    showLoading({ title: LOADING_TEXT })
+  } else if (!call.answered || hold) {
+    // Waiting for its reply, or (a blocking load) for the repeat after an expiry: the page's mask shows.
+    call.hold = hold
+    call.masked = true
+    showLoading({ title: LOADING_TEXT, page: call.page })
   }
   return entry.outcome as Promise<ResponseEnvelope<T>>
 }
@@ -386,11 +463,29 @@ export function __resetAhead(): void {
 }
 
 export function apiResquest<T = unknown>(desc: RequestDescriptor): Promise<ResponseEnvelope<T>> {
-  const early = takeAhead(desc)
+  const early = takeAhead(desc, currentOwner().page)
   if (early) return adopt<T>(early)
-  const slot: Slot = { masked: true, hold: takeBlockingHold(), answered: false, ended: false, dropped: false }
-  showLoading({ title: LOADING_TEXT })
-  return call<T>(desc, slot)
+  return sendCall<T>(desc, startCall())
+}
+
+/**
+ * For the raw variant (request1.ts): runs a call of the page it is made for under that page's mask.
+ * The outcome settles as `run`'s does, unless the page closed meanwhile.
+ */
+export function pageCall<T>(run: () => Promise<T>): Promise<T> {
+  const call = startCall()
+  return new Promise<T>((resolve, reject) => {
+    run().then(
+      (value) => {
+        replyArrived(call, true)
+        if (!dropped(call)) resolve(value)
+      },
+      (failure: unknown) => {
+        replyArrived(call, true)
+        if (!dropped(call)) reject(failure)
+      },
+    )
+  })
 }
 
 export default apiResquest

@@ -9,9 +9,16 @@
 // rows. The page number is raised only when the next page has arrived, so a failed or refused page is
 // asked for again on the next reach-bottom. A list that shows one page at a time (`replace`)
 // replaces its rows with each page that arrives.
+//
+// A load that fails while no row is shown (no reply, a reply the request function drops, an answer
+// other than success, an answer that holds no list) leaves `failure` saying why; the page shows it in
+// place of its rows (MainLoad.vue), and a tap, a pull-down or the next show loads again. Rows on the
+// page stay when a later load fails.
 
 import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
+import type { ResponseEnvelope } from '@/api/types'
+import { LOAD_FAILED, failureText, sendLoad } from './useMainLoad'
 import { onPullDownRefresh, onReachBottom, onShow } from '@/platform/lifecycle'
 import { stopPullDownRefresh } from '@/platform/pageStack'
 
@@ -31,7 +38,7 @@ export interface PageRequest {
 }
 
 export interface PagedListOptions<R, T = R> {
-  /** Sends the list request for one page. */
+  /** Sends the list request for one page (at once: before anything it awaits). */
   fetch: (page: PageRequest) => Promise<PagedAnswer<R>>
   /** Turns a row of the answer into a shown row (for example formats its time). */
   mapRow?: (row: R) => T
@@ -65,6 +72,8 @@ export interface PagedList<T> {
   empty: Ref<boolean>
   /** A load is on its way. */
   loading: Ref<boolean>
+  /** Why the latest load failed while no row was shown ('' otherwise): shown in place of the rows. */
+  failure: Ref<string>
   /** Page 1 again, replacing the rows when it arrives. `clear` empties the rows at once (search). */
   reload: (opts?: { clear?: boolean }) => Promise<void>
   /** The next page, or the last-page toast. */
@@ -75,33 +84,51 @@ function lastPageToast(): void {
   showToast({ title: LAST_PAGE_TOAST, icon: 'none', duration: 3000 })
 }
 
+/** An answer of success that holds a page of rows (`data.data` a list, or none). */
+function holdsPage(answer: PagedAnswer<unknown>): boolean {
+  const body = answer.data
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false
+  return body.data === undefined || body.data === null || Array.isArray(body.data)
+}
+
 export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const pageNum = ref(1)
   const pages = ref<number | undefined>(undefined)
   const empty = ref(options.initialEmpty ?? false)
   const loading = ref(false)
+  const failure = ref('')
   const success = options.successCode ?? '1'
   const mapRow = options.mapRow ?? ((r: R) => r as unknown as T)
   // Each load takes the next number; an answer whose number is no longer the latest is stale.
   let latest = 0
 
+  /** A failed load: its words take the place of the rows while none is shown. */
+  function failed(why: string): void {
+    if (rows.value.length === 0) failure.value = why
+  }
+
   async function load(page: number): Promise<void> {
     const ticket = ++latest
     loading.value = true
-    let answer: PagedAnswer<R>
-    try {
-      answer = await options.fetch({ pageNum: page, pageSize: options.pageSize ?? PAGE_SIZE })
-    } catch (error) {
-      if (ticket !== latest) return
-      loading.value = false
-      options.onFailure?.(error)
+    let error: unknown = null
+    const { reply, dropped } = await sendLoad(() =>
+      (options.fetch({ pageNum: page, pageSize: options.pageSize ?? PAGE_SIZE }) as Promise<ResponseEnvelope<unknown>>).catch((e: unknown) => {
+        error = e
+        throw e
+      }),
+    )
+    const answer = reply as PagedAnswer<R> | null
+    if (ticket !== latest) return
+    loading.value = false
+    if (!answer) {
+      // A reply the request function dropped has had its words shown already.
+      if (!dropped) options.onFailure?.(error)
+      failed(LOAD_FAILED)
       options.onSettled?.()
       return
     }
-    if (ticket !== latest) return
-    loading.value = false
-    if (answer && answer.code === success) {
+    if (answer.code === success && holdsPage(answer)) {
       const body = answer.data ?? {}
       const count = Number(body.page?.pages)
       pages.value = Number.isFinite(count) ? count : 0
@@ -109,9 +136,14 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
       rows.value = page > 1 && !options.replace ? [...rows.value, ...got] : got
       pageNum.value = page
       empty.value = rows.value.length === 0
+      failure.value = ''
       options.onLoaded?.(got, page)
-    } else {
+    } else if (answer.code !== success) {
       options.onRefused?.(answer)
+      failed(failureText(answer as ResponseEnvelope<unknown>))
+    } else {
+      // Success without a list: no page came.
+      failed(LOAD_FAILED)
     }
     options.onSettled?.()
   }
@@ -135,7 +167,7 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
     await load(pageNum.value + 1)
   }
 
-  return { rows, pageNum, pages, empty, loading, reload, nextPage }
+  return { rows, pageNum, pages, empty, loading, failure, reload, nextPage }
 }
 
 export interface UsePagedListOptions<R, T> extends PagedListOptions<R, T> {

@@ -2,7 +2,9 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import FilePicker from './FilePicker.vue'
-import { chooseFile } from './filePicker'
+import { chooseFile, uploadChosenFile } from './filePicker'
+import { __resetPageScope, connectPageStack, pageClosed } from './pageScope'
+import type { PageInstance } from './types'
 import * as ui from './ui'
 
 function captureChooser() {
@@ -138,6 +140,23 @@ describe('FilePicker', () => {
     await flushPromises()
     expect(wrapper.emitted('failed')).toEqual([[{ errMsg: 'uploadFile:fail Failed to fetch' }]])
     expect(wrapper.emitted('uploaded')).toBeUndefined()
+  })
+
+  it.each([
+    ['its reply', () => new Response('{"code":"1"}', { status: 200 })],
+    ['its failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('an upload whose page closed on its way settles neither with %s', async (_n, answer) => {
+    let arrive!: () => void
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve, reject) => (arrive = () => void Promise.resolve().then(answer).then(resolve, reject)))))
+    const doc = { id: 1, route: '/pages/doc/approve' } as unknown as PageInstance
+    connectPageStack(() => doc)
+    const settled = vi.fn()
+    void uploadChosenFile(new File(['x'], 'a.pdf'), { url: props.url, name: 'file' }).then(settled, settled)
+    pageClosed(doc)
+    arrive()
+    await flushPromises()
+    expect(settled).not.toHaveBeenCalled()
+    __resetPageScope()
   })
 
   it('emits nothing when the chooser is dismissed, and opens nothing while disabled', async () => {

@@ -2,12 +2,38 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit, $off, $on, $once } from './bus'
+import { PAGE_CONTEXT, __resetPageScope, connectPageStack, currentOwner, type CallOwner } from './pageScope'
+import type { PageInstance } from './types'
 
 afterEach(() => {
   for (const name of ['a', 'b', 'setUserTaskId']) $off(name)
 })
 
 describe('event bus', () => {
+  it('runs a listener a page added for that page, whichever page is on top', () => {
+    const below = { id: 1, route: '/pages/doc/approve' } as unknown as PageInstance
+    const above = { id: 2, route: '/pages/search/search' } as unknown as PageInstance
+    connectPageStack(() => above)
+    const heard: CallOwner[] = []
+    const w = mount(
+      defineComponent({
+        setup() {
+          $on('a', () => heard.push(currentOwner()))
+          return () => h('i')
+        },
+      }),
+      { global: { provide: { [PAGE_CONTEXT as symbol]: below } } },
+    )
+    $on('a', () => heard.push(currentOwner()))
+    $emit('a')
+    expect(heard).toEqual([
+      { page: below, completes: false },
+      { page: above, completes: false },
+    ])
+    w.unmount()
+    __resetPageScope()
+  })
+
   it('passes every argument through', () => {
     const fn = vi.fn()
     $on('a', fn)

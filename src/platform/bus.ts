@@ -1,8 +1,10 @@
 // The global event bus, keyed by event name. A listener added while a component's setup runs is
-// taken off when that component unmounts, so a page's listeners end when the page closes.
+// taken off when that component unmounts, so a page's listeners end when the page closes; it runs
+// for that page, so what it sends is its page's (a pick handed back by the search page above it).
 
 import mitt from 'mitt'
-import { getCurrentInstance, onUnmounted } from 'vue'
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { PAGE_CONTEXT, withPage } from './pageScope'
 
 export type BusListener = (...args: any[]) => void
 
@@ -13,9 +15,11 @@ const emitter = mitt<Record<string, unknown[]>>()
 const wrappers = new Map<string, Map<BusListener, Set<(args: unknown[]) => void>>>()
 
 function register(name: string, fn: BusListener, once: boolean): void {
+  const page = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
   const wrapper = (args: unknown[]) => {
     if (once) unregister(name, fn, wrapper)
-    fn(...args)
+    if (page) withPage(page, () => fn(...args))
+    else fn(...args)
   }
   let byFn = wrappers.get(name)
   if (!byFn) wrappers.set(name, (byFn = new Map()))

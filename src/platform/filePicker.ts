@@ -3,6 +3,7 @@
 
 import { settings } from '../config'
 import { uploadFile } from './http'
+import { currentOwner, isPageClosed } from './pageScope'
 import { showToast, type ToastOptions } from './ui'
 import type { HttpFailure } from './types'
 
@@ -116,14 +117,28 @@ function parseReply(text: string): unknown {
   }
 }
 
-/** Posts a chosen file under `name` with the extra form fields. Rejects with { errMsg } when no reply comes. */
-export async function uploadChosenFile(file: File, options: PickUploadOptions): Promise<PickedUpload> {
-  const reply = await uploadFile({
-    url: options.url,
-    file,
-    name: options.name,
-    header: options.header,
-    formData: options.formData,
+/**
+ * Posts a chosen file under `name` with the extra form fields. Rejects with { errMsg } when no reply
+ * comes. The upload belongs to the page it is made for: once that page has closed, its outcome never
+ * settles, so nothing of the page's runs on after it (a save of the uploaded file, a toast).
+ */
+export function uploadChosenFile(file: File, options: PickUploadOptions): Promise<PickedUpload> {
+  const { page } = currentOwner()
+  const gone = () => page !== null && isPageClosed(page)
+  return new Promise<PickedUpload>((resolve, reject) => {
+    uploadFile({
+      url: options.url,
+      file,
+      name: options.name,
+      header: options.header,
+      formData: options.formData,
+    }).then(
+      (reply) => {
+        if (!gone()) resolve({ statusCode: reply.statusCode, data: parseReply(reply.data), file })
+      },
+      (failure: unknown) => {
+        if (!gone()) reject(failure)
+      },
+    )
   })
-  return { statusCode: reply.statusCode, data: parseReply(reply.data), file }
 }

@@ -3,8 +3,11 @@
 // to. The page is found through the context its frame provides, so a widget deep inside a page hears
 // the same onShow as the page itself. Handlers registered by a component end when it unmounts.
 
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { PAGE_CONTEXT, withPage } from './pageScope'
 import type { BackPressFrom, Hook, HookArgs, HookName, HookTable, NavigationBarButtonTap, PageInstance, PageQuery } from './types'
+
+export { PAGE_CONTEXT }
 
 export type { BackPressFrom, HookName, HookTable, NavigationBarButtonTap }
 
@@ -24,12 +27,13 @@ export function createHookTable(): HookTable {
 /**
  * Calls the page's handlers of one hook in registration order and gives their results. A handler
  * that throws (or whose promise rejects) is reported on the console and does not stop the others.
+ * What a handler sends at once is that page's (pageScope.ts).
  */
 export function fireHook<N extends HookName>(page: PageInstance, name: N, ...args: HookArgs[N]): unknown[] {
   const results: unknown[] = []
   for (const fn of [...page.hooks[name]] as Hook<N>[]) {
     try {
-      const result = fn(...args)
+      const result = withPage(page, () => fn(...args))
       if (result instanceof Promise) result.catch((error: unknown) => console.error(`${name} of ${page.route}:`, error))
       results.push(result)
     } catch (error) {
@@ -39,9 +43,6 @@ export function fireHook<N extends HookName>(page: PageInstance, name: N, ...arg
   }
   return results
 }
-
-/** Provided by each page's frame to everything rendered inside the page. */
-export const PAGE_CONTEXT: InjectionKey<PageInstance> = Symbol('page')
 
 function register<N extends HookName>(name: N, fn: Hook<N>): void {
   const page = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null

@@ -38,6 +38,10 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from './pageStack'
+import { DOUBLE_TAP_MS, __setDoubleTapWindow } from './doubleTap'
+import { hideLoading, isLoadingShown, showLoading } from './ui'
+import { currentOwner } from './pageScope'
+import { fireHook } from './lifecycle'
 
 // Vant's style sheets cannot be loaded by Node; the tests need none of them.
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
@@ -141,6 +145,7 @@ beforeEach(() => {
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 afterEach(() => {
+  vi.useRealTimers()
   __resetPageStack()
   __setRegistry(null)
   __setPageLoader(null)
@@ -550,6 +555,72 @@ describe('back press', () => {
   })
 })
 
+describe('one back per tap', () => {
+  const arrow = () => host.findAll('.qv-page').at(-1)!.find('.van-nav-bar__left')
+  /** The clock moves past a double tap: the next back is a press of its own. */
+  const aMomentLater = () => vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
+
+  beforeEach(() => {
+    __setDoubleTapWindow(DOUBLE_TAP_MS)
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+
+  it('a double tap on the arrow closes one page; a tap of its own on the next arrow closes the next', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateTo('/pages/c/c')
+    await arrow().trigger('click', { detail: 1 })
+    await settle()
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
+    // The second tap (the browser counts it) lands on the arrow of the page that came up.
+    await arrow().trigger('click', { detail: 2 })
+    await settle()
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
+    await arrow().trigger('click', { detail: 1 })
+    await settle()
+    expect(routesOf()).toEqual(['/pages/a/a'])
+  })
+
+  it('takes no press while a back is still on its way, however long that takes', async () => {
+    await startOn('/pages/a/a')
+    let release!: (c: Component) => void
+    __setPageLoader((path) => (path === '/pages/c/c' ? new Promise<Component>((r) => (release = r)) : components[path]))
+    await navigateTo('/pages/b/b')
+    const opening = navigateTo('/pages/c/c')
+    const first = pressBack()
+    aMomentLater()
+    const second = pressBack(1, 'system')
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    release(components['/pages/c/c'])
+    await opening
+    expect([await first, await second]).toEqual([true, false])
+    // The back waited for the page being opened and closed it: the page under it stays.
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
+  })
+
+  it('the browser back pressed twice closes one page and the history keeps showing the page that stays', async () => {
+    await startPageStack()
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    history.back()
+    await settle()
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading', '/pages/a/a'])
+    expect(location.hash).toBe('#/pages/a/a')
+    // A page opened since is no double press's: back at once closes it.
+    await navigateTo('/pages/c/c')
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading', '/pages/a/a'])
+    // The arrow is another control: its tap right after the system's back closes the page.
+    await arrow().trigger('click', { detail: 1 })
+    await settle()
+    expect(routesOf()).toEqual(['/pages/loading/loading'])
+    expect(location.hash).toBe('#/pages/loading/loading')
+  })
+})
+
 describe('navigation bar', () => {
   it('shows the title and a back arrow except on the bottom page and root pages', async () => {
     await startOn('/pages/a/a')
@@ -589,6 +660,71 @@ describe('navigation bar', () => {
       expect.stringMatching(/^btn#\d+:tap 完成 0$/),
     ])
     expect(host.findAll('.qv-page')[0].find('.qv-page__button').exists()).toBe(false)
+  })
+})
+
+describe('the loading mask of a page', () => {
+  const frames = () => host.findAll('.qv-page')
+  const maskIn = (frame: VueWrapper | ReturnType<VueWrapper['find']>) => frame.find('.q-loading-mask')
+
+  it('covers the body of its page below the navigation bar; the arrow closes the page and the mask with it', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    showLoading()
+    await nextTick()
+    const [below, above] = frames()
+    expect(maskIn(above).classes()).toEqual(expect.arrayContaining(['q-loading-mask--page', 'q-loading-mask--below-bar']))
+    expect(maskIn(above).element.contains(above.find('.van-nav-bar').element)).toBe(false)
+    expect(maskIn(below).exists()).toBe(false)
+    await above.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(routesOf()).toEqual(['/pages/a/a'])
+    expect(host.find('.q-loading-mask').exists()).toBe(false)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('stays with its page while another page covers it, and leaves that page free', async () => {
+    await startOn('/pages/a/a')
+    const [a] = getCurrentPages()
+    showLoading({ page: a })
+    await navigateTo('/pages/b/b')
+    expect(maskIn(frames()[1]).exists()).toBe(false)
+    await navigateBack()
+    expect(maskIn(frames()[0]).exists()).toBe(true)
+    hideLoading(a)
+  })
+
+  it('leaves the tab bar of a tab page and covers a page without a bar from its top', async () => {
+    await startOn('/pages/a/a')
+    await switchTab('/pages/t2/t2')
+    showLoading()
+    await nextTick()
+    expect(maskIn(frames().at(-1)!).classes()).toEqual(['q-loading-mask', 'q-loading-mask--page', 'q-loading-mask--above-tabs'])
+    hideLoading()
+  })
+
+  it('is shown for the page whose hook runs, not for the page on top', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    const [a, b] = getCurrentPages()
+    const seen: unknown[] = []
+    a.hooks.show.push(() => seen.push(currentOwner().page))
+    fireHook(a, 'show')
+    expect(seen).toEqual([a])
+    expect(currentOwner().page).toBe(b)
+  })
+
+  it('takes the bar button of its page out of reach until it goes', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/btn/btn')
+    const right = () => frames()[1].find('.van-nav-bar__right')
+    showLoading()
+    await nextTick()
+    await right().trigger('click')
+    hideLoading()
+    await nextTick()
+    await right().trigger('click')
+    expect(log.filter((e) => e.includes('tap'))).toEqual([expect.stringMatching(/^btn#\d+:tap 保存 0$/)])
   })
 })
 

@@ -8,6 +8,8 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { createHookTable, fireHook } from './lifecycle'
 import { parseUrl } from './query'
+import { connectPageStack, pageClosed } from './pageScope'
+import { tapGuard } from './doubleTap'
 import type { PageAhead, PageInstance, PageQuery, PageRegistry, PageRoute } from './types'
 
 export type { PageInstance }
@@ -144,6 +146,9 @@ function top(): PageInstance | undefined {
   return stack[stack.length - 1]
 }
 
+// The calls made now belong to the page on top (pageScope.ts).
+connectPageStack(top)
+
 function createPage(path: string, query: PageQuery, entry: PageRoute, component: Component): PageInstance {
   const page: PageInstance = reactive({
     id: nextId++,
@@ -173,6 +178,7 @@ function createPage(path: string, query: PageQuery, entry: PageRoute, component:
 /** Fires onUnload and drops the page; its component unmounts with the next render. */
 function closePage(page: PageInstance): void {
   fireHook(page, 'unload')
+  pageClosed(page)
   const inStack = stack.indexOf(page)
   if (inStack >= 0) stack.splice(inStack, 1)
   const live = livePages.indexOf(page)
@@ -361,13 +367,32 @@ export function closePageInstance(page: PageInstance): Promise<boolean> {
   })
 }
 
+/** Where a back press came from: the navigation bar's arrow, or the browser's or system's back. */
+export type BackSource = 'bar' | 'system'
+
+/** A back the user pressed has not finished closing its page. */
+let backOnItsWay = false
+/** The system's last back, and the page it left on top: the same back pressed again this soon, with
+ *  that page still on top, is its double press (the system gives no count of its presses). */
+const systemBack = tapGuard()
+let uncoveredBySystemBack: PageInstance | undefined
+
 /**
  * The user pressed back (the navigation bar's arrow, the browser's or the system's back button):
  * the top page may keep itself by returning true from onBackPress; otherwise it closes. The bottom
- * page stays. Resolves true when a page closed.
+ * page stays. Resolves true when a page closed. A press while a back is still on its way closes
+ * nothing, nor the system's back pressed twice in quick succession: one back per tap. (The arrow's
+ * frame drops the second tap of a double tap itself, by the browser's count.)
  */
-export function pressBack(delta = 1): Promise<boolean> {
-  return serialise(async () => {
+export function pressBack(delta = 1, source: BackSource = 'bar'): Promise<boolean> {
+  const doublePress = source === 'system' && systemBack.settling() && top() === uncoveredBySystemBack
+  if (backOnItsWay || doublePress) {
+    // The history keeps showing the page that stays.
+    queueSync()
+    return Promise.resolve(false)
+  }
+  backOnItsWay = true
+  const run = serialise(async () => {
     const page = top()
     if (!page) return false
     const kept = fireHook(page, 'backPress', { from: 'backbutton' }).some((result) => result === true)
@@ -377,6 +402,14 @@ export function pressBack(delta = 1): Promise<boolean> {
     }
     return closeTop(delta)
   })
+  void run.then(() => {
+    backOnItsWay = false
+    if (source === 'system') {
+      systemBack.arm()
+      uncoveredBySystemBack = top()
+    }
+  })
+  return run
 }
 
 /** The live stack, bottom first. */
@@ -514,7 +547,7 @@ function onPopState(event: PopStateEvent): void {
     if (state.index < historyIndex) {
       // The browser's back button.
       historyIndex = state.index
-      void pressBack(1)
+      void pressBack(1, 'system')
     } else {
       // A forward press never opens pages: the history goes back to the stack's state.
       historyIndex = state.index
@@ -531,7 +564,7 @@ function onPopState(event: PopStateEvent): void {
   } else {
     // An entry left by an earlier run of the client in this tab: like back from our first entry.
     historyIndex -= 1
-    void pressBack(1)
+    void pressBack(1, 'system')
   }
 }
 
@@ -613,4 +646,6 @@ export function __resetPageStack(): void {
   historyIndex = 0
   startAddress = ''
   startRunning = false
+  backOnItsWay = false
+  uncoveredBySystemBack = undefined
 }

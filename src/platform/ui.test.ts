@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, hideToast, isLoadingShown, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { hideLoading, hideToast, isLoadingShown, pageMask, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { __resetPageScope, connectPageStack, pageClosed } from './pageScope'
+import type { PageInstance } from './types'
 
 async function flush(ms = 0) {
   await nextTick()
@@ -119,6 +121,55 @@ describe('the loading mask', () => {
     await flush(50)
     expect(isLoadingShown()).toBe(true)
     expect(loadingText()).toBe('加载中...')
+  })
+})
+
+describe('the masks of pages', () => {
+  let top: PageInstance | undefined
+  const page = (route: string) => ({ id: route.length, route }) as unknown as PageInstance
+  const shown = (...pages: PageInstance[]) => pages.map((p) => pageMask(p).shown)
+
+  afterEach(() => {
+    __resetPageScope()
+  })
+
+  it('each page has its own: shown and hidden by page, none of them on the screen', async () => {
+    const [list, doc] = [page('/list'), page('/doc')]
+    connectPageStack(() => top)
+    showLoading({ page: list })
+    showLoading({ title: '提交中', page: doc })
+    await flush()
+    expect(shown(list, doc)).toEqual([true, true])
+    expect(pageMask(doc).title).toBe('提交中')
+    expect(document.querySelector('.q-loading-mask')).toBeNull()
+    hideLoading(doc)
+    expect(shown(list, doc)).toEqual([true, false])
+    expect([isLoadingShown(list), isLoadingShown(doc), isLoadingShown()]).toEqual([true, false, true])
+    hideLoading(list)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('one shown without a page goes on the page on top, and a hide without a page takes it off that page', () => {
+    const [list, doc] = [page('/list'), page('/doc')]
+    connectPageStack(() => top)
+    top = list
+    showLoading()
+    // Another page came on top meanwhile; its own mask is not touched.
+    top = doc
+    showLoading({ page: doc })
+    hideLoading()
+    expect(shown(list, doc)).toEqual([false, true])
+    hideLoading(doc)
+  })
+
+  it('a page that closes takes its mask with it, and shows none afterwards', () => {
+    const doc = page('/doc')
+    connectPageStack(() => doc)
+    showLoading({ page: doc })
+    pageClosed(doc)
+    expect([pageMask(doc).shown, isLoadingShown()]).toEqual([false, false])
+    showLoading()
+    expect([pageMask(doc).shown, isLoadingShown()]).toEqual([false, false])
   })
 })
 

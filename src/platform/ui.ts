@@ -1,12 +1,14 @@
-// Toasts, modal dialogs, the loading mask and the action sheet. Toasts go through Vant's function API;
-// the dialog, the sheet and the mask are small components of our own mounted on demand, so that the
-// loading mask is independent from toasts (hiding one never closes the other).
+// Toasts, modal dialogs, the loading masks and the action sheet. Toasts go through Vant's function
+// API; the dialog, the sheet and the masks are small components of our own, so that a loading mask is
+// independent from toasts (hiding one never closes the other).
 
 import { createApp, h, reactive, type App, type Component } from 'vue'
 import { closeToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import './toastKinds.css'
 import LoadingMask from './LoadingMask.vue'
+import { isPageClosed, onPageClose, shownPage } from './pageScope'
+import type { PageInstance } from './types'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -145,32 +147,103 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   }))
 }
 
-// The single loading mask, mounted once on first use.
-const mask = reactive({ shown: false, title: '' })
-let maskMounted = false
+// The loading masks. Each page has its own, drawn by its frame over the page's body and never over
+// its navigation bar (PageFrame.vue), so the back arrow always works and a page's calls never block
+// the page below or above it; it goes with its page when the page closes. A mask shown for no page
+// (no page stack yet) covers the whole screen, mounted once on first use.
 
-function ensureMask(): void {
-  if (maskMounted) return
-  maskMounted = true
+export interface MaskState {
+  shown: boolean
+  title: string
+}
+
+const pageMasks = new WeakMap<PageInstance, MaskState>()
+/** The pages whose mask shows. */
+const maskedPages = new Set<PageInstance>()
+/** What the masks shown without a page named cover (a page, or null: the screen): hideLoading()
+ *  without a page hides them, so such a pair works on one mask even if another page came on top. */
+const unnamed = new Set<PageInstance | null>()
+
+const screenMask = reactive<MaskState>({ shown: false, title: '' })
+let screenMaskMounted = false
+
+function ensureScreenMask(): void {
+  if (screenMaskMounted) return
+  screenMaskMounted = true
   const host = document.createElement('div')
   host.className = 'q-loading-host'
   document.body.appendChild(host)
-  createApp({ render: () => h(LoadingMask, { shown: mask.shown, title: mask.title }) }).mount(host)
+  createApp({ render: () => h(LoadingMask, { shown: screenMask.shown, title: screenMask.title }) }).mount(host)
 }
 
-/** Shows the loading mask; while shown, a second call only updates its text. */
-export function showLoading({ title = '加载中...' }: { title?: string } = {}): void {
-  ensureMask()
+/** The mask of this page, for its frame to draw. */
+export function pageMask(page: PageInstance): MaskState {
+  let mask = pageMasks.get(page)
+  if (!mask) {
+    mask = reactive<MaskState>({ shown: false, title: '' })
+    pageMasks.set(page, mask)
+  }
+  return mask
+}
+
+onPageClose((page) => {
+  maskedPages.delete(page)
+  unnamed.delete(page)
+  const mask = pageMasks.get(page)
+  if (mask) mask.shown = false
+})
+
+function setMask(target: PageInstance | null, title: string): void {
+  if (target === null) {
+    ensureScreenMask()
+    screenMask.title = title
+    screenMask.shown = true
+    return
+  }
+  // A page that has closed shows nothing any more.
+  if (isPageClosed(target)) return
+  const mask = pageMask(target)
   mask.title = title
   mask.shown = true
+  maskedPages.add(target)
 }
 
-export function hideLoading(): void {
-  mask.shown = false
+function clearMask(target: PageInstance | null): void {
+  if (target === null) {
+    screenMask.shown = false
+    return
+  }
+  maskedPages.delete(target)
+  const mask = pageMasks.get(target)
+  if (mask) mask.shown = false
 }
 
-export function isLoadingShown(): boolean {
-  return mask.shown
+/**
+ * Shows the loading mask of `page` (null: the whole screen's); without `page`, that of the page on
+ * top, or the screen's while no page shows. While shown, a second call only updates its text.
+ */
+export function showLoading({ title = '加载中...', page }: { title?: string; page?: PageInstance | null } = {}): void {
+  const target = page === undefined ? shownPage() : page
+  if (page === undefined) unnamed.add(target)
+  setMask(target, title)
+}
+
+/** Hides the loading mask of `page` (null: the screen's); without `page`, the masks shown without one. */
+export function hideLoading(page?: PageInstance | null): void {
+  if (page !== undefined) {
+    clearMask(page)
+    return
+  }
+  for (const target of unnamed) clearMask(target)
+  unnamed.clear()
+  clearMask(null)
+}
+
+/** Whether the mask of `page` shows; without `page`, whether any mask shows. */
+export function isLoadingShown(page?: PageInstance | null): boolean {
+  if (page === null) return screenMask.shown
+  if (page !== undefined) return pageMasks.get(page)?.shown === true
+  return screenMask.shown || maskedPages.size > 0
 }
 
 export interface ActionSheetOptions {

@@ -98,3 +98,25 @@ export async function tapButton(wrapper: VueWrapper, caption: string): Promise<v
   await button.trigger('click')
   await flushPromises()
 }
+
+/** The words a failed main load shows in place of the page's content, or null while none shows. */
+export function loadFailure(wrapper: VueWrapper): string | null {
+  const shown = wrapper.find('.q-load-failed')
+  return shown.exists() ? shown.find('.q-load-failed__why').text() : null
+}
+
+/** Taps the failure shown in place of the content (it loads again), and lets the answers arrive. */
+export async function tapLoadFailure(wrapper: VueWrapper): Promise<void> {
+  const shown = wrapper.find('.q-load-failed')
+  if (!shown.exists()) throw new Error('no load failure is shown')
+  await shown.trigger('click')
+  await flushPromises()
+}
+
+/** The element is drawn: neither it nor a parent is hidden (content kept behind an indicator is). */
+export function onScreen(element: Element): boolean {
+  for (let e: Element | null = element; e; e = e.parentElement) {
+    if (e instanceof HTMLElement && e.style.display === 'none') return false
+  }
+  return true
+}

@@ -2,7 +2,7 @@
 // approval state (createPageApproval), a record, a document decision whose check is a gate
 // (useGate) and whose `send` posts the decision. Everything is tapped through the screen: the
 // buttons by caption, the popup's radios and boxes, its "确定", the opinion box.
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, reactive, ref, watch } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
@@ -12,6 +12,8 @@ import { $emit } from '@/platform/bus'
 import { parseUrl } from '@/platform/query'
 import { mountPage, approvalButtons, tapButton, type MountedPage } from '@/test/mountPage'
 import { takeBlockingHold } from '@/api/blocking'
+import { currentOwner, type CallOwner } from '@/platform/pageScope'
+import { DOUBLE_TAP_MS, __setDoubleTapWindow } from '@/platform/doubleTap'
 import ApprovalBlock from './ApprovalBlock.vue'
 import { customButton, receiptsButton, runProcessButton, taskFlowButton, wtApproveBtn } from './members'
 import { admixtureButton } from './admixture'
@@ -669,6 +671,52 @@ describe('the popup', () => {
   })
 })
 
+describe('the popup under a double tap', () => {
+  beforeEach(() => {
+    __setDoubleTapWindow(DOUBLE_TAP_MS)
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('the second tap of the double tap that opened it leaves it open and as it is', async () => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: [node('N', 'n', false, [user('a'), user('b')]), node('M', 'm', false)] }))
+    const p = await openPage()
+    await tap(p, B.agree)
+    expect(popupOpen(p)).toBe(true)
+    // The second tap, wherever it lands: the overlay, a box, a step, "确定".
+    const second = async (el: DOMWrapper<Element>) => {
+      await el.trigger('click', { detail: 2 })
+      await flushPromises()
+    }
+    await second(p.wrapper.find('.van-overlay'))
+    await second(boxes(p)[1])
+    await second(stepRadios(p).find((r) => r.text() === 'm')!)
+    await second(popup(p).find('.nn-foot button'))
+    expect([popupOpen(p), ticks(p), checkedStep(p)]).toEqual([true, [false, false], ['n']])
+    expect(toast).not.toHaveBeenCalled()
+    // A tap of its own is taken at once; a moment later a double tap is the user's too.
+    await tapBox(p, 1)
+    expect(ticks(p)).toEqual([false, true])
+    vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
+    await second(boxes(p)[0])
+    expect(ticks(p)).toEqual([true, false])
+    await second(p.wrapper.find('.van-overlay'))
+    expect(popupOpen(p)).toBe(false)
+    expect(queries()).toHaveLength(1)
+    expect(modal).not.toHaveBeenCalled()
+  })
+
+  it('a tap of its own beside it, right after it opened, closes it', async () => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: [node('N', 'n', false, [user('a')])] }))
+    const p = await openPage()
+    await tap(p, B.agree)
+    await click(p.wrapper.find('.van-overlay'))
+    expect(popupOpen(p)).toBe(false)
+  })
+})
+
 describe('adding a signer', () => {
   const noUsers = () => answer({ showSelectPage: true, nextNodes: [node('N', 'n', false, [])] })
 
@@ -948,6 +996,31 @@ describe('one decision per intent', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     await tap(p, B.disagree)
     expect(modal).toHaveBeenCalledTimes(1)
+  })
+
+  it('every call of the buttons is made for their own page; the decision and what follows it complete once it has closed', async () => {
+    const owners: Record<string, CallOwner> = {}
+    nodeBtns.mockImplementationOnce(async () => {
+      owners.step = currentOwner()
+      return { code: '1', msg: '', data: { node: { nodeBtns: [B.agree], userTaskId: 'ZRQR', nodeName: '主任确认' }, taskState: '0' } }
+    })
+    nextInfo.mockImplementationOnce(async () => {
+      owners.query = currentOwner()
+      return answer({})
+    })
+    let holdCompletes: boolean | undefined
+    send.mockImplementationOnce(async () => {
+      owners.decision = currentOwner()
+      const hold = takeBlockingHold()
+      holdCompletes = hold?.completes
+      hold?.()
+      return { code: '1', msg: '', data: null }
+    })
+    const p = await openPage({ decision: { afterSuccess: async () => void (owners.after = currentOwner()) } })
+    await tap(p, B.agree)
+    const own = (completes: boolean) => ({ page: p.instance, completes })
+    expect(owners).toEqual({ step: own(false), query: own(false), decision: own(true), after: own(true) })
+    expect(holdCompletes).toBe(true)
   })
 
   it('a decision taken closes the page the buttons belong to, and no other', async () => {

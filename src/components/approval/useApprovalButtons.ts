@@ -13,6 +13,7 @@ import { computed, getCurrentInstance, inject, nextTick, onMounted, reactive, wa
 import { showModal, showToast } from '@/platform/ui'
 import { closePageInstance } from '@/platform/pageStack'
 import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { withPage } from '@/platform/pageScope'
 import { getNextProcessInfo as requestNextProcessInfo, getNodeBtns as requestNodeBtns } from '@/api/commonApi'
 import { runBlocking, sendBlocking } from '@/api/blocking'
 import type { ResponseEnvelope } from '@/api/types'
@@ -141,6 +142,9 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
   const { page, member, decision } = inputs
   /** The page instance these buttons belong to: a decision's answer closes this page, and only it. */
   const ownPage = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  /** Sends what `fn` sends at once for this page (whatever page is on top by then): it masks this
+   *  page, and with `completes` its outcome settles even once the page has closed. */
+  const onOwnPage = <T>(fn: () => T, completes = false): T => (ownPage ? withPage(ownPage, fn, { completes }) : fn())
   const state = reactive<ApprovalState>({
     nodeBtns: [],
     userTaskId1: '',
@@ -217,7 +221,7 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
   async function getNodeBtns(): Promise<void> {
     let reply: Envelope<NodeCfg>
     try {
-      reply = (await requestNodeBtns(state.buttonsData)) as Envelope<NodeCfg>
+      reply = (await onOwnPage(() => requestNodeBtns(state.buttonsData))) as Envelope<NodeCfg>
     } catch {
       toast({ title: '请求失败', icon: 'error' })
       return
@@ -300,7 +304,7 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     let formVars = member.ungatedFormVars ? member.ungatedFormVars() : state.formVars
     const beforeQuery = decision.beforeQuery
     if (beforeQuery && gatedTypes.includes(type)) {
-      const passed = await awaitReply(async () => beforeQuery(btn, ctx), false)
+      const passed = await awaitReply(() => onOwnPage(async () => beforeQuery(btn, ctx)), false)
       if (passed === false || mine !== latestTap) return
       formVars = passed
     }
@@ -328,7 +332,7 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     state.stepPicked = false
     let reply: Envelope<NextProcessReply>
     try {
-      reply = (await awaitReply(() => requestNextProcessInfo(query), true)) as Envelope<NextProcessReply>
+      reply = (await awaitReply(() => onOwnPage(() => requestNextProcessInfo(query)), true)) as Envelope<NextProcessReply>
     } catch {
       if (tap === latestTap) toast(member.queryCallFailed)
       return
@@ -536,14 +540,16 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     try {
       // The page stays blocked until this answer (not the first answer of any request). A reply the
       // request function drops (it showed the server's words) never settles: the buttons are free
-      // again once it has been handled.
+      // again once it has been handled. The decision completes its own outcome even when the user
+      // has left its page meanwhile.
       reply = await sendBlocking(
-        () => decision.send(request, ctx),
+        () => onOwnPage(() => decision.send(request, ctx), true),
         () => {
           setTimeout(() => {
             if (!settled) state.busy = false
           }, 0)
         },
+        { completes: true },
       )
     } catch {
       settled = true
@@ -553,7 +559,8 @@ export function useApprovalButtons(inputs: ApprovalButtonsInputs) {
     settled = true
     if (reply.code === '1') {
       if (decision.afterSuccess) {
-        const close = await decision.afterSuccess(reply, ctx)
+        // What the decision still sends is its own: it masks this page only, and completes too.
+        const close = await onOwnPage(() => decision.afterSuccess!(reply, ctx), true)
         if (close === false) return
       }
       if (t.success) toast({ title: t.success(reply), icon: 'success', duration, kind: themed ? 'success' : undefined })

@@ -196,11 +196,14 @@ export interface LoadAsked {
   acting: boolean
 }
 
-/** The load of the record. */
+/** The load of the record. A load that brings no record before any has come (no answer, a reply the
+ *  request function drops, an answer passed over) ends every indicator and says why in place of the
+ *  page: the answer's `msg` for an answer "0", else "请求失败"; a tap on it, a pull-down on it or the
+ *  next show loads again. A record on the page stays when a later load fails. */
 export interface LoadSpec<R extends object, O> {
   request(doc: DocumentContext<R, O>, asked: LoadAsked): Promise<ResponseEnvelope<unknown>>
   /** The record of an answer; null: "请求失败" and the page keeps what it had; false: passed over
-   *  without a word. Default: code "1" with a record. */
+   *  without a toast. Default: code "1" with a record. */
   accept?(reply: ResponseEnvelope<unknown>, doc: DocumentContext<R, O>): R | null | false
   /** Rewrites the accepted record before it is kept (dates in their display form, defaults). */
   prepare?(record: R, doc: DocumentContext<R, O>): R
@@ -210,14 +213,13 @@ export interface LoadSpec<R extends object, O> {
   when?: LoadWhen | ((mode: DocumentMode) => LoadWhen)
   /** A full-page loading indicator takes the place of the content: until the first record arrives
    *  ('first'), or during every load ('every'; the content mounts again after it, so the buttons
-   *  load the step again). */
+   *  load the step again). Without it the content is built behind the indicator while the first
+   *  record is on its way (its buttons load meanwhile) and shows once it has come. */
   fullPage?: 'first' | 'every'
-  /** A load that fails at the transport shows nothing (default: "请求失败"); the page keeps what
-   *  it had. */
+  /** A load that fails at the transport shows no toast (default: "请求失败"). */
   silentFailure?: boolean
-  /** A load that brings no record (no answer, code "0", no record) says "请求失败" and ends the
-   *  full-page indicator; until a record has arrived, the next show or a pull-down on the page
-   *  loads again. */
+  /** A load that brings no record (no answer, code "0", no record) also toasts "请求失败"; until a
+   *  record has arrived, the next show loads again (whatever `when`). */
   retryUntilLoaded?: boolean
 }
 

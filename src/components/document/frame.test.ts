@@ -11,7 +11,7 @@ import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { parseUrl } from '@/platform/query'
 import { dateFormat11 } from '@/utils/util'
-import { mountPage, approvalButtons, tapButton, type MountedPage } from '@/test/mountPage'
+import { mountPage, approvalButtons, loadFailure, onScreen, tapButton, tapLoadFailure, type MountedPage } from '@/test/mountPage'
 import { runProcessButton } from '@/components/approval/members'
 import { passed } from '@/components/approval/gate'
 import { NOT_READY_TEXT } from '@/components/approval/useApprovalButtons'
@@ -99,6 +99,8 @@ const rowsOf = (w: VueWrapper) => w.findAll('.ds-row, .ds-block').map((r) => [r.
 const valueOf = (w: VueWrapper, label: string) => rowsOf(w).find(([l]) => l === label)?.[1]
 const lastToast = () => vi.mocked(showToast).mock.calls.at(-1)?.[0]
 const blockShown = (w: VueWrapper) => w.text().includes('审批意见')
+/** Some element of the selector is on screen (content built behind an indicator is not). */
+const shown = (w: VueWrapper, selector: string) => w.findAll(selector).some((e) => onScreen(e.element))
 const order = (w: VueWrapper, ...texts: string[]) => texts.map((t) => w.text().indexOf(t))
 const ascending = (xs: number[]) => xs.every((x, i) => x >= 0 && (i === 0 || x > xs[i - 1]))
 
@@ -296,18 +298,23 @@ describe('the lists of the record', () => {
 })
 
 describe('the full-page loading indicator', () => {
-  // [fullPage, shown while the first load is on its way, shown during a reload, step loads after the reload]
+  // [fullPage, content built (hidden) while the first load is on its way, shown during a reload,
+  // step loads after the reload]: the indicator always stands in place of the content until the
+  // first record; a page without a full-page indicator builds its content behind it.
   it.each([
-    [undefined, false, false, 1],
-    ['first', true, false, 1],
-    ['every', true, true, 2],
-  ] as Array<['first' | 'every' | undefined, boolean, boolean, number]>)('%j', async (fullPage, atFirst, atReload, stepLoads) => {
+    [undefined, true, false, 1],
+    ['first', false, false, 1],
+    ['every', false, true, 2],
+  ] as Array<['first' | 'every' | undefined, boolean, boolean, number]>)('%j', async (fullPage, builtAtFirst, atReload, stepLoads) => {
     const loads = queue('doc/get')
     const { wrapper, show } = await openFrame(descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'show', fullPage } }))
     const indicator = () => wrapper.text().includes('加载中...')
-    expect([indicator(), wrapper.text().includes('基本信息')]).toEqual([atFirst, !atFirst])
+    const section = () => wrapper.findAll('.doc-section').find((t) => t.text().includes('基本信息'))
+    expect([indicator(), !!section(), !!section() && onScreen(section()!.element)]).toEqual([true, builtAtFirst, false])
+    expect(shown(wrapper, '.df-step')).toBe(false)
     await loads.answer(0, ok({ id: 'D1', title: '第一版' }))
     expect(indicator()).toBe(false)
+    expect(onScreen(section()!.element)).toBe(true)
     expect(approvalButtons(wrapper)).toEqual(['同意', '不同意'])
     await show()
     expect(indicator()).toBe(atReload)
@@ -672,18 +679,22 @@ describe('a page that does not read the step name of its route', () => {
 describe('a record that does not load', () => {
   const retrying = (when: 'load' | 'show') =>
     descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when, fullPage: 'first', retryUntilLoaded: true } })
-  const failures: Array<[string, () => Reply | Promise<Reply>]> = [
-    ['a call without answer', () => Promise.reject({ errMsg: 'request:fail' })],
-    ['an answer "0"', () => no('单据不存在')],
-    ['an answer without a record', () => ok(null)],
+  // [what came, what the page says in place of the document]
+  const failures: Array<[string, () => Reply | Promise<Reply>, string]> = [
+    ['a call without answer', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
+    ['an answer "0"', () => no('单据不存在'), '单据不存在'],
+    ['an answer "0" without a message', () => no(), '请求失败'],
+    ['an answer without a record', () => ok(null), '请求失败'],
+    ['an answer whose data is no record', () => ok('单据'), '请求失败'],
   ]
 
-  it.each(failures)('%s ends the indicator, says "请求失败" and shows nothing of the document; the next show loads again', async (_name, failure) => {
+  it.each(failures)('%s ends the indicator, says "请求失败" and shows nothing of the document; the next show loads again', async (_name, failure, why) => {
     const replies = [failure, () => ok({ id: 'D1', title: '第一版' })]
     server['doc/get'] = () => replies.shift()!()
     const { wrapper, show } = await openFrame(retrying('load'))
     expect(wrapper.text()).not.toContain('加载中...')
     expect(lastToast()).toEqual({ title: '请求失败', icon: 'error', duration: 2000 })
+    expect(loadFailure(wrapper)).toBe(why)
     expect(wrapper.text()).not.toContain('基本信息')
     expect(wrapper.text()).not.toContain('当前步骤')
     expect(approvalButtons(wrapper)).toEqual([])
@@ -718,12 +729,26 @@ describe('a record that does not load', () => {
     expect(valueOf(wrapper, '标题')).toBe('第一版')
   })
 
-  it.each(['first', 'every'] as const)('a %s-load indicator of a page that does not retry stays after a load that brought no record', async (fullPage) => {
-    server['doc/get'] = () => no('单据不存在')
-    const { wrapper } = await openFrame(descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when: 'load', fullPage } }))
-    expect(wrapper.text()).toContain('加载中...')
-    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
-    expect(approvalButtons(wrapper)).toEqual([])
+  // [fullPage, when]: every kind of page ends its indicator and says why in place of the page; a tap
+  // on it loads again.
+  it.each([
+    [undefined, 'load'],
+    ['first', 'load'],
+    ['every', 'show'],
+  ] as const)('a %s-load indicator (%s) ends after a load that brought no record, which says why where the page was; a tap loads again', async (fullPage, when) => {
+    const replies = [() => no('单据不存在'), () => ok({ id: 'D1', title: '第一版' })]
+    server['doc/get'] = () => replies.shift()!()
+    const { wrapper } = await openFrame(descriptor({ load: { request: (doc) => call('doc/get', { id: doc.id }), when, fullPage } }))
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(loadFailure(wrapper)).toBe('单据不存在')
+    expect(shown(wrapper, '.df-step')).toBe(false)
+    expect(shown(wrapper, '.doc-section')).toBe(false)
+    expect(shown(wrapper, '.ab-btn')).toBe(false)
+    await tapLoadFailure(wrapper)
+    expect(sentTo('doc/get')).toHaveLength(2)
+    expect(loadFailure(wrapper)).toBeNull()
+    expect(valueOf(wrapper, '标题')).toBe('第一版')
+    expect(approvalButtons(wrapper)).toEqual(['同意', '不同意'])
   })
 
   it('a page that loads on every show keeps its record on screen when a later load fails, and says so', async () => {
@@ -777,6 +802,7 @@ describe('a record load the request function drops', () => {
     await flushPromises()
     expect(wrapper.text()).not.toContain('加载中...')
     expect(showToast).not.toHaveBeenCalled()
+    expect(loadFailure(wrapper)).toBe('请求失败')
     await show()
     expect(valueOf(wrapper, '标题')).toBe('第一版')
   })

@@ -133,11 +133,11 @@ describe('document frame: lists sent together with the record', () => {
 
   it('shows only the loading indicator during every load', async () => {
     const { wrapper, show } = await open(settlement())
-    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(true)
     await answerRound([])
-    expect(wrapper.find('.df-loading').exists()).toBe(false)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(false)
     await show()
-    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(true)
     expect(wrapper.find('.ab-btn').exists()).toBe(false)
   })
 })

@@ -38,7 +38,9 @@ export interface DocumentPage<R extends object = Rec, O = Rec> extends DocumentC
   readonly decision: DocumentDecision | null
   /** "取回" of the read-only twin. */
   readonly takeBack: { shown: boolean; takeBack(): Promise<void> }
-  /** Loads again where a show would (the pull-down of a page whose record has not arrived). */
+  /** Why the record did not come, while none has ('' otherwise): shown in place of the page. */
+  readonly failure: string
+  /** Loads again after a load that brought no record (a tap on its failure, a pull-down). */
   retry(): Promise<void>
 }
 
@@ -339,7 +341,8 @@ export function useDocument<R extends object = Rec, O = Rec>(
     acting,
     own: (own ?? {}) as O,
     reload: page.reload,
-    retry: () => (page.showReloads() ? page.reload() : Promise.resolve()),
+    failure: page.failure,
+    retry: () => page.reload(),
     save: page.save,
     settled: () => settling,
     closeGate: () => gate?.close(),

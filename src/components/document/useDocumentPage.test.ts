@@ -2,6 +2,9 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { showToast } from '@/platform/ui'
+import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { pageClosed } from '@/platform/pageScope'
+import type { PageInstance } from '@/platform/types'
 import { useDocumentPage } from './useDocumentPage'
 import type { ResponseEnvelope } from '@/api/types'
 
@@ -16,7 +19,7 @@ function deferred<T>() {
 }
 const env = (data: unknown, code = '1'): Env => ({ code, msg: '', data })
 
-function setup(request: () => Promise<Env>, saveWaitMs?: number) {
+function setup(request: () => Promise<Env>, saveWaitMs?: number, page?: PageInstance) {
   const taken: unknown[] = []
   let doc!: ReturnType<typeof useDocumentPage<{ v: number }>>
   mount(
@@ -26,6 +29,7 @@ function setup(request: () => Promise<Env>, saveWaitMs?: number) {
         return () => null
       },
     }),
+    page ? { global: { provide: { [PAGE_CONTEXT as symbol]: page } } } : {},
   )
   return { doc, taken }
 }
@@ -115,6 +119,23 @@ describe('useDocumentPage', () => {
       await vi.advanceTimersByTimeAsync(2)
       expect(showToast).toHaveBeenCalledWith({ title: '请求失败', icon: 'error', duration: 2000 })
       expect(taken).toEqual([4])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('says nothing and loads nothing after the wait when its page has closed meanwhile', async () => {
+    vi.useFakeTimers()
+    try {
+      const page = { id: 1, route: '/pages/doc/approve', hooks: { load: [], show: [] } } as unknown as PageInstance
+      const request = vi.fn(async () => env({ v: 4 }))
+      const { doc } = setup(request, 500, page)
+      // The request function drops the answer of a closed page: the save never settles.
+      void doc.save(() => new Promise<Env>(() => {}))
+      pageClosed(page)
+      await vi.advanceTimersByTimeAsync(501)
+      expect(showToast).not.toHaveBeenCalled()
+      expect(request).not.toHaveBeenCalled()
     } finally {
       vi.useRealTimers()
     }

@@ -8,17 +8,21 @@
 //   the page shows again).
 // - A save reads its answer: anything but "1" shows "请求失败" and reloads the server's copy, so an
 //   unsaved value never stays on the screen as if it were saved.
+// - A load that brings no record before any has come (no reply, a reply the request function drops,
+//   an answer passed over) leaves `failure` saying why (useMainLoad.ts); the page shows it in place
+//   of the record, and a tap or the next show loads again. A record on the page stays.
 //
 //   const doc = useDocumentPage({ request: () => wtApi.getEntrustById(id), take: (data) => ..., when: 'show' })
 //   doc.save(() => wtApi.updateWebEntrust({ entrust }))
 
-import { ref, watch } from 'vue'
-import { onLoad, onShow } from '@/platform/lifecycle'
+import { getCurrentInstance, inject, ref, watch } from 'vue'
+import { PAGE_CONTEXT, onLoad, onShow } from '@/platform/lifecycle'
+import { isPageClosed } from '@/platform/pageScope'
 import type { PageQuery } from '@/platform/types'
 import { showToast } from '@/platform/ui'
 import { settings } from '@/config'
 import type { ResponseEnvelope } from '@/api/types'
-import { sendBlocking } from '@/api/blocking'
+import { failureText, sendLoad, useMainLoad } from '@/composables/useMainLoad'
 import type { SaveOptions } from './defineDocument'
 
 export const FAILED_TOAST = '请求失败'
@@ -44,9 +48,9 @@ export interface DocumentPageOptions<T> {
   /** 'show': load on every show (the default); 'load': once, when the page opens; 'showUntilLoaded':
    *  on every show until one load succeeded; 'none': call reload(). */
   when?: 'show' | 'load' | 'showUntilLoaded' | 'none'
-  /** A load that fails at the transport shows nothing (default: "请求失败"). */
+  /** A load that fails at the transport shows no toast (default: "请求失败"). */
   silent?: boolean
-  /** A load that brings no record says "请求失败" also for an answer passed over (code "0", no
+  /** A load that brings no record toasts "请求失败" also for an answer passed over (code "0", no
    *  record), whatever `silent` says; and until a record has arrived every show loads again. */
   retryUntilLoaded?: boolean
   /** Runs before the first load with the page's query. */
@@ -77,8 +81,11 @@ function within<T>(promise: Promise<T>, ms: number): Promise<unknown> {
 }
 
 export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
-  const loaded = ref(false)
-  const loading = ref(false)
+  // The record's load: until one has succeeded, a failed load says why in place of the page.
+  const state = useMainLoad()
+  const { loaded, loading, failure } = state
+  /** The page this document is shown on. */
+  const ownPage = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
   const saving = ref(0)
   const inFlight = new Set<Promise<unknown>>()
   const waitMs = options.saveWaitMs ?? settings.networkTimeout.request
@@ -92,40 +99,28 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
 
   async function loadNow(asked: unknown): Promise<void> {
     const mine = ++generation
-    loading.value = true
-    let reply: ResponseEnvelope<unknown>
-    let settled = false
-    try {
-      reply = await sendBlocking(
-        () => options.request(asked),
-        () => {
-          // A reply the request function drops (it showed the server's words) never settles: the
-          // load has ended all the same, and nothing waits for it any more.
-          setTimeout(() => {
-            if (!settled && mine === generation) loading.value = false
-          }, 0)
-        },
-      )
-      settled = true
-    } catch {
-      settled = true
-      if (mine === generation) loading.value = false
-      if (!options.silent || options.retryUntilLoaded) toastFailed()
+    state.begin()
+    const { reply, dropped } = await sendLoad(() => options.request(asked), { holdsMask: true })
+    if (mine !== generation) return
+    if (!reply) {
+      // No reply, or one the request function dropped (it showed the server's words itself).
+      if (!dropped && (!options.silent || options.retryUntilLoaded)) toastFailed()
+      state.fail()
       return
     }
-    if (mine !== generation) return
-    loading.value = false
     const record = (options.accept ?? defaultAccept<T>)(reply)
     if (record === false) {
       if (options.retryUntilLoaded) toastFailed()
+      state.fail(failureText(reply))
       return
     }
     if (record === null) {
       toastFailed()
+      state.fail(failureText(reply))
       return
     }
     options.take(record)
-    loaded.value = true
+    state.succeed()
   }
 
   /** Loads the record once every save on its way has answered. */
@@ -167,8 +162,10 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
       return ok
     })
     // A dropped call never settles (the request function showed the server's message): after the
-    // wait the save counts as failed, and the server's copy replaces the value it did not take.
+    // wait the save counts as failed, and the server's copy replaces the value it did not take. A
+    // page closed meanwhile (whose answers are all dropped) has nothing left to put right.
     void within(call, waitMs).then(() => {
+      if (ownPage && isPageClosed(ownPage)) return
       if (!inFlight.delete(call)) return
       saving.value -= 1
       toastFailed()
@@ -200,19 +197,21 @@ export function useDocumentPage<T>(options: DocumentPageOptions<T>) {
     options.onQuery?.(query)
     if ((options.when ?? 'show') === 'load') void reload()
   })
-  /** A show loads the record again: on every show, or while no record has arrived. */
+  /** A show loads the record again: on every show, or while no record has arrived (after a load
+   *  that failed, or until one succeeded). */
   function showReloads(): boolean {
     const when = options.when ?? 'show'
     if (when === 'show') return true
     if (loaded.value) return false
-    return when === 'showUntilLoaded' || (options.retryUntilLoaded === true && when !== 'none' && !loading.value)
+    if (when === 'showUntilLoaded') return true
+    return (options.retryUntilLoaded === true || failure.value !== '') && when !== 'none' && !loading.value
   }
 
   onShow(() => {
     if (showReloads()) void reload()
   })
 
-  return { loaded, loading, saving, reload, save, showReloads, idle }
+  return { loaded, loading, failure, saving, reload, save, showReloads, idle }
 }
 
 export type DocumentPage = ReturnType<typeof useDocumentPage>

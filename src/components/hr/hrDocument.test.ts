@@ -91,7 +91,7 @@ describe('the HR frame', () => {
   it('with the loading flag shows only the indicator, and asks for the step only once the document arrived', async () => {
     server.hold('hr/doc/get')
     const { wrapper } = await open(hrDoc({ loading: true }))
-    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(true)
     expect(server.sentTo('flow/process/getNodeCfg')).toHaveLength(0)
     server.answer('hr/doc/get', ok({ id: 'H1', note: '原有说明' }))
     await flushPromises()

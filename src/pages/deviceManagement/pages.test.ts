@@ -12,7 +12,7 @@ import { parseUrl } from '@/platform/query'
 import { getRoute } from '@/pages'
 import { fireHook } from '@/platform/lifecycle'
 import { fakeServer, no, ok } from '@/test/fakeServer'
-import { mountPage, tapButton, type MountedPage } from '@/test/mountPage'
+import { loadFailure, mountPage, onScreen, tapButton, tapLoadFailure, type MountedPage } from '@/test/mountPage'
 import type { EquipmentDescriptor } from '@/components/equipment/equipmentDocument'
 import HandoverPage from './equipmentHandover/index.vue'
 import HandoverList from './equipmentHandover/equipmentHandoverDetailsList.vue'
@@ -251,13 +251,12 @@ describe('the equipment frame, opened to act, from the done list and from the st
     expect(wrapper.findAll('.ab-btn')).toHaveLength(0)
   })
 
-  it.each(pages)('%s: no loading view of its own, and a load answered "0" leaves the page blank without a word', async (_name, page, d, getter) => {
+  it.each(pages)('%s: a load answered "0" ends the indicator and says why in place of the page, which draws no empty form', async (_name, page, _d, getter) => {
     server.on(getter + encodeURIComponent(ID), () => no('单据不存在'))
     const { wrapper } = await open(page, { ...Q, typeIn: '1' })
     expect(wrapper.text()).not.toContain('加载中')
-    expect(wrapper.text()).toContain('基础信息')
-    expect(valueOf(wrapper, titleLabel(d))).toBe('')
-    expect(wrapper.text()).not.toContain('点击查看全部')
+    expect(loadFailure(wrapper)).toBe('单据不存在')
+    expect(wrapper.findAll('.doc-section').some((s) => onScreen(s.element))).toBe(false)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -1185,11 +1184,15 @@ describe('the acceptance', () => {
       expect(rowsOf(maintains.wrapper)).toEqual([['保养属性名称：', '润滑'], ['保养周期(月)：', '6'], ['最近保养日期：', '2024-04-01'], ['保养单位：', '厂家']])
     })
 
-    it('a card answered "0" keeps its labels without values', async () => {
+    it('a card answered "0" says why in its place, without empty labels; a tap loads it again', async () => {
       server.on(HIGH + encodeURIComponent('H/1?'), () => no('不存在'))
       const { wrapper } = await openCard('1')
-      expect(valueOf(wrapper, '名称：')).toBe('')
+      expect(loadFailure(wrapper)).toBe('不存在')
+      expect(valueOf(wrapper, '名称：')).toBeUndefined()
       expect(toast).not.toHaveBeenCalled()
+      server.on(HIGH + encodeURIComponent('H/1?'), () => ok({ name: '万能试验机' }))
+      await tapLoadFailure(wrapper)
+      expect(valueOf(wrapper, '名称：')).toBe('万能试验机')
     })
   })
 })

@@ -8,7 +8,7 @@ import { navigateTo, stopPullDownRefresh } from '@/platform/pageStack'
 import { showToast } from '@/platform/ui'
 import { fireHook } from '@/platform/lifecycle'
 import { fakeServer, no, ok, type Handler } from '@/test/fakeServer'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { loadFailure, mountPage, tapLoadFailure, type MountedPage } from '@/test/mountPage'
 import Info from './officeSuppliesInfo/officeSuppliesInfo.vue'
 import Records from './officeSuppliesInfo/officeSuppliesCollectionRecord.vue'
 
@@ -79,11 +79,30 @@ describe('the information page', () => {
     expect(wrapper.text()).toContain('请选择')
     expect(wrapper.text()).not.toContain('办公用品列表')
     expect(wrapper.text()).not.toContain('搜索')
-    server.answer(TREE, no('无权限'))
+    server.answer(TREE, ok(CATEGORIES))
     await flushPromises()
     expect(wrapper.text()).toContain('办公用品列表')
     expect(wrapper.text()).toContain('没有搜索结果')
     expect(server.sentTo(ITEMS)).toHaveLength(0)
+  })
+
+  // [how the tree fails, what the page says in place of the list]
+  it.each([
+    ['an answer "0"', () => no('无权限'), '无权限'],
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
+  ] as Array<[string, Handler, string]>)('a tree that does not come (%s) says why in place of the list and leaves nothing to choose; a tap loads it again', async (_name, reply, why) => {
+    server.on(TREE, reply)
+    const p = await openInfo()
+    expect(loadFailure(p.wrapper)).toBe(why)
+    expect(p.wrapper.text()).not.toContain('办公用品列表')
+    await p.wrapper.find('.van-cell').trigger('click')
+    expect(p.wrapper.findAll('[role="treeitem"]')).toHaveLength(0)
+    server.on(TREE, () => ok(CATEGORIES))
+    await tapLoadFailure(p.wrapper)
+    expect(loadFailure(p.wrapper)).toBeNull()
+    expect(p.wrapper.text()).toContain('没有搜索结果')
+    await choose(p.wrapper, '签字笔')
+    expect(column(p.wrapper, '名称')).toHaveLength(10)
   })
 
   // [a category chosen, name, norm, the warning, or null: page 1 is asked for with these filters]
@@ -148,11 +167,8 @@ describe('the information page', () => {
     expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 
-  it('an answer other than "1" leaves the shown articles; a tree that did not load leaves nothing to choose', async () => {
-    server.on(TREE, () => Promise.reject({ errMsg: 'request:fail' }) as never)
+  it('an answer other than "1" leaves the shown articles; with none shown it says why in their place', async () => {
     const p = await openInfo()
-    await p.wrapper.find('.van-cell').trigger('click')
-    expect(p.wrapper.findAll('[role="treeitem"]')).toHaveLength(0)
     await search(p.wrapper, '笔', '')
     expect(toasts().at(-1)?.title).toBe('请选择办公用品分类')
     fireHook(p.page, 'pullDownRefresh')
@@ -161,6 +177,15 @@ describe('the information page', () => {
     server.on(ITEMS, () => no('忙'))
     await bottom(p)
     expect(column(p.wrapper, '名称')[0]).toBe('签字笔1')
+    expect(loadFailure(p.wrapper)).toBeNull()
+    await choose(p.wrapper, '签字笔')
+    expect(column(p.wrapper, '名称')[0]).toBe('签字笔1')
+    server.on(ITEMS, () => ok({ data: [], page: { pages: 0 } }))
+    await search(p.wrapper, '无此物', '')
+    expect(p.wrapper.text()).toContain('没有搜索结果')
+    server.on(ITEMS, () => no('忙'))
+    await search(p.wrapper, '笔', '')
+    expect(loadFailure(p.wrapper)).toBe('忙')
   })
 
   it('"领用记录" opens the records of that article', async () => {
@@ -186,19 +211,21 @@ describe('the collection records page', () => {
   })
 
   it.each([
-    ['no records', () => ok({ data: [], page: { pages: 0 } }), '暂无数据'],
-    ['an answer "0"', () => no('无记录'), '暂无数据'],
-  ] as Array<[string, Handler, string]>)('with %s the indicator gives way to %j', async (_name, reply, text) => {
+    ['no records', () => ok({ data: [], page: { pages: 0 } }), '暂无数据', null],
+    ['an answer "0"', () => no('无记录'), '无记录', '无记录'],
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败', '请求失败'],
+  ] as Array<[string, Handler, string, string | null]>)('with %s the indicator gives way to %j', async (_name, reply, text, failure) => {
     server.on(RECORDS, reply)
     const { wrapper } = await open()
-    expect(wrapper.find('.sr-loading').exists()).toBe(false)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(false)
     expect(wrapper.text()).toContain(text)
+    expect(loadFailure(wrapper)).toBe(failure)
   })
 
   it('keeps the loading indicator while the records have not answered', async () => {
     server.hold(RECORDS)
     const { wrapper } = await open()
-    expect(wrapper.find('.sr-loading').exists()).toBe(true)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('暂无数据')
   })
 })

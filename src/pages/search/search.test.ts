@@ -3,13 +3,13 @@ import { defineComponent, h, provide } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import SearchPage from './search.vue'
 import { likeUserName } from '@/api/commonApi'
-import { navigateBack } from '@/platform/pageStack'
+import { closePageInstance } from '@/platform/pageStack'
 import { $off, $on } from '@/platform/bus'
 import { createHookTable, fireHook, PAGE_CONTEXT } from '@/platform/lifecycle'
 import type { PageInstance } from '@/platform/pageStack'
 
 vi.mock('@/api/commonApi', () => ({ likeUserName: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/pageStack', () => ({ closePageInstance: vi.fn(async () => true) }))
 
 const lookup = vi.mocked(likeUserName)
 const rows = [
@@ -17,8 +17,10 @@ const rows = [
   { id: 'u2', name: '张三丰', showName: '张三丰(质量部)' },
 ]
 
+let p: PageInstance
+
 function open(query: Record<string, string> = {}) {
-  const p = { id: 1, route: '/pages/search/search', query, hooks: createHookTable() } as unknown as PageInstance
+  p = { id: 1, route: '/pages/search/search', query, hooks: createHookTable() } as unknown as PageInstance
   const Frame = defineComponent({
     setup() {
       provide(PAGE_CONTEXT, p)
@@ -86,14 +88,16 @@ describe('user search page', () => {
     expect(w.findAll('.sp-row')).toHaveLength(2)
   })
 
-  it('a pick goes back on the bus with the opener\'s purpose, then the page closes', async () => {
+  it('a pick goes back on the bus with the opener\'s purpose, then this page closes, once for a double tap', async () => {
     const heard = vi.fn()
     $on('searchChangeData', heard)
     const w = open({ purpose: 'addSign' })
     await type(w, '张三')
-    await w.findAll('.sp-row')[1].trigger('click')
+    const row = w.findAll('.sp-row')[1].element as HTMLElement
+    row.click()
+    row.click()
     $off('searchChangeData', heard)
-    expect(heard).toHaveBeenCalledWith(rows[1], 'addSign')
-    expect(navigateBack).toHaveBeenCalled()
+    expect(heard.mock.calls).toEqual([[rows[1], 'addSign']])
+    expect(vi.mocked(closePageInstance).mock.calls).toEqual([[p]])
   })
 })

@@ -10,7 +10,7 @@ import { navigateTo } from '@/platform/pageStack'
 import { parseUrl } from '@/platform/query'
 import type { ChartData } from '@/platform/chart'
 import { fakeServer, no, ok } from '@/test/fakeServer'
-import { mountPage } from '@/test/mountPage'
+import { loadFailure, mountPage, tapLoadFailure } from '@/test/mountPage'
 import List from './wjjSettlementList.vue'
 import Details from './wjjSettlementDetails.vue'
 import Chart from './settlementChart.vue'
@@ -142,14 +142,20 @@ describe('the chart', () => {
     })
   })
 
-  it.each([['refused', () => no('无数据')], ['not answered', () => Promise.reject({ errMsg: 'request:fail' })]])(
-    'a request %s leaves the chart empty',
-    async (_n, reply) => {
-      server.on(STATS, reply as never)
-      await mountPage(Chart)
-      await vi.dynamicImportSettled()
-      await flushPromises()
-      expect(drawn.data).toEqual({ categories: [], series: [{ name: '结算金额（元）', data: [] }, { name: '回款金额（元）', data: [] }] })
-    },
-  )
+  it.each([
+    ['refused', () => no('无数据'), '无数据'],
+    ['not answered', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
+  ])('a request %s says why in place of the chart; a tap loads it again', async (_n, reply, why) => {
+    server.on(STATS, reply as never)
+    const { wrapper } = await mountPage(Chart)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(loadFailure(wrapper)).toBe(why)
+    server.on(STATS, () => ok([]))
+    await tapLoadFailure(wrapper)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(loadFailure(wrapper)).toBeNull()
+    expect(server.sentTo(STATS)).toHaveLength(2)
+  })
 })

@@ -11,7 +11,7 @@ import { openURL } from '@/platform/openUrl'
 import { apiResquest } from '@/api/request'
 import { taggedPurpose } from '@/components/approval/pageApproval'
 import { fakeServer, no, ok } from '@/test/fakeServer'
-import { mountPage, tapButton, type MountedPage } from '@/test/mountPage'
+import { loadFailure, mountPage, tapButton, type MountedPage } from '@/test/mountPage'
 import Approve from './approve.vue'
 import Preview from './preview.vue'
 import List from './list.vue'
@@ -137,13 +137,14 @@ describe('disclosure: loads and what it shows', () => {
   })
 
   it.each([
-    ['an answer "0"', () => no('不存在')],
-    ['a record not one level deeper', () => ok(record())],
-    ['a call that fails', () => Promise.reject({ errMsg: 'request:fail' })],
-  ])('%s leaves the loading indicator, silently', async (_name, reply) => {
+    ['an answer "0"', () => no('不存在'), '不存在'],
+    ['a record not one level deeper', () => ok(record()), '请求失败'],
+    ['a call that fails', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
+  ])('%s ends the loading indicator and says why in place of the page, without a toast of its own', async (_name, reply, why) => {
     server.on(ENTITY, reply as never)
     const { wrapper } = await open(Approve)
-    expect(wrapper.text()).toContain('加载中...')
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(loadFailure(wrapper)).toBe(why)
     expect(wrapper.text()).not.toContain('合同信息')
     expect(toast).not.toHaveBeenCalled()
   })

@@ -9,7 +9,7 @@ import { closePageInstance } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { setUserId } from '@/store/session'
 import { fakeServer, no, ok } from '@/test/fakeServer'
-import { approvalButtons, mountPage, tapButton } from '@/test/mountPage'
+import { approvalButtons, loadFailure, mountPage, tapButton } from '@/test/mountPage'
 import Positive from './positiveApply.vue'
 
 vi.mock('@/api/request', () => ({ apiResquest: vi.fn() }))
@@ -118,7 +118,7 @@ describe('loading a probation', () => {
     server.hold(DOC)
     step = 'BMFZRPJ'
     const { wrapper } = await mountPage(Positive, QUERY, { stubs: { uploadFile: true, processItem: true } })
-    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(true)
     expect(server.sent().map((d) => (d.url.startsWith(DICT) ? dictOf(d.url) : d.url.split('?')[0])).sort()).toEqual(['EDUCATION', 'STAFF_TYPE', DOC].sort())
     server.answer(DOC, ok(probation()))
     await flushPromises()
@@ -134,10 +134,11 @@ describe('loading a probation', () => {
     expect(wrapper.text()).toContain('转正报告.pdf')
   })
 
-  it('a record that does not come leaves the indicator on and asks for nothing after it', async () => {
+  it('a record that does not come ends the indicator, says why in place of the page and asks for nothing after it', async () => {
     server.on(DOC, () => no('单据不存在'))
     const { wrapper } = await mountPage(Positive, QUERY, { stubs: { uploadFile: true, processItem: true } })
-    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(false)
+    expect(loadFailure(wrapper)).toBe('单据不存在')
     expect([server.sentTo(ATTS), server.sentTo(ITEMS), server.sentTo(CFG)]).toEqual([[], [], []])
     expect(toast).not.toHaveBeenCalled()
   })

@@ -13,7 +13,7 @@ import { openURL } from '@/platform/openUrl'
 import { parseUrl } from '@/platform/query'
 import { serverConfig } from '@/api/serverConfig'
 import { fakeServer, no, ok } from '@/test/fakeServer'
-import { approvalButtons, mountPage, tapButton } from '@/test/mountPage'
+import { approvalButtons, loadFailure, mountPage, tapButton } from '@/test/mountPage'
 import Onboarding from './staffOnboarding.vue'
 import Staff from './staffOnboardingDetails.vue'
 
@@ -106,7 +106,7 @@ describe('the onboarding page', () => {
   it('asks for the organisations, the four dictionaries and the record at once, and shows only the indicator until the record comes', async () => {
     server.hold(DOC)
     const { wrapper } = await openDoc()
-    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(true)
     expect(server.sent().map((d) => (d.url.startsWith(DICT) ? dictOf(d.url) : d.url.split('?')[0])).sort()).toEqual(
       ['SALARY_GEAR', 'SALARY_SCALE', 'STAFF_TYPE', 'USER_SEQUENCE', ORGS, DOC].sort(),
     )
@@ -119,12 +119,13 @@ describe('the onboarding page', () => {
   })
 
   it.each([
-    ['a refusal', () => no('单据不存在')],
-    ['a failed call', () => Promise.reject({ errMsg: 'request:fail' })],
-  ] as Array<[string, () => never]>)('after %s it stays on the indicator, without the approval block or a message of its own', async (_name, reply) => {
+    ['a refusal', () => no('单据不存在'), '单据不存在'],
+    ['a failed call', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
+  ] as Array<[string, () => never, string]>)('after %s the indicator ends and the page says why in its place, without the approval block or a toast', async (_name, reply, why) => {
     server.on(DOC, reply)
     const { wrapper } = await openDoc()
-    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(false)
+    expect(loadFailure(wrapper)).toBe(why)
     expect(approvalButtons(wrapper)).toEqual([])
     expect(toast).not.toHaveBeenCalled()
   })

@@ -9,7 +9,7 @@ import { closePageInstance, navigateTo } from '@/platform/pageStack'
 import { showModal, showToast } from '@/platform/ui'
 import { parseUrl } from '@/platform/query'
 import { fakeServer, no, ok } from '@/test/fakeServer'
-import { approvalButtons, mountPage, tapButton } from '@/test/mountPage'
+import { approvalButtons, loadFailure, mountPage, tapButton } from '@/test/mountPage'
 import Plan from './index.vue'
 import Rows from './rectPlanDetails.vue'
 
@@ -83,7 +83,7 @@ describe('the plan page', () => {
   it('shows only the loading indicator, and asks for no step, until the plan answers "1"', async () => {
     server.hold(PLAN)
     const { wrapper } = await openPlan()
-    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('计划名称')
     expect(server.sentTo(CFG)).toHaveLength(0)
     // Everything is asked for at once.
@@ -92,7 +92,7 @@ describe('the plan page', () => {
     )
     server.answer(PLAN, ok(plan()))
     await flushPromises()
-    expect(wrapper.find('.df-loading').exists()).toBe(false)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(false)
     expect(valueOf(wrapper, '计划名称')).toBe('2024年二季度招聘计划')
     expect(server.sentTo(CFG)).toHaveLength(1)
     expect(approvalButtons(wrapper)).toEqual(['同意', '加签'])
@@ -100,12 +100,13 @@ describe('the plan page', () => {
   })
 
   it.each([
-    ['a refusal', () => no('计划不存在')],
-    ['a failed call', () => Promise.reject({ errMsg: 'request:fail' })],
-  ] as Array<[string, () => never]>)('after %s it stays loading, without a message of its own', async (_name, reply) => {
+    ['a refusal', () => no('计划不存在'), '计划不存在'],
+    ['a failed call', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
+  ] as Array<[string, () => never, string]>)('after %s the indicator ends and the page says why in its place, without a toast', async (_name, reply, why) => {
     server.on(PLAN, reply)
     const { wrapper } = await openPlan()
-    expect(wrapper.find('.df-loading').exists()).toBe(true)
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(false)
+    expect(loadFailure(wrapper)).toBe(why)
     expect(server.sentTo(CFG)).toHaveLength(0)
     expect(toast).not.toHaveBeenCalled()
   })

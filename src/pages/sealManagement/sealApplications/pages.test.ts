@@ -312,19 +312,34 @@ describe('seal use application: one save per tap', () => {
     await flushPromises()
   }
 
-  it('"保存" of the attachments and an edited field save once for two taps', async () => {
+  /** The application at "FQRSQ" with a file deleted, which its "保存" (given back) stores. */
+  async function withFileDeleted() {
     atStep('FQRSQ')
     sealApi.saveOrUpdateEntity.mockResolvedValue(ok(null) as never)
     const { wrapper } = await openPage(Index, ACT)
     wrapper.findComponent(SealContractFileList).vm.$emit('delFile', { id: 'F1', fileName: 'a.pdf', fileExt: 'pdf', url: '/a', delIndex: 0 })
     await flushPromises()
-    const save = wrapper.findAll('.sf-buttons button').find((b) => b.text() === '保存')!
+    return { wrapper, save: wrapper.findAll('.sf-buttons button').find((b) => b.text() === '保存')! }
+  }
+
+  it('"保存" of the attachments and an edited field save once for two taps', async () => {
+    const { wrapper, save } = await withFileDeleted()
     await twice(save.element)
     expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(1)
     modal.mockResolvedValue({ confirm: true, cancel: false, content: '新用途' })
     await twice(rowText(wrapper, '用途：')!.element)
     expect(modal).toHaveBeenCalledTimes(1)
     expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(2)
+  })
+
+  it('a double tap on "保存" whose first tap was answered at once says "修改成功！" and nothing after it', async () => {
+    const { save } = await withFileDeleted()
+    await save.trigger('click', { detail: 1 })
+    await flushPromises()
+    await save.trigger('click', { detail: 2 })
+    await flushPromises()
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['修改成功！'])
+    expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(1)
   })
 
   it('"群结推送" pushes once for two taps', async () => {
