@@ -13,7 +13,7 @@
 //     load.succeed()
 //   }
 
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { sendBlocking, watchReply } from '@/api/blocking'
 import type { ResponseEnvelope } from '@/api/types'
 
@@ -68,6 +68,8 @@ export interface MainLoad {
   readonly loading: Ref<boolean>
   /** Why the last load failed; '' once a load has succeeded (or before any failed). */
   readonly failure: Ref<string>
+  /** A load after a failure is on its way (for a page that draws its content meanwhile). */
+  readonly retrying: ComputedRef<boolean>
   /** A load has succeeded once: its content is on the page. */
   readonly loaded: Ref<boolean>
   begin(): void
@@ -91,6 +93,7 @@ export function useMainLoad(): MainLoad {
   const load: MainLoad = {
     loading,
     failure,
+    retrying: computed(() => loading.value && failure.value !== ''),
     loaded,
     begin() {
       loading.value = true

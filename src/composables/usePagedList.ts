@@ -15,7 +15,7 @@
 // place of its rows (MainLoad.vue), and a tap, a pull-down or the next show loads again. Rows on the
 // page stay when a later load fails.
 
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import type { ResponseEnvelope } from '@/api/types'
 import { LOAD_FAILED, failureText, sendLoad } from './useMainLoad'
@@ -74,6 +74,9 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** Why the latest load failed while no row was shown ('' otherwise): shown in place of the rows. */
   failure: Ref<string>
+  /** A load after a failure is on its way: its indicator takes the place of the failure (other
+   *  loads leave the rows where they are). */
+  retrying: ComputedRef<boolean>
   /** Page 1 again, replacing the rows when it arrives. `clear` empties the rows at once (search). */
   reload: (opts?: { clear?: boolean }) => Promise<void>
   /** The next page, or the last-page toast. */
@@ -167,7 +170,8 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
     await load(pageNum.value + 1)
   }
 
-  return { rows, pageNum, pages, empty, loading, failure, reload, nextPage }
+  const retrying = computed(() => loading.value && failure.value !== '')
+  return { rows, pageNum, pages, empty, loading, failure, retrying, reload, nextPage }
 }
 
 export interface UsePagedListOptions<R, T> extends PagedListOptions<R, T> {
