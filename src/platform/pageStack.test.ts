@@ -636,6 +636,22 @@ describe('navigation bar', () => {
     expect(host.find('.qv-page:not([style*="none"]) .van-nav-bar').exists()).toBe(false) // custom header
   })
 
+  it('reads no layout when a page opens, then or in the next half second', async () => {
+    await startOn('/pages/a/a')
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    vi.useFakeTimers()
+    try {
+      const opened = navigateTo('/pages/b/b')
+      await vi.advanceTimersByTimeAsync(500)
+      expect(await opened).toBe(true)
+      expect(host.findAll('.van-nav-bar__title').map((t) => t.text())).toEqual(['A', 'B'])
+      expect(measured).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+      measured.mockRestore()
+    }
+  })
+
   it('sets the title of the top page at run time', async () => {
     await startOn('/pages/a/a')
     await navigateTo('/pages/b/b')
