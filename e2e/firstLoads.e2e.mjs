@@ -48,3 +48,42 @@ test('opened again, the document asks for each of them once more: nothing reused
   await expect.visible(page, '当前步骤：【业务部门确认】')
   for (const path of FIRST_LOADS) expect.equal((await standIn.requests(path)).length, 1, path)
 })
+
+// Each document that declares first loads asks for each of them once: a first load the page does not
+// repeat exactly (address, method, body) would be a second request, and the page would not take it.
+const DOCUMENTS = [
+  {
+    notice: '/sampleWtBill/approval?entrustId=wt-2003&category=0&flwInstId=inst-wt-3&flwTaskId=task-wt-3&type=0',
+    loads: ['vorbeln-system/wt/entrust/getAppEntrustById', 'vorbeln-system/flow/task/listTranHis', 'vorbeln-system/flow/process/getNodeCfg'],
+    shown: '当前步骤：【',
+  },
+  {
+    notice: '/groupProject/groupSettlement/approve?id=grp-st-1&flwInstId=inst-group-4&flwTaskId=task-group-4',
+    loads: ['vorbeln-system/group/settlement/getSettlementById/grp-st-1', 'vorbeln-system/flow/task/listTranHis', 'vorbeln-system/flow/process/getNodeCfg'],
+    shown: '当前步骤：【',
+  },
+  {
+    notice: '/admixture/rawBuy/rawBuyApprove?procurementId=wjj-buy-1&flwInstId=inst-wjj-1&flwTaskId=task-wjj-1',
+    loads: ['vorbeln-system/wjj/rawBuy/getRawBuyMainById/wjj-buy-1', 'vorbeln-system/flow/task/listTranHis', 'vorbeln-system/flow/process/getNodeCfg'],
+    shown: '当前步骤：【',
+  },
+  {
+    notice: '/HR/projectAssess/projectAssess?id=pa-101&flwInstId=inst-hr-1&flwTaskId=task-hr-1',
+    loads: ['vorbeln-system/kpi/projectAssess/getProjectAssessById/pa-101', 'vorbeln-system/flow/task/listTranHis'],
+    shown: '当前步骤：【',
+  },
+]
+
+for (const { notice, loads, shown } of DOCUMENTS) {
+  test(`a notice's ${notice.split('?')[0]} asks for each of its first loads once`, async ({ page, open, push, standIn }) => {
+    await signIn(page, open)
+    await standIn.clearRequests()
+    await push({ payload: { appUrl: notice } })
+    await waitForRoute(page, '/pages' + notice.split('?')[0])
+    await expect.visible(page, shown)
+    await expect.eventually(async () => {
+      for (const path of loads) expect.equal((await standIn.requests(path)).length, 1, path)
+    })
+    for (const path of loads) expect.equal((await standIn.requests(path)).length, 1, path)
+  })
+}

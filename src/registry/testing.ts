@@ -19,6 +19,6 @@ export default routes
 
 /** What the commission's pages load first, started beside their code. */
 export const firstLoads: FirstLoads = {
-  '/pages/sampleWtBill/approval': documentLoads(recordRequests.entrust, { idKey: 'entrustId' }),
+  '/pages/sampleWtBill/approval': documentLoads(recordRequests.entrust, { idKey: 'entrustId', stepKey: 'WTSP' }),
   '/pages/sampleWtBill/details': documentLoads(recordRequests.entrust, { idKey: 'entrustId', history: false }),
 }
