@@ -41,6 +41,7 @@ import {
 import { DOUBLE_TAP_MS, __setDoubleTapWindow } from './doubleTap'
 import { hideLoading, isLoadingShown, showLoading } from './ui'
 import { currentOwner } from './pageScope'
+import { ICON_FONT_FAMILY, __resetIconFont } from './iconFont'
 import { fireHook } from './lifecycle'
 
 // Vant's style sheets cannot be loaded by Node; the tests need none of them.
@@ -451,6 +452,34 @@ describe('prefetch', () => {
     prefetchPages(['/pages/broken/broken', '/pages/b/b'])
     await settle()
     expect(asked.slice(3)).toEqual(['/pages/broken/broken'])
+  })
+
+  it('asks for the icon font the pages draw once, with the first code it fetches ahead', async () => {
+    const load = vi.fn(async (_font: string) => [{}] as unknown as FontFace[])
+    const had = Object.getOwnPropertyDescriptor(document, 'fonts')
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } })
+    __resetIconFont()
+    try {
+      __setPageLoader((path) => components[path])
+      prefetchPages(['/pages/nope/nope'])
+      expect(load).not.toHaveBeenCalled() // nothing to fetch, nothing asked
+      prefetchPages(['/pages/b/b'])
+      prefetchPages(['/pages/c/c'])
+      await settle()
+      expect(load.mock.calls).toEqual([[`1em ${ICON_FONT_FAMILY}`]])
+      // A font that did not come is asked for again.
+      load.mockRejectedValueOnce(new Error('network'))
+      __resetIconFont()
+      prefetchPages(['/pages/a/a'])
+      await settle()
+      prefetchPages(['/pages/pull/pull'])
+      await settle()
+      expect(load).toHaveBeenCalledTimes(3)
+    } finally {
+      if (had) Object.defineProperty(document, 'fonts', had)
+      else delete (document as { fonts?: unknown }).fonts
+      __resetIconFont()
+    }
   })
 
   it('waits for the browser to be idle when asked to', async () => {

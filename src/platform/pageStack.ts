@@ -10,6 +10,7 @@ import { createHookTable, fireHook } from './lifecycle'
 import { parseUrl } from './query'
 import { connectPageStack, pageClosed } from './pageScope'
 import { tapGuard } from './doubleTap'
+import { prefetchIconFont } from './iconFont'
 import type { PageAhead, PageInstance, PageQuery, PageRegistry, PageRoute } from './types'
 
 export type { PageInstance }
@@ -63,15 +64,17 @@ const prefetched = new Set<string>()
 type IdleWindow = { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }
 
 /**
- * Fetches the code of these routes ahead, each once, so that opening one later waits on no network.
- * With `whenIdle` the fetch starts once the browser has nothing else to do. Routes the registry lacks
- * are skipped; a fetch that fails is forgotten (the route loads, or is refused, when it is opened).
+ * Fetches the code of these routes ahead, each once, and the icon font their frames draw, so that
+ * opening one later waits on no network. With `whenIdle` the fetch starts once the browser has
+ * nothing else to do. Routes the registry lacks are skipped; a fetch that fails is forgotten (the
+ * route loads, or is refused, when it is opened).
  */
 export function prefetchPages(paths: readonly string[], options: { whenIdle?: boolean } = {}): void {
   const wanted = [...new Set(paths)].filter((path) => !prefetched.has(path) && lookup(path))
   if (wanted.length === 0) return
   for (const path of wanted) prefetched.add(path)
   const fetchAll = () => {
+    prefetchIconFont()
     for (const path of wanted) {
       void Promise.resolve()
         .then(() => (testLoader ?? registry.load)(path))
