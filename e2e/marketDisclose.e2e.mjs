@@ -58,16 +58,23 @@ test('at "HTGLYQR" a refused check asks for no next step; each edit closes the g
 
   // The signing date from the calendar, the schedule from its dialog: each saved at once.
   await tapRow(page, '签订日期')
-  await page.locator('.van-calendar:visible .van-calendar__day:not(.van-calendar__day--disabled)').first().click()
+  // A day of a month the calendar has drawn (a month it has not drawn yet holds empty cells of the
+  // same class), never today: a tap that picked nothing would confirm today.
+  const day = new Date().getDate() === 1 ? 2 : 1
+  const picked = new RegExp(`^\\d{4}-\\d{2}-0${day}$`)
+  await page
+    .locator('.van-calendar:visible .van-calendar__day[role="gridcell"]:not(.van-calendar__day--disabled)', { hasText: new RegExp(`^\\s*${day}\\s*$`) })
+    .first()
+    .click()
   await page.locator('.van-calendar__confirm:visible').click()
-  await expect.text(value(page, '签订日期'), /^\d{4}-\d{2}-01$/)
+  await expect.text(value(page, '签订日期'), picked)
   await tapRow(page, '工期要求')
   await answerModal(page, { text: '半年内完成' })
   await expect.text(value(page, '工期要求'), '半年内完成')
   const saves = await bodies(standIn, 'vorbeln-system/contract/disclose/updateContract')
   expect.equal(saves.length, 2)
   expect.equal(saves[1].scheduleRequire, '半年内完成')
-  expect.match(saves[1].contractDate, /^\d{4}-\d{2}-01$/)
+  expect.match(saves[1].contractDate, picked)
 
   // Passed: the next step is offered; the popup is left, a field edited, and the next agree checks anew.
   await tapButton(page, '同意')
