@@ -227,6 +227,15 @@ export function planChunks(
   return groupOf
 }
 
+// The browser compiles a function of a script the first time it is called, unless the script opens
+// with this comment: then the whole file is compiled as it loads (off the page's thread, as the
+// browser streams it in). A document's first opening runs most of the document chunk and of its own
+// area's or family's chunk; compiled lazily, their functions took 20-35 ms of that opening on a slow
+// phone, after its code and record had come. The app and shell chunks stay lazy: the start runs
+// little of what they hold, and compiling all of it would delay the start.
+export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n'
+const EAGER_KINDS: ReadonlySet<ChunkKind> = new Set(['document', 'area', 'family'])
+
 function chunkPlan() {
   let groupOf = new Map<string, PlannedChunk>()
   const plugin: Plugin = {
@@ -248,15 +257,21 @@ function chunkPlan() {
     },
     // A page's code is its family's chunk, which the manifest does not tell: .vite/pages.json does,
     // for the size report and the bench (page file → built file).
-    generateBundle(_options, bundle) {
-      const files: Record<string, string> = {}
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue
-        for (const id of chunk.moduleIds) {
-          if (!id.includes('?') && pageFamily(id) !== null) files[relative(root, id).split(sep).join('/')] = chunk.fileName
+    // The hint goes in last, ahead of what the build itself puts at a file's head.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files: Record<string, string> = {}
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          const kind = chunk.moduleIds.map((id) => groupOf.get(id)?.kind).find(Boolean)
+          if (kind && EAGER_KINDS.has(kind)) chunk.code = EAGER_HINT + chunk.code
+          for (const id of chunk.moduleIds) {
+            if (!id.includes('?') && pageFamily(id) !== null) files[relative(root, id).split(sep).join('/')] = chunk.fileName
+          }
         }
-      }
-      this.emitFile({ type: 'asset', fileName: '.vite/pages.json', source: JSON.stringify(files, null, 1) })
+        this.emitFile({ type: 'asset', fileName: '.vite/pages.json', source: JSON.stringify(files, null, 1) })
+      },
     },
   }
   // Each kind of chunk in its own group, the app's first: a group takes the modules it captures away

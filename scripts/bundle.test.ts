@@ -6,6 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
+import { EAGER_HINT } from '../vite.config'
 
 vi.hoisted(() => {
   // The shared test setup clears the browser stores, which a Node test has none of.
@@ -76,5 +77,24 @@ describe('the shipped code', () => {
 
   it('loads nothing from outside the client (no font CDN)', () => {
     expect(production).not.toContain('alicdn')
+  })
+
+  it("has the browser compile the document chunk and the pages' chunks as they load, not what the start fetches", () => {
+    for (const dir of dirs) {
+      const pages = JSON.parse(readFileSync(join(dir, '.vite/pages.json'), 'utf8')) as Record<string, string>
+      const names = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'))
+      const hinted = (file: string) => readFileSync(join(dir, file), 'utf8').startsWith(EAGER_HINT)
+      const named = (prefix: string) => names.filter((f) => f.startsWith(prefix + '-')).map((f) => 'assets/' + f)
+      expect(named('document').map(hinted)).toEqual([true])
+      // Two areas' chunks and a large area's family chunk.
+      for (const page of ['HR/projectAssess/projectAssess', 'groupProject/groupSettlement/approve', 'admixture/rawBuy/rawBuyApprove']) {
+        expect(hinted(pages[`src/pages/${page}.vue`]), page).toBe(true)
+      }
+      // The start's chunks (the entry page, the sign-in and the tabs), and code fetched on a tap.
+      expect(pages['src/pages/message/message.vue']).toMatch(/^assets\/shell-/)
+      for (const file of [...named('app'), ...named('shell'), ...named('main'), ...named('calendar'), ...named('EChart')]) {
+        expect(hinted(file), file).toBe(false)
+      }
+    }
   })
 })
