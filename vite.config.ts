@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
-import { contentSecurityPolicy } from './src/config/csp'
+import { contentSecurityPolicy } from './src/config/csp.ts'
 
 // Local pages shipped with the client (privacy policy, PDF viewer) are entries of their own.
 const root = fileURLToPath(new URL('.', import.meta.url))

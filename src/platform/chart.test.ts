@@ -5,10 +5,10 @@ type Loose = Record<string, any>
 
 describe('label formatters', () => {
   it.each([
-    [{ name: '集团内', value: 12.5, percent: 40 }, '集团内 12.5（40%）'],
-    [{ name: '集团内', value: 12.5, percent: '40.5%' }, '集团内 12.5（40.5%）'],
-    [{ name: '市场化', value: 0, percent: '' }, '市场化 0'],
-    [{ name: '市场化', value: 3 }, '市场化 3'],
+    [{ name: '集团内', value: 12.5, percent: 40 }, '集团内\n12.5\n40%'],
+    [{ name: '集团内', value: 12.5, percent: '40.5%' }, '集团内\n12.5\n40.5%'],
+    [{ name: '市场化', value: 0, percent: '' }, '市场化\n0'],
+    [{ name: '市场化', value: 3 }, '市场化\n3'],
   ])('vornix formats %j as %j', (args, text) => {
     expect(chartFormatters.vornix(args)).toBe(text)
   })
@@ -30,7 +30,7 @@ describe('chart options', () => {
     expect(Array.isArray(pie.radius)).toBe(true) // a ring, not a full pie
     expect(option.color).toEqual(['#2B55FA', '#74F391'])
     expect(option.legend).toMatchObject({ show: true, top: 0 })
-    expect(pie.label.formatter({ name: '市场化', value: 3.5, data: pie.data[1] })).toBe('市场化 3.5（70%）')
+    expect(pie.label.formatter({ name: '市场化', value: 3.5, data: pie.data[1] })).toBe('市场化\n3.5\n70%')
   })
 
   it('draws an area chart as smooth filled lines over the categories', () => {

@@ -90,10 +90,10 @@ function shareText(percent: number | string | undefined): string {
 
 /** The label formatters, by the name a chart description gives. */
 export const chartFormatters: Record<string, (args: LabelArgs) => string> = {
-  /** "name value" and, where the point carries a share, that share in brackets. */
+  /** The name, the value under it and, where the point carries a share, that share on a third line:
+   *  short lines, so that the label fits in the room beside a ring on a phone. */
   vornix({ name, value, percent }) {
-    const share = shareText(percent)
-    return share ? `${name} ${value}（${share}）` : `${name} ${value}`
+    return [name, String(value), shareText(percent)].filter((line) => line !== '').join('\n')
   },
 }
 
@@ -143,6 +143,10 @@ function titleOption(opts: ChartOpts): TitleComponentOption | undefined {
 
 /** The outer radius (px) of a ring drawn at a fixed width. */
 const RING_OUTER_PX = 100
+/** The two legs of a ring label's guide line (px). */
+const LABEL_LINE_PX = 8
+/** The least room (px) between a ring label and the chart's edge. */
+const LABEL_EDGE_PX = 4
 
 function ringOption(data: ChartData, opts: ChartOpts): ChartOption {
   const first = data.series[0]
@@ -165,10 +169,17 @@ function ringOption(data: ChartData, opts: ChartOpts): ChartOption {
         center: ['50%', title ? '55%' : bottomLegend ? '45%' : '55%'],
         ...(width ? { itemStyle: { borderWidth: 0 } } : {}),
         avoidLabelOverlap: true,
+        // A label beside the ring gets the room between its guide line and the chart's edge: short
+        // guide lines and a small margin leave it most of that room, and a label still wider than
+        // the room wraps there instead of being cut short. Its lines get a little air between them.
         label: {
           show: opts.dataLabel !== false,
           formatter: labelFormatterFor(opts.labelFormatter),
+          overflow: 'break',
+          bleedMargin: LABEL_EDGE_PX,
+          lineHeight: 16,
         },
+        labelLine: { length: LABEL_LINE_PX, length2: LABEL_LINE_PX },
         data: points,
       },
     ],
