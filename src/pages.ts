@@ -5,7 +5,7 @@
 
 import type { Component } from 'vue'
 import { settings } from './config'
-import { startAhead } from './api/request'
+import { startAhead } from './api/aheadCalls'
 import type { FirstLoads } from './api/firstLoads'
 import type { PageAhead, PageQuery, PageRoute, TitleButton } from './platform/types'
 

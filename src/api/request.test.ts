@@ -480,6 +480,8 @@ describe('apiResquest: calls started ahead of their page', () => {
     top = { id: ++made, route } as unknown as PageInstance
     return top
   }
+  /** What the page on top sends as part of its first opening (its first load and show). */
+  const opening = <T>(fn: () => T): T => withPage(top ?? null, fn, { opening: true })
 
   it("the page's own call takes the one on its way: one request, one outcome, the mask from its call to the reply", async () => {
     signedIn()
@@ -487,7 +489,7 @@ describe('apiResquest: calls started ahead of their page', () => {
     expect(h.calls.map((c) => c.options.url)).toEqual([BASE + 'vorbeln-system/' + RECORD.url])
     expect(h.log).toEqual([])
     ahead.handTo(opened())
-    const out = track(apiResquest({ ...RECORD }))
+    const out = track(opening(() => apiResquest({ ...RECORD })))
     expect(h.calls).toHaveLength(1)
     // The mask is the page's own, not the screen's nor the page's below.
     expect(Object.fromEntries(h.masks)).toEqual({ '/pages/doc/approve': true })
@@ -503,7 +505,7 @@ describe('apiResquest: calls started ahead of their page', () => {
     h.calls[0].reply({ code: '0', msg: '记录不存在', data: null })
     await flush()
     ahead.handTo(opened())
-    expect(await apiResquest(RECORD)).toEqual({ code: '0', msg: '记录不存在', data: null })
+    expect(await opening(() => apiResquest(RECORD))).toEqual({ code: '0', msg: '记录不存在', data: null })
     expect(h.log).toEqual([])
   })
 
@@ -512,8 +514,8 @@ describe('apiResquest: calls started ahead of their page', () => {
     const ahead = startAhead([RECORD])
     ahead.handTo(opened())
     const answered = vi.fn()
-    const out = track(sendBlocking(() => apiResquest(RECORD), answered))
-    void apiResquest({ url: 'other', method: 'GET' })
+    const out = track(opening(() => sendBlocking(() => apiResquest(RECORD), answered)))
+    void opening(() => apiResquest({ url: 'other', method: 'GET' }))
     h.calls[1].reply({ code: '1', msg: '', data: null })
     await flush()
     expect(h.maskShown).toBe(true)
@@ -541,7 +543,7 @@ describe('apiResquest: calls started ahead of their page', () => {
     signedIn()
     const ahead = startAhead([RECORD])
     const asked = arrange(ahead)
-    void apiResquest('url' in asked ? asked : RECORD)
+    void opening(() => apiResquest('url' in asked ? asked : RECORD))
     expect(h.calls).toHaveLength(2)
   })
 
@@ -551,9 +553,12 @@ describe('apiResquest: calls started ahead of their page', () => {
     h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期', data: null })
     await flush()
     ahead.handTo(opened())
+    // Nothing of it is read before its page takes it: no refresh yet.
+    expect(tokenCalls()).toHaveLength(0)
     const answered = vi.fn()
-    const out = track(sendBlocking(() => apiResquest(RECORD), answered))
+    const out = track(opening(() => sendBlocking(() => apiResquest(RECORD), answered)))
     expect(h.maskShown).toBe(true)
+    await flush()
     tokenCalls()[0].reply({ code: '1', msg: '', data: { access_token: 'tNew', userId: 'u-demo' } })
     await flush()
     expect(h.calls[2].options.header?.Authorization).toBe('Bearer tNew')
@@ -568,7 +573,7 @@ describe('apiResquest: calls started ahead of their page', () => {
     const ahead = startAhead([RECORD])
     const doc = opened()
     ahead.handTo(doc)
-    const out = track(apiResquest(RECORD))
+    const out = track(opening(() => apiResquest(RECORD)))
     pageClosed(doc)
     h.calls[0].reply({ code: 'B0001', msg: '记录已删除' })
     await flush()
@@ -579,8 +584,8 @@ describe('apiResquest: calls started ahead of their page', () => {
   it('is taken once: a second call of the request goes out', async () => {
     signedIn()
     startAhead([RECORD]).handTo(opened())
-    void apiResquest(RECORD)
-    void apiResquest(RECORD)
+    void opening(() => apiResquest(RECORD))
+    void opening(() => apiResquest(RECORD))
     expect(h.calls).toHaveLength(2)
   })
 
@@ -593,8 +598,56 @@ describe('apiResquest: calls started ahead of their page', () => {
     await flush()
     expect(h.log).toEqual([])
     opened()
-    void apiResquest(RECORD)
+    void opening(() => apiResquest(RECORD))
     expect(h.calls).toHaveLength(3)
+  })
+
+  // [what the page's own call is, how it is made]
+  it.each([
+    ['a retry after its first opening failed (a tap)', (page: PageInstance) => withPage(page, () => apiResquest(RECORD))],
+    ['a call whose page cannot be told', () => apiResquest(RECORD)],
+  ])('is taken by no call but its first opening: %s sends its own', async (_what, call) => {
+    signedIn()
+    const ahead = startAhead([RECORD])
+    h.calls[0].reply({ code: 'B0001', msg: '记录已删除' })
+    await flush()
+    const doc = opened()
+    ahead.handTo(doc)
+    const out = track(call(doc))
+    expect(h.calls).toHaveLength(2)
+    h.calls[1].reply({ code: '1', msg: '', data: { id: 'c-1' } })
+    await flush()
+    expect(out).toEqual({ state: 'resolved', value: { code: '1', msg: '', data: { id: 'c-1' } } })
+    // The old failure is never read.
+    expect(toasts()).toEqual([])
+  })
+
+  // [what comes back, what its page's opening then shows]
+  it.each([
+    ['a failure code', (c: (typeof h.calls)[number]) => c.reply({ code: 'B0001', msg: '记录已删除' }), ['toast:记录已删除|none|1000']],
+    ['an HTML error page', (c: (typeof h.calls)[number]) => c.reply('<html>500</html>', 500), ['toast:请求失败|none|1000']],
+  ])('says nothing of %s until its page takes it', async (_what, answer, shown) => {
+    signedIn()
+    const ahead = startAhead([RECORD])
+    answer(h.calls[0])
+    await flush()
+    // No page has it yet (its code is still on its way), nor the one that got it.
+    expect(h.log).toEqual([])
+    ahead.handTo(opened())
+    await flush()
+    expect(h.log).toEqual([])
+    void opening(() => apiResquest(RECORD))
+    expect(toasts()).toEqual(shown)
+  })
+
+  it('whose page did not open says nothing, whenever its answer comes', async () => {
+    signedIn()
+    const ahead = startAhead([RECORD])
+    ahead.drop()
+    h.calls[0].reply({ code: 'A0230', msg: 'token无效或已过期' })
+    await flush()
+    expect(h.log).toEqual([])
+    expect(tokenCalls()).toHaveLength(0)
   })
 })
 
@@ -772,9 +825,9 @@ describe('apiResquest: a call belongs to its page', () => {
     const list = page('/pages/to-do/to-do')
     const doc = page('/pages/doc/approve')
     show(list)
-    const listed = track(apiResquest({ url: 'list', method: 'POST' }))
+    const listed = track(withPage(list, () => apiResquest({ url: 'list', method: 'POST' })))
     show(doc)
-    void apiResquest({ url: 'doc', method: 'GET' })
+    void withPage(doc, () => apiResquest({ url: 'doc', method: 'GET' }))
     expect(Object.fromEntries(h.masks)).toEqual({ '/pages/to-do/to-do': true, '/pages/doc/approve': true })
     h.calls[1].reply(ok)
     await flush()
@@ -789,11 +842,11 @@ describe('apiResquest: a call belongs to its page', () => {
     const list = page('/pages/to-do/to-do')
     const doc = page('/pages/doc/approve')
     show(doc)
-    const decided = track(sendBlocking(() => apiResquest({ url: 'doc/runProcess', method: 'POST' }), () => {}, { completes: true }))
+    const decided = track(withPage(doc, () => sendBlocking(() => apiResquest({ url: 'doc/runProcess', method: 'POST' }), () => {}, { completes: true })))
     // The user went back: the document closed, the list shows and loads again.
     pageClosed(doc)
     show(list)
-    void apiResquest({ url: 'list', method: 'POST' })
+    void withPage(list, () => apiResquest({ url: 'list', method: 'POST' }))
     h.calls[1].reply(ok)
     await flush()
     expect(h.masks.get('/pages/to-do/to-do')).toBe(false)
@@ -814,7 +867,7 @@ describe('apiResquest: a call belongs to its page', () => {
   ])('the answer %s to a page that closed meanwhile does nothing', async (_n, answer) => {
     const doc = page('/pages/doc/approve')
     show(doc)
-    const out = track(apiResquest({ url: 'doc', method: 'GET' }))
+    const out = track(withPage(doc, () => apiResquest({ url: 'doc', method: 'GET' })))
     pageClosed(doc)
     answer(h.calls[0])
     await flush()
@@ -825,7 +878,7 @@ describe('apiResquest: a call belongs to its page', () => {
   it('a decision completes once its page has closed, and its refusal is said', async () => {
     const doc = page('/pages/doc/approve')
     show(doc)
-    const refused = track(sendBlocking(() => apiResquest({ url: 'doc/runProcess', method: 'POST' }), () => {}, { completes: true }))
+    const refused = track(withPage(doc, () => sendBlocking(() => apiResquest({ url: 'doc/runProcess', method: 'POST' }), () => {}, { completes: true })))
     pageClosed(doc)
     h.calls[0].reply({ code: '0', msg: '流程已变更' })
     await flush()
@@ -851,7 +904,7 @@ describe('apiResquest: a call belongs to its page', () => {
     signedIn()
     const doc = page('/pages/doc/approve')
     show(doc)
-    const out = track(apiResquest({ url: 'doc', method: 'GET' }))
+    const out = track(withPage(doc, () => apiResquest({ url: 'doc', method: 'GET' })))
     h.calls[0].reply({ code: 'A0230', msg: '会话已过期' })
     await flush()
     pageClosed(doc)
@@ -866,11 +919,72 @@ describe('apiResquest: a call belongs to its page', () => {
   it('the raw variant of a page that closed meanwhile does not settle either', async () => {
     const board = page('/pages/board/board')
     show(board)
-    const out = track(apiResquest1({ url: 'view/yearly', method: 'GET' }))
+    const out = track(withPage(board, () => apiResquest1({ url: 'view/yearly', method: 'GET' })))
     expect(h.masks.get('/pages/board/board')).toBe(true)
     pageClosed(board)
     h.calls[0].reply({ year: 2024 })
     await flush()
     expect(out.state).toBe('pending')
+  })
+  it('a call sent once an answer came belongs to the page whose call was answered, whatever page is on top', async () => {
+    const tab = page('/pages/message/message')
+    const doc = page('/pages/doc/approve')
+    show(tab)
+    // The tab asks for the user, then for the avatar the user's record names.
+    const avatar = track(
+      withPage(tab, async () => {
+        const user = await apiResquest({ url: 'sys/user/getCurrentUser', method: 'GET' })
+        return apiResquest({ url: 'sys/att/getById/' + String(user.data), method: 'GET' })
+      }),
+    )
+    // Meanwhile a document opened above the tab, and loads.
+    show(doc)
+    void withPage(doc, () => apiResquest({ url: 'doc', method: 'GET' }))
+    h.calls[0].reply({ code: '1', msg: '', data: 'p-1' })
+    await flush()
+    expect(h.calls[2].options.url).toBe(BASE + 'vorbeln-system/sys/att/getById/p-1')
+    expect(Object.fromEntries(h.masks)).toEqual({ '/pages/message/message': true, '/pages/doc/approve': true })
+    // The avatar's answer hides the tab's mask, never the document's.
+    h.calls[2].reply(ok)
+    await flush()
+    expect(Object.fromEntries(h.masks)).toEqual({ '/pages/message/message': false, '/pages/doc/approve': true })
+    expect(avatar.state).toBe('resolved')
+  })
+
+  it('a tap belongs to the page on top when it is made, also once its handler goes on after an answer', async () => {
+    const list = page('/pages/to-do/to-do')
+    const doc = page('/pages/doc/approve')
+    show(list)
+    const button = document.createElement('button')
+    document.body.appendChild(button)
+    let followUp: Promise<unknown> | null = null
+    button.addEventListener('click', () => {
+      followUp = (async () => {
+        await apiResquest({ url: 'check', method: 'GET' })
+        return apiResquest({ url: 'save', method: 'POST' })
+      })()
+    })
+    button.click()
+    button.remove()
+    expect(Object.fromEntries(h.masks)).toEqual({ '/pages/to-do/to-do': true })
+    show(doc)
+    h.calls[0].reply(ok)
+    await flush()
+    expect(followUp).not.toBe(null)
+    expect(h.calls).toHaveLength(2)
+    expect(Object.fromEntries(h.masks)).toEqual({ '/pages/to-do/to-do': true })
+  })
+
+  it('a call whose page cannot be told (a timer of its own) masks no page and is never dropped', async () => {
+    const doc = page('/pages/doc/approve')
+    show(doc)
+    const out = track(new Promise((resolve) => setTimeout(() => resolve(apiResquest({ url: 'late', method: 'GET' })), 0)))
+    await flush()
+    expect(h.calls).toHaveLength(1)
+    expect(h.log.filter((l) => l.startsWith('mask:'))).toEqual([])
+    pageClosed(doc)
+    h.calls[0].reply(ok)
+    await flush()
+    expect(out.state).toBe('resolved')
   })
 })

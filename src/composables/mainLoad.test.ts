@@ -6,10 +6,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import type { HttpRequestOptions } from '@/platform/types'
+import type { HttpRequestOptions, PageInstance } from '@/platform/types'
 import { apiResquest } from '@/api/request'
 import { blockingCallWaiting } from '@/api/blocking'
-import { shownPage } from '@/platform/pageScope'
 import { loadFailure, mountPage, onScreen, tapLoadFailure } from '@/test/mountPage'
 import DocumentFrame from '@/components/document/DocumentFrame.vue'
 import { defineDocument, fieldRows } from '@/components/document/defineDocument'
@@ -82,8 +81,13 @@ const document = defineDocument({
   sections: (doc) => [{ title: '基本信息', rows: fieldRows([{ label: '标题', key: 'title' }], doc.record) }],
 })
 
+/** The page mounted last. */
+let lastPage: PageInstance | null = null
 const mounted = (component: Component, query: Record<string, string>, props: Record<string, unknown> = {}) =>
-  mountPage(component, query, { props, stubs: { processItem: true } }).then((p) => p.wrapper)
+  mountPage(component, query, { props, stubs: { processItem: true } }).then((p) => {
+    lastPage = p.page
+    return p.wrapper
+  })
 
 const FIXTURES: Array<[string, Fixture]> = [
   [
@@ -152,9 +156,9 @@ describe('the mask while a main load is on its way', () => {
   it.each(FIXTURES.map(([page, f]) => [page, f, page === 'a document on the frame'] as const))('%s: held for it %s', async (_page, f, holds) => {
     t.routes.set(f.path, () => 'held')
     const w = await f.open()
-    expect(blockingCallWaiting(shownPage())).toBe(holds)
+    expect(blockingCallWaiting(lastPage)).toBe(holds)
     t.held.shift()!()
     await vi.waitFor(() => expect(loadFailure(w)).toBe('请求失败'))
-    expect(blockingCallWaiting(shownPage())).toBe(false)
+    expect(blockingCallWaiting(lastPage)).toBe(false)
   })
 })

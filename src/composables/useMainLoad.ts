@@ -15,6 +15,7 @@
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { sendBlocking, watchReply } from '@/api/blocking'
+import { currentOwner, resumeAs } from '@/platform/pageScope'
 import type { ResponseEnvelope } from '@/api/types'
 
 /** The words of a load that failed without an answer of its own to show. */
@@ -34,6 +35,8 @@ export type LoadReply<T> =
  * the mask stays up until its own reply).
  */
 export function sendLoad<T>(start: () => Promise<ResponseEnvelope<T>>, { holdsMask = false } = {}): Promise<LoadReply<T>> {
+  // The load goes on for the page it was sent for, also after a dropped reply.
+  const owner = currentOwner()
   return new Promise((resolve) => {
     let settled = false
     const settle = (result: LoadReply<T>) => {
@@ -46,7 +49,7 @@ export function sendLoad<T>(start: () => Promise<ResponseEnvelope<T>>, { holdsMa
       send(start, () => {
         // The reply has arrived: an answer settles the outcome in the same task, a dropped reply
         // never does.
-        setTimeout(() => settle({ reply: null, dropped: true }), 0)
+        setTimeout(() => resumeAs(owner, () => settle({ reply: null, dropped: true })), 0)
       }).then(
         (reply) => settle(reply ? { reply } : { reply: null, dropped: false }),
         () => settle({ reply: null, dropped: false }),

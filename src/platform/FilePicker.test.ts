@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import FilePicker from './FilePicker.vue'
 import { chooseFile, uploadChosenFile } from './filePicker'
-import { __resetPageScope, connectPageStack, pageClosed } from './pageScope'
+import { __resetPageScope, connectPageStack, pageClosed, withPage } from './pageScope'
 import type { PageInstance } from './types'
 import * as ui from './ui'
 
@@ -151,7 +151,7 @@ describe('FilePicker', () => {
     const doc = { id: 1, route: '/pages/doc/approve' } as unknown as PageInstance
     connectPageStack(() => doc)
     const settled = vi.fn()
-    void uploadChosenFile(new File(['x'], 'a.pdf'), { url: props.url, name: 'file' }).then(settled, settled)
+    void withPage(doc, () => uploadChosenFile(new File(['x'], 'a.pdf'), { url: props.url, name: 'file' })).then(settled, settled)
     pageClosed(doc)
     arrive()
     await flushPromises()

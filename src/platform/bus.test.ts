@@ -26,9 +26,10 @@ describe('event bus', () => {
     )
     $on('a', () => heard.push(currentOwner()))
     $emit('a')
+    // A listener of no page hears the emitter's: here, whose page cannot be told.
     expect(heard).toEqual([
-      { page: below, completes: false },
-      { page: above, completes: false },
+      { page: below, completes: false, opening: false, told: true },
+      { page: null, completes: false, opening: false, told: false },
     ])
     w.unmount()
     __resetPageScope()

@@ -3,7 +3,7 @@
 
 import { settings } from '../config'
 import { uploadFile } from './http'
-import { currentOwner, isPageClosed } from './pageScope'
+import { currentOwner, isPageClosed, keepOwner, resumeAs } from './pageScope'
 import { showToast, type ToastOptions } from './ui'
 import type { HttpFailure } from './types'
 
@@ -62,7 +62,8 @@ export function fileRefusal(
  */
 export function chooseFile(options: ChooseFileOptions = {}): Promise<File> {
   const prefix = options.failPrefix ?? 'chooseFile'
-  return new Promise((resolve, reject) => {
+  // The code that waits for the file goes on for the page that asked.
+  return keepOwner(new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     if (options.accept) input.accept = options.accept
@@ -90,7 +91,7 @@ export function chooseFile(options: ChooseFileOptions = {}): Promise<File> {
     })
     document.body.appendChild(input)
     input.click()
-  })
+  }))
 }
 
 export interface PickUploadOptions {
@@ -123,7 +124,8 @@ function parseReply(text: string): unknown {
  * settles, so nothing of the page's runs on after it (a save of the uploaded file, a toast).
  */
 export function uploadChosenFile(file: File, options: PickUploadOptions): Promise<PickedUpload> {
-  const { page } = currentOwner()
+  const owner = currentOwner()
+  const { page } = owner
   const gone = () => page !== null && isPageClosed(page)
   return new Promise<PickedUpload>((resolve, reject) => {
     uploadFile({
@@ -134,10 +136,10 @@ export function uploadChosenFile(file: File, options: PickUploadOptions): Promis
       formData: options.formData,
     }).then(
       (reply) => {
-        if (!gone()) resolve({ statusCode: reply.statusCode, data: parseReply(reply.data), file })
+        if (!gone()) resumeAs(owner, () => resolve({ statusCode: reply.statusCode, data: parseReply(reply.data), file }))
       },
       (failure: unknown) => {
-        if (!gone()) reject(failure)
+        if (!gone()) resumeAs(owner, () => reject(failure))
       },
     )
   })

@@ -4,7 +4,7 @@
 // the same onShow as the page itself. Handlers registered by a component end when it unmounts.
 
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
-import { PAGE_CONTEXT, withPage } from './pageScope'
+import { PAGE_CONTEXT, pageOwner, resumeAs } from './pageScope'
 import type { BackPressFrom, Hook, HookArgs, HookName, HookTable, NavigationBarButtonTap, PageInstance, PageQuery } from './types'
 
 export { PAGE_CONTEXT }
@@ -33,7 +33,8 @@ export function fireHook<N extends HookName>(page: PageInstance, name: N, ...arg
   const results: unknown[] = []
   for (const fn of [...page.hooks[name]] as Hook<N>[]) {
     try {
-      const result = withPage(page, () => fn(...args))
+      // What the handler sends is the page's, also once it goes on after an await.
+      const result = resumeAs(pageOwner(page), () => fn(...args))
       if (result instanceof Promise) result.catch((error: unknown) => console.error(`${name} of ${page.route}:`, error))
       results.push(result)
     } catch (error) {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, onMounted, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { PageRoute } from './types'
 import PageHost from './PageHost.vue'
@@ -60,6 +60,7 @@ const routes: PageRoute[] = [
   { path: '/pages/pull/pull', title: 'Pull', enablePullDownRefresh: true },
   { path: '/pages/btn/btn', title: 'Btn', titleNView: { text: '保存', fontSize: '14px', width: '40px' } },
   { path: '/pages/broken/broken', title: 'Broken' },
+  { path: '/pages/open/open', title: 'Open' },
 ]
 
 /** Every hook of every fixture page, as "<page>#<instance>:<hook>". */
@@ -112,7 +113,29 @@ function fixturePage(name: string, withWidget = false): Component {
   })
 }
 
+/** Whether each piece of the opening page's code ran as its opening, in order. */
+let openings: string[] = []
+const note = (what: string) => {
+  const owner = currentOwner()
+  openings.push(`${what}:${owner.page?.route ?? '-'}:${owner.opening}`)
+}
+const OpeningPage = defineComponent({
+  setup() {
+    note('setup')
+    onMounted(() => void nextTick().then(() => note('mounted')))
+    onLoad(async () => {
+      note('load')
+      await Promise.resolve()
+      await nextTick()
+      note('load, after awaits')
+    })
+    onShow(() => note('show'))
+    return () => h('div')
+  },
+})
+
 const components: Record<string, Component> = {
+  '/pages/open/open': OpeningPage,
   '/pages/loading/loading': fixturePage('loading'),
   '/pages/a/a': fixturePage('a', true),
   '/pages/b/b': fixturePage('b'),
@@ -547,6 +570,20 @@ describe('first loads started beside the code', () => {
     expect(log).toContain(`handed to /pages/c/c#${getCurrentPages().at(-1)?.id}`)
   })
 
+  it("is the page's opening: its code as it mounts, its first load and show and what they go on to do; never a later show", async () => {
+    await startOn('/pages/a/a')
+    openings = []
+    await navigateTo('/pages/open/open')
+    await settle()
+    const at = (what: string) => `${what}:/pages/open/open:true`
+    expect(openings).toEqual([at('setup'), at('load'), at('show'), at('mounted'), at('load, after awaits')])
+    openings = []
+    await navigateTo('/pages/b/b')
+    await navigateBack()
+    await settle()
+    expect(openings).toEqual(['show:/pages/open/open:false'])
+  })
+
   it.each([
     ['whose code fails to load', '/pages/broken/broken', ['ahead /pages/broken/broken {}', 'dropped /pages/broken/broken']],
     ['of a route it does not know', '/pages/nope/nope', []],
@@ -751,12 +788,14 @@ describe('the loading mask of a page', () => {
   it('is shown for the page whose hook runs, not for the page on top', async () => {
     await startOn('/pages/a/a')
     await navigateTo('/pages/b/b')
-    const [a, b] = getCurrentPages()
+    const [a] = getCurrentPages()
     const seen: unknown[] = []
     a.hooks.show.push(() => seen.push(currentOwner().page))
     fireHook(a, 'show')
     expect(seen).toEqual([a])
-    expect(currentOwner().page).toBe(b)
+    // Once the turn is over, a call made outside any page's code is nobody's: not the page on top.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(currentOwner()).toMatchObject({ page: null, told: false })
   })
 
   it('takes the bar button of its page out of reach until it goes', async () => {

@@ -8,7 +8,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { createHookTable, fireHook } from './lifecycle'
 import { parseUrl } from './query'
-import { connectPageStack, pageClosed } from './pageScope'
+import { connectPageStack, pageClosed, pageOpened, pageOpening, pageOwner, resumeAs } from './pageScope'
 import { tapGuard } from './doubleTap'
 import { prefetchIconFont } from './iconFont'
 import type { PageAhead, PageInstance, PageQuery, PageRegistry, PageRoute } from './types'
@@ -196,11 +196,14 @@ async function startPage(path: string, query: PageQuery, entry: PageRoute, compo
   // the start's address when it first shows).
   if (path !== registry.entryPagePath) startRunning = false
   const page = createPage(path, query, entry, component)
+  pageOpening(page)
   ahead?.handTo(page)
-  stack.push(page)
+  // What the page's code sends as it mounts is part of its opening.
+  resumeAs(pageOwner(page), () => stack.push(page))
   await nextTick()
   fireHook(page, 'load', page.query)
   fireHook(page, 'show')
+  pageOpened(page)
 }
 
 interface Target {

@@ -4,6 +4,7 @@
 // camera.
 
 import { createApp, h, type App } from 'vue'
+import { keepOwner } from './pageScope'
 import type { HttpFailure } from './types'
 
 export interface ScanResult {
@@ -23,9 +24,10 @@ export function injectScanResult(text: string): void {
 }
 
 export function scanCode(): Promise<ScanResult> {
-  if (injected.length) return Promise.resolve({ result: injected.shift() as string })
+  if (injected.length) return keepOwner(Promise.resolve({ result: injected.shift() as string }))
   if (openScan) return Promise.reject({ ...SCAN_CANCEL })
-  return new Promise<ScanResult>((resolve, reject) => {
+  // The code that waits for the code goes on for the page that asked.
+  return keepOwner(new Promise<ScanResult>((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     let app: App | null = null
@@ -58,7 +60,7 @@ export function scanCode(): Promise<ScanResult> {
       },
       () => scan.finish(SCAN_NO_CAMERA),
     )
-  })
+  }))
 }
 
 // A test hook: only demo and test builds carry it (a production build leaves the block out).

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, isLoadingShown, pageMask, showActionSheet, showLoading, showModal, showToast } from './ui'
-import { __resetPageScope, connectPageStack, pageClosed } from './pageScope'
+import { __resetPageScope, connectPageStack, currentOwner, pageClosed, withPage } from './pageScope'
 import type { PageInstance } from './types'
 
 async function flush(ms = 0) {
@@ -214,6 +214,22 @@ describe('showModal', () => {
     input.dispatchEvent(new Event('input'))
     button('确定').click()
     expect(await done).toEqual({ confirm: true, cancel: false, content: 'WT-2024-001' })
+  })
+
+  it('is answered for the page that asked: the code awaiting it goes on for that page, not the one on top', async () => {
+    const asker = { id: 1, route: '/pages/doc/approve' } as unknown as PageInstance
+    const above = { id: 2, route: '/pages/search/search' } as unknown as PageInstance
+    let top = asker
+    connectPageStack(() => top)
+    const after = withPage(asker, async () => {
+      await showModal({ title: '提示', content: '确认执行此操作？' })
+      return currentOwner().page
+    })
+    await opened()
+    top = above
+    button('确定').click()
+    expect(await after).toBe(asker)
+    __resetPageScope()
   })
 
   it('leaves the page after closing', async () => {

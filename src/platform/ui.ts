@@ -7,7 +7,7 @@ import { closeToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import './toastKinds.css'
 import LoadingMask from './LoadingMask.vue'
-import { isPageClosed, onPageClose, shownPage } from './pageScope'
+import { isPageClosed, keepOwner, onPageClose, shownPage } from './pageScope'
 import type { PageInstance } from './types'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -130,7 +130,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     editable = false,
     placeholderText = '',
   } = options
-  return new Promise((resolve) => withDialogs(({ ModalDialog }) => {
+  // The code that waits for the answer goes on for the page that asked.
+  return keepOwner(new Promise((resolve) => withDialogs(({ ModalDialog }) => {
     const mounted = mountTransient(ModalDialog, {
       title,
       content,
@@ -144,7 +145,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
         resolve(editable ? { confirm, cancel: !confirm, content: text } : { confirm, cancel: !confirm })
       },
     })
-  }))
+  })))
 }
 
 // The loading masks. Each page has its own, drawn by its frame over the page's body and never over
@@ -256,7 +257,7 @@ export const ACTION_SHEET_CANCEL = { errMsg: 'showActionSheet:fail cancel' } as 
 
 /** Resolves with the index of the tapped item; rejects with ACTION_SHEET_CANCEL when dismissed. */
 export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => withDialogs(({ ActionSheetHost }) => {
+  return keepOwner(new Promise((resolve, reject) => withDialogs(({ ActionSheetHost }) => {
     const mounted = mountTransient(ActionSheetHost, {
       itemList,
       itemColor,
@@ -266,5 +267,5 @@ export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Pr
         else reject({ ...ACTION_SHEET_CANCEL })
       },
     })
-  }))
+  })))
 }

@@ -1018,7 +1018,7 @@ describe('one decision per intent', () => {
     })
     const p = await openPage({ decision: { afterSuccess: async () => void (owners.after = currentOwner()) } })
     await tap(p, B.agree)
-    const own = (completes: boolean) => ({ page: p.instance, completes })
+    const own = (completes: boolean) => ({ page: p.instance, completes, opening: false, told: true })
     expect(owners).toEqual({ step: own(false), query: own(false), decision: own(true), after: own(true) })
     expect(holdCompletes).toBe(true)
   })
