@@ -11,11 +11,12 @@ vi.mock('./platform/pageStack', () => ({
   navigateTo: vi.fn(async () => true),
   switchTab: vi.fn(async () => true),
   keepForStart: vi.fn(() => false),
-  prefetchPages: vi.fn(),
 }))
+vi.mock('./platform/pageCode', () => ({ prefetchPages: vi.fn() }))
 
 import { App, handlePushNotice, MESSAGE_TAB } from './app'
-import { keepForStart, navigateTo, prefetchPages, switchTab } from './platform/pageStack'
+import { keepForStart, navigateTo, switchTab } from './platform/pageStack'
+import { prefetchPages } from './platform/pageCode'
 import type { PushNotice } from './platform/types'
 
 function fakeNav(known: string[] = []) {

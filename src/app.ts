@@ -2,7 +2,8 @@
 // names; showing and hiding the app change nothing.
 
 import { onPushReceive } from './platform/push'
-import { keepForStart, navigateTo, prefetchPages, switchTab } from './platform/pageStack'
+import { keepForStart, navigateTo, switchTab } from './platform/pageStack'
+import { prefetchPages } from './platform/pageCode'
 import { parseUrl } from './platform/query'
 import type { PushNotice } from './platform/types'
 

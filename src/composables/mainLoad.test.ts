@@ -44,9 +44,9 @@ vi.mock('@/platform/pageStack', () => ({
   navigateBack: vi.fn(async () => true),
   closePageInstance: vi.fn(async () => true),
   getCurrentPages: () => [],
-  prefetchPages: vi.fn(),
   stopPullDownRefresh: vi.fn(),
 }))
+vi.mock('@/platform/pageCode', () => ({ prefetchPages: vi.fn() }))
 
 const envelope = (code: string, data: unknown = null, msg = '') => ({ data: { code, msg, data } })
 

@@ -16,7 +16,6 @@ import {
 } from './lifecycle'
 import {
   __resetPageStack,
-  __setPageLoader,
   installPages,
   __setRegistry,
   closePageInstance,
@@ -24,7 +23,6 @@ import {
   navigateBack,
   navigateTo,
   navigationLog,
-  prefetchPages,
   pressBack,
   reLaunch,
   redirectTo,
@@ -38,6 +36,7 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from './pageStack'
+import { __setPageLoader, prefetchPages } from './pageCode'
 import { DOUBLE_TAP_MS, __setDoubleTapWindow } from './doubleTap'
 import { hideLoading, isLoadingShown, showLoading } from './ui'
 import { currentOwner } from './pageScope'

@@ -10,12 +10,10 @@ import { createHookTable, fireHook } from './lifecycle'
 import { parseUrl } from './query'
 import { connectPageStack, pageClosed, pageOpened, pageOpening, pageOwner, resumeAs } from './pageScope'
 import { tapGuard } from './doubleTap'
-import { prefetchIconFont } from './iconFont'
+import { __resetPageCode, connectPageCode, installPageCode, loadComponent, startAhead, withAhead } from './pageCode'
 import type { PageAhead, PageInstance, PageQuery, PageRegistry, PageRoute } from './types'
 
 export type { PageInstance }
-
-type PageLoader = (path: string) => Component | Promise<Component> | undefined | null
 
 // ---- state -------------------------------------------------------------------------------------
 
@@ -33,64 +31,24 @@ export const hostView: { readonly stack: readonly PageInstance[]; readonly liveP
   livePages,
 }
 
-// ---- registry and page code ----------------------------------------------------------------------
+// ---- registry -----------------------------------------------------------------------------------
 
-/** The app's routes and page code, installed at start (installPages); none before. */
+/** The app's routes and the entry page, installed at start (installPages); none before. Their code
+ *  and first loads: pageCode.ts. */
 let registry: PageRegistry = { lookup: () => undefined, load: () => undefined, entryPagePath: '' }
-let testLoader: PageLoader | null = null
 let testRoutes: Map<string, PageRoute> | null = null
 
 /** Hands the stack the app's page registry: which routes exist, their code and the entry page. */
 export function installPages(pages: PageRegistry): void {
   registry = pages
+  installPageCode(pages)
 }
 
 function lookup(path: string): PageRoute | undefined {
   return testRoutes ? testRoutes.get(path) : registry.lookup(path)
 }
 
-async function loadComponent(path: string): Promise<Component | null> {
-  try {
-    return (await (testLoader ?? registry.load)(path)) ?? null
-  } catch (error) {
-    console.error(`The page ${path} could not be loaded:`, error)
-    return null
-  }
-}
-
-/** Routes whose code was asked for ahead of their first opening. */
-const prefetched = new Set<string>()
-
-type IdleWindow = { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }
-
-/**
- * Fetches the code of these routes ahead, each once, and the icon font their frames draw, so that
- * opening one later waits on no network. With `whenIdle` the fetch starts once the browser has
- * nothing else to do. Routes the registry lacks are skipped; a fetch that fails is forgotten (the
- * route loads, or is refused, when it is opened).
- */
-export function prefetchPages(paths: readonly string[], options: { whenIdle?: boolean } = {}): void {
-  const wanted = [...new Set(paths)].filter((path) => !prefetched.has(path) && lookup(path))
-  if (wanted.length === 0) return
-  for (const path of wanted) prefetched.add(path)
-  const fetchAll = () => {
-    prefetchIconFont()
-    for (const path of wanted) {
-      void Promise.resolve()
-        .then(() => (testLoader ?? registry.load)(path))
-        .catch(() => prefetched.delete(path))
-    }
-  }
-  const idle = typeof window !== 'undefined' ? (window as unknown as IdleWindow).requestIdleCallback : undefined
-  if (!options.whenIdle) fetchAll()
-  else if (idle) idle.call(window, fetchAll, { timeout: 2000 })
-  else setTimeout(fetchAll, 200)
-}
-
-/** Tests only: pages come from this loader instead of the registry (null restores it). */
-export function __setPageLoader(next: PageLoader | null): void {
-  testLoader = next
-}
+connectPageCode(lookup)
 
 /** Tests only: the stack knows these routes instead of the registry (null restores the registry). */
 export function __setRegistry(routes: readonly PageRoute[] | null): void {
@@ -219,32 +177,11 @@ function resolveTarget(url: string): Target | null {
   return entry ? { path, query, entry } : null
 }
 
-/**
- * Starts, as a page is asked for, what the registry says it loads first, so that its record travels
- * beside its code instead of after it. Tab routes (one instance each, kept alive) start nothing.
- */
-function startAhead(url: string): PageAhead | null {
-  const target = resolveTarget(url)
-  if (!target || target.entry.isTabBar || !registry.ahead) return null
-  try {
-    return registry.ahead(target.path, target.query)
-  } catch (error) {
-    console.error(`The first loads of ${target.path} could not be started:`, error)
-    return null
-  }
-}
-
-/** What was started ahead for a navigation's page is dropped unless the page opened. */
-function withAhead(ahead: PageAhead | null, run: Promise<boolean>): Promise<boolean> {
-  if (ahead) void run.then((opened) => (opened ? undefined : ahead.drop()))
-  return run
-}
-
 // ---- operations ----------------------------------------------------------------------------------
 
 /** Opens a new instance of the route above the current page. Tab routes are refused. */
 export function navigateTo(url: string): Promise<boolean> {
-  const ahead = startAhead(url)
+  const ahead = startAhead(resolveTarget(url))
   return withAhead(ahead, serialise(async () => {
     const target = resolveTarget(url)
     if (!target || target.entry.isTabBar) return false
@@ -260,7 +197,7 @@ export function navigateTo(url: string): Promise<boolean> {
 
 /** Closes the top page and opens the route in its place. Tab routes are refused. */
 export function redirectTo(url: string): Promise<boolean> {
-  const ahead = startAhead(url)
+  const ahead = startAhead(resolveTarget(url))
   return withAhead(ahead, serialise(async () => {
     const target = resolveTarget(url)
     if (!target || target.entry.isTabBar) return false
@@ -644,7 +581,7 @@ export function __resetPageStack(): void {
   stack.splice(0, stack.length)
   livePages.splice(0, livePages.length)
   tabPages.clear()
-  prefetched.clear()
+  __resetPageCode()
   queue = Promise.resolve()
   if (historyOn) window.removeEventListener('popstate', onPopState)
   historyOn = false

@@ -28,6 +28,8 @@ vi.mock('@/platform/pageStack', () => ({
     return a
   },
   openAddressed: (u: string) => (t.nav.push('opened ' + u), Promise.resolve(true)),
+}))
+vi.mock('@/platform/pageCode', () => ({
   prefetchPages: (paths: string[], options: unknown) => t.prefetched.push([paths, options]),
 }))
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => t.calls.push('toast ' + o.title) }))

@@ -26,6 +26,8 @@ vi.mock('@/platform/pageStack', () => ({
   redirectTo: (u: string) => (t.nav.push('redirectTo ' + u), Promise.resolve(true)),
   getCurrentPages: () => Array.from({ length: t.depth }),
   stopPullDownRefresh: () => {},
+}))
+vi.mock('@/platform/pageCode', () => ({
   prefetchPages: (paths: string[], options: unknown) => t.prefetched.push([paths, options]),
 }))
 vi.mock('@/platform/ui', () => ({
