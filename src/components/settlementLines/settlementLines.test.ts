@@ -283,8 +283,17 @@ describe('the collection records of a line', () => {
     expect(loadFailure(wrapper)).toBeNull()
   })
 
-  it('the collections shown stay when the list asked for after a deletion does not come', async () => {
-    const lists = [() => ok([{ id: 'P1', paymentNum: '40' }, { id: 'P2', paymentNum: '20' }]), () => Promise.reject({ errMsg: 'request:fail' })]
+  it.each([
+    ['the last one deleted leaves the page empty, without "暂无数据"', [{ id: 'P1', paymentNum: '40' }], () => ok([]), [], []],
+    [
+      'a list that does not come leaves the collections shown',
+      [{ id: 'P1', paymentNum: '40' }, { id: 'P2', paymentNum: '20' }],
+      () => Promise.reject({ errMsg: 'request:fail' }),
+      [['1', '40', ''], ['2', '20', '']],
+      ['请求失败'],
+    ],
+  ])('after a deletion %s', async (_name, first, again, rows, shown) => {
+    const lists = [() => ok(first), again]
     server.on(LIST_PATH, () => lists.shift()!())
     server.on(DELETE, () => ok())
     const { wrapper } = await openCollections()
@@ -292,22 +301,10 @@ describe('the collection records of a line', () => {
     await wrapper.find('.cl-card button').trigger('click')
     await flushPromises()
     expect(server.sentTo(LIST_PATH)).toHaveLength(2)
-    expect(collectionRows(wrapper)).toEqual([['1', '40', ''], ['2', '20', '']])
-    expect(loadFailure(wrapper)).toBeNull()
-    expect(toasts()).toEqual(['请求失败'])
-  })
-
-  it('deleting the last collection leaves the page empty, without "暂无数据"', async () => {
-    const lists = [[{ id: 'P1', paymentNum: '40' }], []]
-    server.on(LIST_PATH, () => ok(lists.shift()))
-    server.on(DELETE, () => ok())
-    const { wrapper } = await openCollections()
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
-    await wrapper.find('.cl-card button').trigger('click')
-    await flushPromises()
-    expect(server.sentTo(LIST_PATH)).toHaveLength(2)
-    expect(wrapper.findAll('.cl-card')).toHaveLength(0)
+    expect(collectionRows(wrapper)).toEqual(rows)
     expect(wrapper.text()).not.toContain('暂无数据')
+    expect(loadFailure(wrapper)).toBeNull()
+    expect(toasts()).toEqual(shown)
   })
 
   it('a deletion answered "0" keeps the list and shows the words', async () => {
