@@ -31,6 +31,9 @@ const outDir = join(root, 'node_modules', '.cache', 'quorvel-fuzz', 'dist')
 
 // ---- the pages: route (under /pages) and the path of its main load --------------------------------
 
+/** The query value of a record handed to a page as JSON. */
+const handed = (record) => encodeURIComponent(JSON.stringify(record))
+
 const PAGES = [
   // the shell: task lists, the message tab, the dashboard
   ['to-do list', '/to-do/to-do', 'flow/task/listMyTodo'],
@@ -38,6 +41,8 @@ const PAGES = [
   ['started list', '/myLaunch/myLaunch', 'flow/task/listMyStart'],
   ['message tab', '/message/message', 'sys/msgSend/getNotReadInnerMsg'],
   ['dashboard', '/board/board', 'bizDashboard/businessInfo'],
+  // the message tab below asks for the user first: both of the start's requests get the bad reply
+  ['personal tab', '/mine/mine', 'sys/user/getCurrentUser', { times: 2 }],
   // testing
   ['commission', '/sampleWtBill/approval?entrustId=wt-2001&category=0&flwInstId=inst-wt-1&flwTaskId=task-wt-1&type=0', 'wt/entrust/getAppEntrustById'],
   ['receipt confirmation', '/receipts/receipts?entrustId=wt-r501&flwInstId=inst-hzd-1&flwTaskId=task-hzd-1&type=1', 'wt/receipt/getReceipt'],
@@ -55,20 +60,24 @@ const PAGES = [
   ['requisition', '/admixture/rawUse/rawUseApprove?requisitionId=wjj-use-1&flwInstId=inst-wjj-7&flwTaskId=task-wjj-7', 'wjj/rawUse/getRawUseById/wjj-use-1'],
   ['delivery', '/admixture/productOut/productOutApprove?productOutId=wjj-out-1&flwInstId=inst-stock-1&flwTaskId=task-stock-1', 'wjj/productOut/getProductOutById/wjj-out-1'],
   ['sales settlement', '/admixture/productSettlement/productSettlementApprove?id=wjj-st-1&flwInstId=inst-wjjc-3&flwTaskId=task-wjjc-3', 'wjj/settlement/getSettlementById/wjj-st-1'],
+  ['sales collections', '/admixture/productSettlement/settlementList?data=' + handed({ id: 'st3-w1', contractId: 'wjj-pc-1' }), 'wjj/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/wjj-pc-1/st3-w1'],
   ['stock-taking', '/admixture/wjjInventory/approve?id=wjj-inv-1&flwInstId=inst-stock-4&flwTaskId=task-stock-4', 'wjj/inventory/getInventoryById/wjj-inv-1'],
   ['warehouse stock', '/admixture/wareHouseManager/list', 'wjj/storeInfo/queryStoreInfoList'],
   ['settlement statistics', '/admixture/wjjSettlement/wjjSettlementList', 'wjj/productSettlement/queryProductSettlementList'],
   // market and group projects
   ['market contract', '/marketProject/marketContract/approve?id=mk-c-1&flwInstId=inst-mk-1&flwTaskId=task-mk-1', 'market/contract/getContractById/mk-c-1'],
   ['market settlement', '/marketProject/marketSettlement/approve?id=mk-s-1&flwInstId=inst-mk-4&flwTaskId=task-mk-4', 'market/settlement/getSettlementById/mk-s-1'],
+  ['market collections', '/marketProject/marketSettlement/settlementList?data=' + handed({ id: 'ms5-w1', contractId: 'mk-c-2' }), 'market/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/mk-c-2/ms5-w1'],
   ['market disclosure', '/marketProject/marketDlsclose/approve?id=md-1&flwInstId=inst-mkd-1&flwTaskId=task-mkd-1', 'contract/disclose/getEntity'],
   ['market payment', '/marketProject/marketPay/approve?id=mdp-1&flwInstId=inst-mkd-7&flwTaskId=task-mkd-7', 'market/downPay/getDownPayById/mdp-1'],
   ['group contract', '/groupProject/groupContract/approve?id=grp-ct-1&flwInstId=inst-group-1&flwTaskId=task-group-1', 'group/contract/getContractById/grp-ct-1'],
   ['group settlement', '/groupProject/groupSettlement/approve?id=grp-st-1&flwInstId=inst-group-4&flwTaskId=task-group-4', 'group/settlement/getSettlementById/grp-st-1'],
+  ['group collections', '/groupProject/groupSettlement/settlementList?data=' + handed({ id: 'gst3-w1', contractId: 'grp-ct-3' }), 'group/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/grp-ct-3/gst3-w1'],
   ['project report seal', '/groupProject/projectReportSeal/approve?id=grp-rs-1&flwInstId=inst-group-11&flwTaskId=task-group-11', 'seal/projReport/getEntity'],
   // equipment
   ['equipment hand-over', '/deviceManagement/equipmentHandover/index?id=eq-ho-1&flwInstId=inst-eq-1&flwTaskId=task-eq-1', 'am/equipmentHandover/getEquipmentHandoverById/eq-ho-1'],
   ['equipment use', '/deviceManagement/equipmentConsuming/matrix/index?id=eq-use-1&flwInstId=inst-eq-3&flwTaskId=task-eq-3', 'am/equipmentConsuming/getEquipmentConsumingById/eq-use-1'],
+  ['equipment use form', '/deviceManagement/equipmentConsuming/receive/index', 'am/equipmentConsuming/getEquipmentConsumingNo'],
   ['equipment acceptance', '/deviceManagement/purchaseRequisition/equipmentAccept/index?id=eq-ys-1&flwInstId=inst-eq2-8&flwTaskId=task-eq2-8', 'am/equipmentAccept/getEquipmentAcceptById/eq-ys-1'],
   ['equipment contract', '/deviceManagement/contractManagement/equipmentContract/index?id=eq-ht-1&flwInstId=inst-eq2-11&flwTaskId=task-eq2-11', 'am/equipmentContract/getEquipmentContractById/eq-ht-1'],
   // HR and administration
@@ -82,7 +91,7 @@ const PAGES = [
   ['supply stock', '/officeSupplies/officeSuppliesInfo/officeSuppliesInfo', 'tackle/category/getTree'],
   ['payslip months', '/payslip/list', 'hr/salaryWelfare/getDateYearTree'],
   ['payslip list', '/payslip/list', 'hr/salaryWelfare/getList'],
-].map(([name, route, path]) => ({ name, route, path: 'vorbeln-system/' + path }))
+].map(([name, route, path, { times = 1 } = {}]) => ({ name, route, path: 'vorbeln-system/' + path, times }))
 
 // ---- the kinds of bad reply -----------------------------------------------------------------------
 
@@ -115,7 +124,8 @@ const FAILURES = {
   code0: () => ({ code: '0', msg: '单据已被删除' }),
   unknownCode: () => ({ code: 'E1234', msg: '未知的错误码' }),
   dataNull: () => ({ code: '1', msg: '成功', data: null }),
-  wrongType: () => ({ code: '1', msg: '成功', data: 'not a record' }),
+  // A text where a record or a list belongs; a record where a text (a new number) belongs.
+  wrongType: (normal) => ({ code: '1', msg: '成功', data: typeof normal?.data === 'string' ? { text: 'not a text' } : 'not a record' }),
   emptyBody: () => ({ body: '', contentType: 'application/json' }),
   htmlPage: () => ({ status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' }),
   aborted: () => ({ abort: true }),
@@ -251,7 +261,7 @@ async function normalAnswer(w, target) {
 async function runOnce(w, target, script) {
   await control(w, 'reset', {})
   await fetch(`${w.standIn.url}/__stand-in/requests`, { method: 'DELETE' })
-  if (script) await control(w, 'script', { path: target.path, times: 1, ...script })
+  if (script) await control(w, 'script', { path: target.path, times: target.times, ...script })
   const waitsForTimeOut = !!script?.never
   const errorsBefore = w.errors.length
   await w.page.goto('about:blank')

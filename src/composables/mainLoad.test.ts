@@ -55,6 +55,7 @@ const BAD: Array<[string, Transport, string]> = [
   ['no reply', 'no reply', '请求失败'],
   ['malformed JSON', { data: '{"code":"1","data":[<html>' }, '请求失败'],
   ['an empty body', { data: '' }, '请求失败'],
+  ['a JSON body without code', { data: { msg: '成功', data: { data: [], page: { pages: 0 } } } }, '请求失败'],
   ['an HTML error page', { statusCode: 502, data: '<html><body>502 Bad Gateway</body></html>' }, '请求失败'],
   ['HTTP 500', { statusCode: 500, ...envelope('500', null, '服务器内部错误') }, '请求失败'],
   ['HTTP 401', { statusCode: 401, ...envelope('401', null, '未授权') }, '请求失败'],

@@ -10,6 +10,8 @@ const t = vi.hoisted(() => ({
   signedOut: 0,
   photo: null as null | { url: string },
   photoCode: '1',
+  /** The answer of the user request; null: its own user. */
+  user: null as null | (() => Promise<unknown>),
 }))
 
 vi.mock('@/platform/lifecycle', () => ({
@@ -30,20 +32,22 @@ vi.mock('@/store/session', () => ({
 vi.mock('@/api/commonApi', () => ({
   getCurrentUser: () => (
     t.calls.push('getCurrentUser'),
-    Promise.resolve({
-      code: '1',
-      data: { id: 'u', name: '林晓演', email: 'own@x', telephone: '1', mainOrg: null, photo: 'p1' },
-    })
+    t.user?.() ??
+      Promise.resolve({
+        code: '1',
+        data: { id: 'u', name: '林晓演', email: 'own@x', telephone: '1', mainOrg: null, photo: 'p1' },
+      })
   ),
   getHeandById: (id: string) => (t.calls.push('getHeandById ' + id), Promise.resolve({ code: t.photoCode, data: t.photo })),
   getUserMenuPrimary: () => (t.calls.push('getUserMenuPrimary'), Promise.resolve({ code: '1', data: [{ code: 'LDKB' }] })),
 }))
 
 import MineTab from './MineTab.vue'
+import { loadFailure, tapLoadFailure } from '@/test/mountPage'
 import { applyMenuAnswer, tabBarConfig } from '@/tabBar'
 
 beforeEach(() => {
-  Object.assign(t, { hooks: {}, calls: [], nav: [], platform: 'ios', token: '', signedOut: 0, photo: null, photoCode: '1' })
+  Object.assign(t, { hooks: {}, calls: [], nav: [], platform: 'ios', token: '', signedOut: 0, photo: null, photoCode: '1', user: null })
   tabBarConfig.tabBarNet = []
 })
 
@@ -123,5 +127,38 @@ describe('personal tab', () => {
     expect(t.signedOut).toBe(1)
     expect(t.nav).toEqual([nav])
     w.unmount()
+  })
+})
+
+describe('personal tab whose user does not come', () => {
+  const BAD: Array<[string, () => Promise<unknown>, string]> = [
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
+    ['an answer "0"', () => Promise.resolve({ code: '0', msg: '用户已停用', data: null }), '用户已停用'],
+    ['an answer without a record', () => Promise.resolve({ code: '1', msg: '', data: null }), '请求失败'],
+  ]
+  const CASES = (['android', 'ios'] as const).flatMap((variant) => BAD.map(([kind, reply, why]) => [variant, kind, reply, why] as const))
+
+  it.each(CASES)('the %s tab, %s: says why in place of the card, keeps sign-out, and a tap loads the card', async (variant, _kind, reply, why) => {
+    t.token = 'tk'
+    t.user = reply
+    const w = await shown(variant)
+    expect(loadFailure(w)).toBe(why)
+    expect(w.text()).not.toContain('联系方式')
+    expect(w.text()).toContain('退出当前账号')
+    t.user = null
+    await tapLoadFailure(w)
+    expect(loadFailure(w)).toBeNull()
+    expect(w.text()).toContain('联系方式')
+    expect(w.text()).toContain('own@x')
+  })
+
+  it('the card shown stays when a later show does not bring the user', async () => {
+    const w = await shown('android')
+    expect(w.text()).toContain('own@x')
+    t.user = () => Promise.reject({ errMsg: 'request:fail' })
+    t.hooks.show()
+    await flushPromises()
+    expect(loadFailure(w)).toBeNull()
+    expect(w.text()).toContain('own@x')
   })
 })

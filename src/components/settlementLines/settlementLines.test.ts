@@ -12,7 +12,7 @@ import { parseUrl } from '@/platform/query'
 import { childListUrl } from '@/components/document/childList'
 import ChildListPage from '@/components/document/ChildListPage.vue'
 import { fakeServer, no, ok } from '@/test/fakeServer'
-import { mountPage } from '@/test/mountPage'
+import { loadFailure, mountPage, tapLoadFailure } from '@/test/mountPage'
 import { getDate } from '@/utils/util'
 import SettlementLinesPage from './SettlementLinesPage.vue'
 import CollectionsPage from './CollectionsPage.vue'
@@ -252,27 +252,59 @@ describe('the collection records of a line', () => {
   })
 
   it.each([
-    ['a list answered "0" shows its words and "暂无数据"', () => no('无回款记录'), true, ['无回款记录']],
-    ['a successful answer without collections shows neither a card nor "暂无数据"', () => ok([]), false, []],
-  ])('%s', async (_name, reply, empty, shown) => {
+    ['answered "0"', () => no('无回款记录'), '无回款记录', ['无回款记录']],
+    ['without reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败', ['请求失败']],
+    ['answered without a list', () => ok(null), '请求失败', []],
+  ])('a list %s says why in place of the collections; a tap loads them', async (_name, reply, why, shown) => {
     server.on(LIST_PATH, reply)
     const { wrapper } = await openCollections()
-    expect(wrapper.text().includes('暂无数据')).toBe(empty)
+    expect(loadFailure(wrapper)).toBe(why)
+    expect(wrapper.text()).not.toContain('暂无数据')
     expect(wrapper.findAll('.cl-card')).toHaveLength(0)
     expect(toasts()).toEqual(shown)
+    server.on(LIST_PATH, () => ok([{ id: 'P1', paymentNum: '40' }]))
+    await tapLoadFailure(wrapper)
+    expect(collectionRows(wrapper)).toEqual([['1', '40', '']])
+    expect(loadFailure(wrapper)).toBeNull()
   })
 
-  it('deleting the last collection leaves the page empty, without "暂无数据"', async () => {
-    const lists = [[{ id: 'P1', paymentNum: '40' }], []]
-    server.on(LIST_PATH, () => ok(lists.shift()))
+  it('a successful answer without collections shows neither a card, "暂无数据" nor a failure', async () => {
+    server.on(LIST_PATH, () => ok([]))
+    const { wrapper } = await openCollections()
+    expect(wrapper.findAll('.cl-card')).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('暂无数据')
+    expect(loadFailure(wrapper)).toBeNull()
+  })
+
+  it('without a line handed over it asks for nothing and shows "暂无数据"', async () => {
+    const { wrapper } = await mountPage(CollectionsPage, {}, { props: { row: SALES } })
+    expect(server.sent()).toHaveLength(0)
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(loadFailure(wrapper)).toBeNull()
+  })
+
+  it.each([
+    ['the last one deleted leaves the page empty, without "暂无数据"', [{ id: 'P1', paymentNum: '40' }], () => ok([]), [], []],
+    [
+      'a list that does not come leaves the collections shown',
+      [{ id: 'P1', paymentNum: '40' }, { id: 'P2', paymentNum: '20' }],
+      () => Promise.reject({ errMsg: 'request:fail' }),
+      [['1', '40', ''], ['2', '20', '']],
+      ['请求失败'],
+    ],
+  ])('after a deletion %s', async (_name, first, again, rows, shown) => {
+    const lists = [() => ok(first), again]
+    server.on(LIST_PATH, () => lists.shift()!())
     server.on(DELETE, () => ok())
     const { wrapper } = await openCollections()
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
     await wrapper.find('.cl-card button').trigger('click')
     await flushPromises()
     expect(server.sentTo(LIST_PATH)).toHaveLength(2)
-    expect(wrapper.findAll('.cl-card')).toHaveLength(0)
+    expect(collectionRows(wrapper)).toEqual(rows)
     expect(wrapper.text()).not.toContain('暂无数据')
+    expect(loadFailure(wrapper)).toBeNull()
+    expect(toasts()).toEqual(shown)
   })
 
   it('a deletion answered "0" keeps the list and shows the words', async () => {

@@ -13,7 +13,7 @@ import { fireHook } from '@/platform/lifecycle'
 import { removeStorageSync } from '@/platform/storage'
 import { setCurrentUserInfo } from '@/store/session'
 import { fakeServer, no, ok } from '@/test/fakeServer'
-import { mountPage, tapButton, type MountedPage } from '@/test/mountPage'
+import { loadFailure, mountPage, onScreen, tapButton, tapLoadFailure, type MountedPage } from '@/test/mountPage'
 import { getDate } from '@/utils/util'
 import ReceiveForm from './index.vue'
 
@@ -159,6 +159,33 @@ describe('on load', () => {
     await fillValid(w)
     await navButton()
     expect(server.bodies(SAVE)[0]).toMatchObject({ consumingUserId: 'u-demo', deptId: 'org-lab', directorId: 'u-chen', directorName: '陈经理' })
+  })
+})
+
+describe('a number that does not come', () => {
+  const NUMBER = 'am/equipmentConsuming/getEquipmentConsumingNo'
+  it.each([
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
+    ['an answer "0"', () => no('编号服务维护中'), '编号服务维护中'],
+    ['an answer without a number', () => ok(null), '请求失败'],
+  ])('%s: says why in place of the form, "保存" says why and sends nothing, and a tap brings the number', async (_kind, reply, why) => {
+    server.on(NUMBER, reply)
+    const w = await openForm()
+    expect(loadFailure(w)).toBe(why)
+    expect(onScreen(input(w, '请输入编号').element)).toBe(false)
+    await navButton()
+    expect(lastToast()).toEqual(hint(why))
+    expect(server.sent(SAVE)).toHaveLength(0)
+
+    server.on(NUMBER, () => ok('LY-2024-0008'))
+    await tapLoadFailure(w)
+    expect(loadFailure(w)).toBeNull()
+    expect(onScreen(input(w, '请输入编号').element)).toBe(true)
+    expect(valueOfField(w, '请输入编号')).toBe('LY-2024-0008')
+    await fillValid(w)
+    await navButton()
+    expect(server.bodies(SAVE)).toHaveLength(1)
+    expect(server.bodies(SAVE)[0]).toMatchObject({ no: 'LY-2024-0008' })
   })
 })
 
