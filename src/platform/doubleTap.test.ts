@@ -1,17 +1,11 @@
 // The double-tap guard goes by the clock alone: a tap within the window of the one taken is its
 // second tap, whatever the browser reported of either.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DOUBLE_TAP_MS, __setDoubleTapWindow, tapGuard } from './doubleTap'
-import { DOUBLE_TAPS } from '@/test/doubleTaps'
+import { DOUBLE_TAPS, openDoubleTapWindow } from '@/test/doubleTaps'
 
 describe('tapGuard', () => {
-  beforeEach(() => {
-    __setDoubleTapWindow(DOUBLE_TAP_MS)
-    vi.useFakeTimers({ toFake: ['Date'] })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-  })
+  openDoubleTapWindow()
 
   const at = (start: number, ms: number) => vi.setSystemTime(start + ms)
 

@@ -38,8 +38,8 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from './pageStack'
-import { DOUBLE_TAP_MS, __setDoubleTapWindow } from './doubleTap'
-import { DOUBLE_TAPS } from '@/test/doubleTaps'
+import { DOUBLE_TAP_MS } from './doubleTap'
+import { DOUBLE_TAPS, openDoubleTapWindow } from '@/test/doubleTaps'
 import { hideLoading, isLoadingShown, showLoading } from './ui'
 import { currentOwner } from './pageScope'
 import { ICON_FONT_FAMILY, __resetIconFont } from './iconFont'
@@ -590,10 +590,7 @@ describe('one back per tap', () => {
   /** The clock moves past a double tap: the next back is a press of its own. */
   const aMomentLater = () => vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
 
-  beforeEach(() => {
-    __setDoubleTapWindow(DOUBLE_TAP_MS)
-    vi.useFakeTimers({ toFake: ['Date'] })
-  })
+  openDoubleTapWindow()
 
   it.each(DOUBLE_TAPS)('a double tap on the arrow, its second tap %s, closes one page; a tap after the window closes the next', async (_, { detail, afterMs }) => {
     await startOn('/pages/a/a')

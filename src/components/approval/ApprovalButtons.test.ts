@@ -2,7 +2,7 @@
 // approval state (createPageApproval), a record, a document decision whose check is a gate
 // (useGate) and whose `send` posts the decision. Everything is tapped through the screen: the
 // buttons by caption, the popup's radios and boxes, its "确定", the opinion box.
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h, reactive, ref, watch } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
@@ -13,8 +13,8 @@ import { parseUrl } from '@/platform/query'
 import { mountPage, approvalButtons, tapButton, type MountedPage } from '@/test/mountPage'
 import { takeBlockingHold } from '@/api/blocking'
 import { currentOwner, type CallOwner } from '@/platform/pageScope'
-import { DOUBLE_TAP_MS, __setDoubleTapWindow } from '@/platform/doubleTap'
-import { DOUBLE_TAPS } from '@/test/doubleTaps'
+import { DOUBLE_TAP_MS } from '@/platform/doubleTap'
+import { DOUBLE_TAPS, openDoubleTapWindow } from '@/test/doubleTaps'
 import ApprovalBlock from './ApprovalBlock.vue'
 import { customButton, receiptsButton, runProcessButton, taskFlowButton, wtApproveBtn } from './members'
 import { admixtureButton } from './admixture'
@@ -673,13 +673,7 @@ describe('the popup', () => {
 })
 
 describe('the popup under a double tap', () => {
-  beforeEach(() => {
-    __setDoubleTapWindow(DOUBLE_TAP_MS)
-    vi.useFakeTimers({ toFake: ['Date'] })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-  })
+  openDoubleTapWindow()
 
   it.each(DOUBLE_TAPS)('the second tap of the double tap that opened it, %s, leaves it open and as it is', async (_, { detail, afterMs }) => {
     nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: [node('N', 'n', false, [user('a'), user('b')]), node('M', 'm', false)] }))

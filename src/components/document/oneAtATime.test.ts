@@ -1,8 +1,9 @@
 // One save at a time, against a stand-in for the request function that takes the page's hold as the
 // real one does and releases it when the reply comes.
-import { afterEach, describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { takeBlockingHold } from '@/api/blocking'
-import { DOUBLE_TAP_MS, __setDoubleTapWindow } from '@/platform/doubleTap'
+import { DOUBLE_TAP_MS } from '@/platform/doubleTap'
+import { openDoubleTapWindow } from '@/test/doubleTaps'
 import { oneAtATime } from './oneAtATime'
 
 function deferred<T = void>() {
@@ -64,13 +65,9 @@ describe('oneAtATime', () => {
   })
 
   describe('under a double tap', () => {
-    afterEach(() => {
-      vi.useRealTimers()
-    })
+    openDoubleTapWindow()
 
     it('takes no second tap within the window of the one taken, once that one ended or while it runs', async () => {
-      __setDoubleTapWindow(DOUBLE_TAP_MS)
-      vi.useFakeTimers({ toFake: ['Date'] })
       const start = Date.now()
       const slow = deferred()
       const action = vi.fn((wait: boolean) => (wait ? slow.promise : undefined))

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform/pageStack'
@@ -8,8 +8,8 @@ import * as api from '@/api/sealUseApi'
 import { NOT_READY_TEXT } from '@/components/approval/useApprovalButtons'
 import ApprovalButtons from '@/components/approval/ApprovalButtons.vue'
 import { mountPage, tapButton } from '@/test/mountPage'
-import { DOUBLE_TAPS } from '@/test/doubleTaps'
-import { DOUBLE_TAP_MS, __setDoubleTapWindow } from '@/platform/doubleTap'
+import { DOUBLE_TAPS, openDoubleTapWindow } from '@/test/doubleTaps'
+import { DOUBLE_TAP_MS } from '@/platform/doubleTap'
 import SealContractFileList from '@/components/sealContractFileList.vue'
 import Index from './index.vue'
 import LinesList from './busiSealDetailsList.vue'
@@ -335,13 +335,7 @@ describe('seal use application: one save per tap', () => {
   })
 
   describe('a double tap on "保存" whose first tap was answered at once', () => {
-    beforeEach(() => {
-      __setDoubleTapWindow(DOUBLE_TAP_MS)
-      vi.useFakeTimers({ toFake: ['Date'] })
-    })
-    afterEach(() => {
-      vi.useRealTimers()
-    })
+    openDoubleTapWindow()
 
     const titles = () => toast.mock.calls.map((c) => c[0].title)
 
