@@ -8,7 +8,7 @@
 // show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden, bodiesOf, labelledRow, openSection, pickApplicant, pushSealLine, openTask } from './roads.mjs'
+import { waitForRoute, searchList, openCard, tapButton, answerModal, confirmNextStep, typeCode, expectCodeHidden, bodiesOf, labelledRow, openSection, pickApplicant, pushSealLine, openTask, pastDoubleTap } from './roads.mjs'
 
 const bodies = bodiesOf
 const row = labelledRow
@@ -119,6 +119,8 @@ test('a sales settlement: a refused line save leaves "结算待确认"; confirme
   await tapButton(page, '结算待确认')
   await expect.visible(page, '结算已锁定')
   await expect.text(row(page, '状态：'), '结算待确认')
+  // Tried again: a tap of its own, after the double-tap window of the refused one.
+  await pastDoubleTap(page)
   await tapButton(page, '结算待确认')
   await expect.text(row(page, '状态：'), '结算已确认')
   const saved = (await bodies(standIn, 'vorbeln-system/wjj/settlement/saveSettlementDetails')).at(-1)
@@ -140,6 +142,9 @@ test('a sales settlement: a refused line save leaves "结算待确认"; confirme
   expect(await standIn.requests('vorbeln-system/wjj/settlement/savePaymentDetails')).toEqual([])
   await tapButton(page, '确认回款')
   await expect.visible(page, '本期结算金额不等于回款金额！')
+  // The line's actions take one tap at a time: the next is a tap of its own, after the double-tap
+  // window of the refused one.
+  await pastDoubleTap(page)
   await tapButton(page, '新增回款明细')
   await answerModal(page, { text: '40' })
   await expect.text(row(page, '回款金额(元)：'), '100')

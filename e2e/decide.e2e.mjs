@@ -7,7 +7,7 @@
 // picked reviewer over the reload after an upload, and its check sends it.
 
 import { test, expect } from './harness.mjs'
-import { route, waitForRoute, openList, openCard, tapButton, tapRow, answerModal, confirmNextStep } from './roads.mjs'
+import { route, waitForRoute, openList, openCard, tapButton, tapRow, answerModal, confirmNextStep, pastDoubleTap, leaveNextStepPopup } from './roads.mjs'
 
 const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
 const count = async (standIn, path) => (await standIn.requests(path)).length
@@ -27,11 +27,6 @@ const popup = (page) => page.locator('.next-node-popup:visible')
 const mask = (page) => page.locator('.q-loading-mask:visible')
 /** No mask is left once the page shown has its own answers (its reload on show masks it a moment). */
 const noMaskLeft = (page) => page.locator('.q-loading-mask:visible').first().waitFor({ state: 'hidden', timeout: 2000 })
-
-async function closePopup(page) {
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
-  await popup(page).waitFor({ state: 'hidden' })
-}
 
 /** Ticks the first user the open popup offers (unless ticked), and confirms "确定" and the modal. */
 async function confirmWithFirstUser(page) {
@@ -81,7 +76,7 @@ test('two taps in one task on each decision button open one confirmation or popu
     await popup(page).getByText('请选择下一节点信息').waitFor()
     expect(await count(standIn, NEXT)).toBe(before + 1)
     expect(await dialogs(page).count()).toBe(0)
-    await closePopup(page)
+    await leaveNextStepPopup(page)
   }
   for (const name of ['不同意', '退回上一步']) {
     await tapTwice(decisionButton(page, name))
@@ -94,6 +89,8 @@ test('two taps in one task on each decision button open one confirmation or popu
   // The popup's "确定" tapped twice: one confirmation, one decision.
   await tapButton(page, '同意')
   await popup(page).getByText('参与人员确认', { exact: true }).waitFor()
+  // The user taps once the popup has come: after the double-tap window of its opening.
+  await pastDoubleTap(page)
   await tapTwice(popup(page).getByRole('button', { name: '确定' }))
   await page.getByText('确认执行此操作？').filter({ visible: true }).first().waitFor()
   expect(await dialogs(page).count()).toBe(1)

@@ -5,7 +5,7 @@
 // while a row's remark is empty.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, signIn, openList, openCard, tapButton, answerModal, confirmNextStep } from './roads.mjs'
+import { waitForRoute, signIn, openList, openCard, tapButton, answerModal, confirmNextStep, pastDoubleTap } from './roads.mjs'
 
 const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
 
@@ -47,12 +47,18 @@ test('a use request: filled in, two instruments scanned (one twice), saved, and 
   await field(page, '请选择归还日期').click()
   await confirmPicker(page)
 
-  for (const code of ['qr=EQ-1001', 'qr=EQ-1002=x', 'qr=EQ-1001']) {
+  // Each scan once the one before has shown its instrument, as the user scans: a tap of its own,
+  // after the double-tap window of the one before.
+  for (const [code, rows] of [['qr=EQ-1001', 1], ['qr=EQ-1002=x', 2]]) {
     await scan(code)
     await tapButton(page, '扫码')
+    await expect.eventually(async () => expect(await page.locator('.rf-row:visible').count()).toBe(rows))
+    await pastDoubleTap(page)
   }
+  await scan('qr=EQ-1001')
+  await tapButton(page, '扫码')
   await expect.visible(page, '您已经添加过此设备了！')
-  await expect.eventually(async () => expect(await page.locator('.rf-row:visible').count()).toBe(2))
+  expect(await page.locator('.rf-row:visible').count()).toBe(2)
   expect(await bodies(standIn, 'vorbeln-system/am/equipment/queryEquipmentInfoListByEquipmentIds')).toEqual([['EQ-1001'], ['EQ-1002']])
   for (const i of [0, 1]) {
     await page.locator('.rf-row:visible .rf-pick').nth(i).click()

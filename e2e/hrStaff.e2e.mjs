@@ -4,7 +4,7 @@
 // onboarding's staff list read and the onboarding agreed.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, openList, openCard, tapButton, confirmNextStep, answerModal } from './roads.mjs'
+import { waitForRoute, openList, openCard, tapButton, confirmNextStep, answerModal, leaveNextStepPopup } from './roads.mjs'
 
 const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
 
@@ -81,8 +81,7 @@ test('meeting minutes are uploaded, converted, saved and loaded again; deleting 
 
   await tapButton(page, '同意')
   await page.locator('.next-node-popup:visible').getByText('请选择下一节点信息').waitFor()
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
-  await page.locator('.next-node-popup').waitFor({ state: 'hidden' })
+  await leaveNextStepPopup(page)
 
   await page.locator('.mt-attList .mt-file:visible', { hasText: '会议纪要.docx' }).click()
   const dialog = page.locator('.mt-dialog:visible')

@@ -10,7 +10,7 @@
 import { test, expect } from './harness.mjs'
 import {
   answerModal, bodiesOf, confirmNextStep, expectCodeHidden, labelledRow as row, openCard, openSection, openTask, pickApplicant,
-  openFromDone, pushSealLine, searchList, tapButton, typeCode, waitForRoute,
+  openFromDone, pastDoubleTap, pushSealLine, searchList, tapButton, typeCode, waitForRoute,
 } from './roads.mjs'
 
 const CONTRACT_PAGE = '/pages/marketProject/marketContract/approve'
@@ -125,6 +125,9 @@ test('a market settlement: confirmed at "comfirm", collected against its deducti
   expect(await standIn.requests('vorbeln-system/market/settlement/savePaymentDetails')).toEqual([])
   await tapButton(page, '确认回款')
   await expect.visible(page, '回款金额不等于结算金额(结算金额 = 本期结算金额-扣款金额)！')
+  // The line's actions take one tap at a time: the next is a tap of its own, after the double-tap
+  // window of the refused one.
+  await pastDoubleTap(page)
   await tapButton(page, '新增回款明细')
   await answerModal(page, { text: '1000.2' })
   await expect.text(row(page, '回款金额(元)：'), '1000.2')

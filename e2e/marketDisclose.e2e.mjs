@@ -5,7 +5,7 @@
 // for an added signer leaves the director as he is.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, openTask, tapButton, tapRow, answerModal, confirmNextStep } from './roads.mjs'
+import { waitForRoute, openTask, tapButton, tapRow, answerModal, confirmNextStep, leaveNextStepPopup } from './roads.mjs'
 
 const CHECK = 'vorbeln-system/contract/disclose/check'
 const QUERY = 'vorbeln-system/flow/process/getNextProcessInfo'
@@ -80,8 +80,7 @@ test('at "HTGLYQR" a refused check asks for no next step; each edit closes the g
   await tapButton(page, '同意')
   await page.locator('.next-node-popup:visible').getByText('经营部负责人审核', { exact: true }).waitFor()
   expect.equal((await standIn.requests(CHECK)).length, 2)
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
-  await page.locator('.next-node-popup:visible').waitFor({ state: 'hidden' })
+  await leaveNextStepPopup(page)
   await tapRow(page, '项目联系人')
   await answerModal(page, { text: '李工' })
   await expect.text(value(page, '项目联系人'), '李工')
@@ -109,8 +108,7 @@ test('at "JYBFZRSH" the director is picked from its row, saved and appointed; an
   await page.locator('.next-node-popup:visible').getByText('张工').first().waitFor()
   await expect.text(value(page, '业务部门负责人'), '陈经理')
   expect.equal((await standIn.requests('vorbeln-system/contract/disclose/updateDisclose')).length, 1)
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
-  await page.locator('.next-node-popup:visible').waitFor({ state: 'hidden' })
+  await leaveNextStepPopup(page)
 
   await tapButton(page, '同意')
   await confirmNextStep(page, '业务部门选择检测人员')

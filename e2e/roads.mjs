@@ -1,7 +1,18 @@
 // The steps that many roads share: where the client stands, signing in with the demo user on the
 // Android form, opening a task list of the office tab, searched by title, and typing a start code.
 
+import { readFileSync } from 'node:fs'
 import { expect } from './harness.mjs'
+
+/** The client's double-tap window (DOUBLE_TAP_MS of src/platform/doubleTap.ts, which the build
+ *  under test was made from): a tap within it of the tap taken is that tap's second, and does
+ *  nothing of its own. */
+export const DOUBLE_TAP_MS = Number(
+  /export const DOUBLE_TAP_MS = (\d+)/.exec(readFileSync(new URL('../src/platform/doubleTap.ts', import.meta.url), 'utf8'))[1],
+)
+
+/** Lets the double-tap window of the tap just taken pass, so that the next tap is one of its own. */
+export const pastDoubleTap = (page) => page.waitForTimeout(DOUBLE_TAP_MS)
 
 /** The route on top of the stack, as the address shows it. */
 export const route = (page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]))
@@ -88,6 +99,16 @@ export async function confirmNextStep(page, stepName) {
   await popup.getByRole('button', { name: '确定' }).click()
   await page.getByText('确认执行此操作？').filter({ visible: true }).first().waitFor()
   await answerModal(page)
+}
+
+/**
+ * Leaves the open next-step popup by a tap beside it: a tap of its own, once the double-tap window
+ * of the popup's opening has passed (a tap sooner is the second tap of the double tap that opened it).
+ */
+export async function leaveNextStepPopup(page) {
+  await pastDoubleTap(page)
+  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await page.locator('.next-node-popup:visible').waitFor({ state: 'hidden' })
 }
 
 /**

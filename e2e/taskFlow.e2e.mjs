@@ -4,7 +4,7 @@
 // removal; the newer page checking again after a change; the read-only sheet taken back.
 
 import { test, expect } from './harness.mjs'
-import { route, waitForRoute, openList, openCard, tapButton, tapRow, answerModal } from './roads.mjs'
+import { route, waitForRoute, openList, openCard, tapButton, tapRow, answerModal, leaveNextStepPopup } from './roads.mjs'
 
 function rowValue(page, label) {
   return page.locator('.ds-row:visible', { has: page.locator('.ds-label', { hasText: new RegExp('^' + label + '$') }) }).first().locator('.ds-value')
@@ -139,7 +139,7 @@ test('the newer sheet page checks again after the planned completer changes', as
   await tapButton(page, '同意')
   await page.locator('.next-node-popup:visible').getByText('请选择下一节点信息').waitFor()
   expect((await bodies(standIn, 'vorbeln-system/flow/process/getNextProcessInfo')).map((q) => q.formVars)).toEqual([{ '_#appointUsers': ['u-zhang'], type: '0' }])
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await leaveNextStepPopup(page)
 
   await cell('计划完成人').click()
   await pickUser(page, '陈经理', '陈经理')

@@ -1,8 +1,10 @@
 // The second tap of a double tap. A finger that taps twice in quick succession means one tap: the
 // second does nothing of its own (on the back arrow of the page the first one uncovered, on a popup
-// the first one opened, on a save the first one sent). The browser counts the taps of one gesture in
-// a click's `detail`; a back press of the system has no such count, so a press this soon after the
-// one taken counts as its second.
+// the first one opened, on a save the first one sent). The browser's count of the taps of one gesture
+// (a click's `detail`) cannot be relied on: a web view may deliver each tap of a double tap as a
+// click of its own, `detail` 1, and a system's back press has no count at all. So the clock decides:
+// a tap within DOUBLE_TAP_MS of the one taken is its second tap, whatever the browser reports of it;
+// a tap after the window is a tap of its own.
 
 /** Taps closer than this to the one taken are the second tap of a double tap. */
 export const DOUBLE_TAP_MS = 300
@@ -17,22 +19,20 @@ export function __setDoubleTapWindow(ms: number): void {
   windowMs = ms
 }
 
-/** The click is the second (or a later) tap of a double tap, as the browser counts them. */
-export function isSecondTap(event: unknown): boolean {
-  const detail = typeof event === 'object' && event !== null ? (event as { detail?: unknown }).detail : undefined
-  return typeof detail === 'number' && detail >= 2
-}
-
 export interface TapGuard {
-  /** A tap was taken (or its effect came): taps of the next DOUBLE_TAP_MS are the same gesture. */
+  /** A tap was taken (or its effect came): taps of the next DOUBLE_TAP_MS are its second tap. */
   arm(): void
-  /** True while a tap now would be the second tap of the gesture just taken. */
+  /** True while a tap now would be the second tap of the one taken. */
   settling(): boolean
+  /** A tap now: false when it is the second tap of the one taken (it is dropped, and the window
+   *  stays the one taken's); otherwise true, and this tap is the one taken. */
+  take(): boolean
 }
 
+/** One control's (or one family of controls') memory of the tap it took last. */
 export function tapGuard(): TapGuard {
   let armedAt: number | null = null
-  return {
+  const guard: TapGuard = {
     arm() {
       armedAt = Date.now()
     },
@@ -41,5 +41,11 @@ export function tapGuard(): TapGuard {
       const since = Date.now() - armedAt
       return since >= 0 && since < windowMs
     },
+    take() {
+      if (guard.settling()) return false
+      guard.arm()
+      return true
+    },
   }
+  return guard
 }

@@ -37,7 +37,8 @@ import {
   switchTab,
 } from './pageStack'
 import { __setPageLoader, prefetchPages } from './pageCode'
-import { DOUBLE_TAP_MS, __setDoubleTapWindow } from './doubleTap'
+import { DOUBLE_TAP_MS } from './doubleTap'
+import { DOUBLE_TAPS, openDoubleTapWindow } from '@/test/doubleTaps'
 import { hideLoading, isLoadingShown, showLoading } from './ui'
 import { currentOwner } from './pageScope'
 import { ICON_FONT_FAMILY, __resetIconFont } from './iconFont'
@@ -625,22 +626,51 @@ describe('one back per tap', () => {
   /** The clock moves past a double tap: the next back is a press of its own. */
   const aMomentLater = () => vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
 
-  beforeEach(() => {
-    __setDoubleTapWindow(DOUBLE_TAP_MS)
-    vi.useFakeTimers({ toFake: ['Date'] })
-  })
+  openDoubleTapWindow()
 
-  it('a double tap on the arrow closes one page; a tap of its own on the next arrow closes the next', async () => {
+  it.each(DOUBLE_TAPS)('a double tap on the arrow, its second tap %s, closes one page; a tap after the window closes the next', async (_, { detail, afterMs }) => {
     await startOn('/pages/a/a')
     await navigateTo('/pages/b/b')
     await navigateTo('/pages/c/c')
+    const tappedAt = Date.now()
     await arrow().trigger('click', { detail: 1 })
     await settle()
     expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
-    // The second tap (the browser counts it) lands on the arrow of the page that came up.
-    await arrow().trigger('click', { detail: 2 })
+    // The second tap lands on the arrow of the page that came up.
+    vi.setSystemTime(tappedAt + afterMs)
+    await arrow().trigger('click', { detail })
     await settle()
     expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
+    vi.setSystemTime(tappedAt + DOUBLE_TAP_MS)
+    await arrow().trigger('click', { detail: 1 })
+    await settle()
+    expect(routesOf()).toEqual(['/pages/a/a'])
+  })
+
+  it('a page kept against the arrow hears one back press for a double tap', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    keepOnBack = true
+    log = []
+    await arrow().trigger('click', { detail: 1 })
+    await settle()
+    vi.setSystemTime(Date.now() + 50)
+    await arrow().trigger('click', { detail: 1 })
+    await settle()
+    expect(log.filter((line) => line.endsWith('backPress backbutton'))).toHaveLength(1)
+    aMomentLater()
+    await arrow().trigger('click', { detail: 1 })
+    await settle()
+    expect(log.filter((line) => line.endsWith('backPress backbutton'))).toHaveLength(2)
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/b/b'])
+  })
+
+  it('a page opened right after a back is no double tap\'s: its arrow closes it at once', async () => {
+    await startOn('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await arrow().trigger('click', { detail: 1 })
+    await settle()
+    await navigateTo('/pages/c/c')
     await arrow().trigger('click', { detail: 1 })
     await settle()
     expect(routesOf()).toEqual(['/pages/a/a'])

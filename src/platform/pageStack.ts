@@ -9,7 +9,7 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import { createHookTable, fireHook } from './lifecycle'
 import { parseUrl } from './query'
 import { connectPageStack, pageClosed, pageOpened, pageOpening, pageOwner, resumeAs } from './pageScope'
-import { tapGuard } from './doubleTap'
+import { backDone, takeBack, __resetBackGuard, type BackSource } from './backGuard'
 import { __resetPageCode, connectPageCode, installPageCode, loadComponent, startAhead, withAhead } from './pageCode'
 import type { PageAhead, PageInstance, PageQuery, PageRegistry, PageRoute } from './types'
 
@@ -310,31 +310,20 @@ export function closePageInstance(page: PageInstance): Promise<boolean> {
   })
 }
 
-/** Where a back press came from: the navigation bar's arrow, or the browser's or system's back. */
-export type BackSource = 'bar' | 'system'
-
-/** A back the user pressed has not finished closing its page. */
-let backOnItsWay = false
-/** The system's last back, and the page it left on top: the same back pressed again this soon, with
- *  that page still on top, is its double press (the system gives no count of its presses). */
-const systemBack = tapGuard()
-let uncoveredBySystemBack: PageInstance | undefined
+export type { BackSource }
 
 /**
  * The user pressed back (the navigation bar's arrow, the browser's or the system's back button):
  * the top page may keep itself by returning true from onBackPress; otherwise it closes. The bottom
- * page stays. Resolves true when a page closed. A press while a back is still on its way closes
- * nothing, nor the system's back pressed twice in quick succession: one back per tap. (The arrow's
- * frame drops the second tap of a double tap itself, by the browser's count.)
+ * page stays. Resolves true when a page closed. One back per tap (backGuard.ts): a press while a
+ * back is still on its way closes nothing, nor the second press of a double press of the same back.
  */
 export function pressBack(delta = 1, source: BackSource = 'bar'): Promise<boolean> {
-  const doublePress = source === 'system' && systemBack.settling() && top() === uncoveredBySystemBack
-  if (backOnItsWay || doublePress) {
+  if (!takeBack(source, top())) {
     // The history keeps showing the page that stays.
     queueSync()
     return Promise.resolve(false)
   }
-  backOnItsWay = true
   const run = serialise(async () => {
     const page = top()
     if (!page) return false
@@ -345,13 +334,7 @@ export function pressBack(delta = 1, source: BackSource = 'bar'): Promise<boolea
     }
     return closeTop(delta)
   })
-  void run.then(() => {
-    backOnItsWay = false
-    if (source === 'system') {
-      systemBack.arm()
-      uncoveredBySystemBack = top()
-    }
-  })
+  void run.then(() => backDone(source, top()))
   return run
 }
 
@@ -589,6 +572,5 @@ export function __resetPageStack(): void {
   historyIndex = 0
   startAddress = ''
   startRunning = false
-  backOnItsWay = false
-  uncoveredBySystemBack = undefined
+  __resetBackGuard()
 }

@@ -2,7 +2,7 @@
 // approval state (createPageApproval), a record, a document decision whose check is a gate
 // (useGate) and whose `send` posts the decision. Everything is tapped through the screen: the
 // buttons by caption, the popup's radios and boxes, its "确定", the opinion box.
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h, reactive, ref, watch } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { getNextProcessInfo, getNodeBtns } from '@/api/commonApi'
@@ -13,7 +13,8 @@ import { parseUrl } from '@/platform/query'
 import { mountPage, approvalButtons, tapButton, type MountedPage } from '@/test/mountPage'
 import { takeBlockingHold } from '@/api/blocking'
 import { currentOwner, type CallOwner } from '@/platform/pageScope'
-import { DOUBLE_TAP_MS, __setDoubleTapWindow } from '@/platform/doubleTap'
+import { DOUBLE_TAP_MS } from '@/platform/doubleTap'
+import { DOUBLE_TAPS, openDoubleTapWindow } from '@/test/doubleTaps'
 import ApprovalBlock from './ApprovalBlock.vue'
 import { customButton, receiptsButton, runProcessButton, taskFlowButton, wtApproveBtn } from './members'
 import { admixtureButton } from './admixture'
@@ -672,22 +673,18 @@ describe('the popup', () => {
 })
 
 describe('the popup under a double tap', () => {
-  beforeEach(() => {
-    __setDoubleTapWindow(DOUBLE_TAP_MS)
-    vi.useFakeTimers({ toFake: ['Date'] })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-  })
+  openDoubleTapWindow()
 
-  it('the second tap of the double tap that opened it leaves it open and as it is', async () => {
+  it.each(DOUBLE_TAPS)('the second tap of the double tap that opened it, %s, leaves it open and as it is', async (_, { detail, afterMs }) => {
     nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: [node('N', 'n', false, [user('a'), user('b')]), node('M', 'm', false)] }))
     const p = await openPage()
+    const openedAt = Date.now()
     await tap(p, B.agree)
     expect(popupOpen(p)).toBe(true)
     // The second tap, wherever it lands: the overlay, a box, a step, "确定".
     const second = async (el: DOMWrapper<Element>) => {
-      await el.trigger('click', { detail: 2 })
+      vi.setSystemTime(openedAt + afterMs)
+      await el.trigger('click', { detail })
       await flushPromises()
     }
     await second(p.wrapper.find('.van-overlay'))
@@ -696,24 +693,26 @@ describe('the popup under a double tap', () => {
     await second(popup(p).find('.nn-foot button'))
     expect([popupOpen(p), ticks(p), checkedStep(p)]).toEqual([true, [false, false], ['n']])
     expect(toast).not.toHaveBeenCalled()
-    // A tap of its own is taken at once; a moment later a double tap is the user's too.
+    expect(modal).not.toHaveBeenCalled()
+    expect(queries()).toHaveLength(1)
+  })
+
+  it('a tap after the window is taken, the browser\'s count of it notwithstanding', async () => {
+    nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: [node('N', 'n', false, [user('a'), user('b')])] }))
+    const p = await openPage()
+    await tap(p, B.agree)
+    vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
     await tapBox(p, 1)
     expect(ticks(p)).toEqual([false, true])
-    vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
-    await second(boxes(p)[0])
+    // A tap the browser counts as a second one, on a popup open a while, is the user's: the pick
+    // (a single choice here) moves to it.
+    await boxes(p)[0].trigger('click', { detail: 2 })
+    await flushPromises()
     expect(ticks(p)).toEqual([true, false])
-    await second(p.wrapper.find('.van-overlay'))
+    await click(p.wrapper.find('.van-overlay'))
     expect(popupOpen(p)).toBe(false)
     expect(queries()).toHaveLength(1)
     expect(modal).not.toHaveBeenCalled()
-  })
-
-  it('a tap of its own beside it, right after it opened, closes it', async () => {
-    nextInfo.mockResolvedValue(answer({ showSelectPage: true, nextNodes: [node('N', 'n', false, [user('a')])] }))
-    const p = await openPage()
-    await tap(p, B.agree)
-    await click(p.wrapper.find('.van-overlay'))
-    expect(popupOpen(p)).toBe(false)
   })
 })
 

@@ -2,6 +2,8 @@
 // real one does and releases it when the reply comes.
 import { describe, it, expect, vi } from 'vitest'
 import { takeBlockingHold } from '@/api/blocking'
+import { DOUBLE_TAP_MS } from '@/platform/doubleTap'
+import { openDoubleTapWindow } from '@/test/doubleTaps'
 import { oneAtATime } from './oneAtATime'
 
 function deferred<T = void>() {
@@ -60,5 +62,32 @@ describe('oneAtATime', () => {
     const save = oneAtATime(async () => undefined)
     await save()
     expect(takeBlockingHold()).toBeNull()
+  })
+
+  describe('under a double tap', () => {
+    openDoubleTapWindow()
+
+    it('takes no second tap within the window of the one taken, once that one ended or while it runs', async () => {
+      const start = Date.now()
+      const slow = deferred()
+      const action = vi.fn((wait: boolean) => (wait ? slow.promise : undefined))
+      const save = oneAtATime(action)
+      // Answered at once: its second tap, as a click of its own 50 ms later, is dropped.
+      await save(false)
+      vi.setSystemTime(start + 50)
+      await save(false)
+      expect(action).toHaveBeenCalledTimes(1)
+      // After the window a tap is taken; one while it runs is dropped without opening a window of
+      // its own, so the next after the taken one's window runs.
+      vi.setSystemTime(start + DOUBLE_TAP_MS)
+      const running = save(true)
+      vi.setSystemTime(start + DOUBLE_TAP_MS + 250)
+      await save(false)
+      slow.resolve()
+      await running
+      vi.setSystemTime(start + 2 * DOUBLE_TAP_MS)
+      await save(false)
+      expect(action.mock.calls).toEqual([[false], [true], [false]])
+    })
   })
 })

@@ -8,6 +8,8 @@ import * as api from '@/api/sealUseApi'
 import { NOT_READY_TEXT } from '@/components/approval/useApprovalButtons'
 import ApprovalButtons from '@/components/approval/ApprovalButtons.vue'
 import { mountPage, tapButton } from '@/test/mountPage'
+import { DOUBLE_TAPS, openDoubleTapWindow } from '@/test/doubleTaps'
+import { DOUBLE_TAP_MS } from '@/platform/doubleTap'
 import SealContractFileList from '@/components/sealContractFileList.vue'
 import Index from './index.vue'
 import LinesList from './busiSealDetailsList.vue'
@@ -332,14 +334,33 @@ describe('seal use application: one save per tap', () => {
     expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(2)
   })
 
-  it('a double tap on "保存" whose first tap was answered at once says "修改成功！" and nothing after it', async () => {
-    const { save } = await withFileDeleted()
-    await save.trigger('click', { detail: 1 })
-    await flushPromises()
-    await save.trigger('click', { detail: 2 })
-    await flushPromises()
-    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['修改成功！'])
-    expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(1)
+  describe('a double tap on "保存" whose first tap was answered at once', () => {
+    openDoubleTapWindow()
+
+    const titles = () => toast.mock.calls.map((c) => c[0].title)
+
+    it.each(DOUBLE_TAPS)('its second tap %s: "修改成功！" and nothing after it', async (_, { detail, afterMs }) => {
+      const { save } = await withFileDeleted()
+      const tappedAt = Date.now()
+      await save.trigger('click', { detail: 1 })
+      await flushPromises()
+      vi.setSystemTime(tappedAt + afterMs)
+      await save.trigger('click', { detail })
+      await flushPromises()
+      expect(titles()).toEqual(['修改成功！'])
+      expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(1)
+    })
+
+    it('a tap after the window is taken: nothing waits for "保存" any more', async () => {
+      const { save } = await withFileDeleted()
+      await save.trigger('click', { detail: 1 })
+      await flushPromises()
+      vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
+      await save.trigger('click', { detail: 1 })
+      await flushPromises()
+      expect(titles()).toEqual(['修改成功！', '请先上传文件'])
+      expect(sealApi.saveOrUpdateEntity).toHaveBeenCalledTimes(1)
+    })
   })
 
   it('"群结推送" pushes once for two taps', async () => {
