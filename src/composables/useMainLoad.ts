@@ -84,6 +84,9 @@ export interface MainLoad {
   rows<T>(start: () => Promise<ResponseEnvelope<unknown>>): Promise<T[] | null>
   /** One load of a record: the record of an answer "1", or null after the failure is noted. */
   record<T extends object>(start: () => Promise<ResponseEnvelope<unknown>>): Promise<T | null>
+  /** One load of a value of the shape `fits`: the data of an answer "1", or null after the failure
+   *  is noted. */
+  value<T>(start: () => Promise<ResponseEnvelope<unknown>>, fits: (data: unknown) => data is T): Promise<T | null>
 }
 
 const isRecord = (v: unknown): v is object => v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -112,6 +115,7 @@ export function useMainLoad(): MainLoad {
     },
     rows: <T>(start: () => Promise<ResponseEnvelope<unknown>>) => take(start, Array.isArray) as Promise<T[] | null>,
     record: <T extends object>(start: () => Promise<ResponseEnvelope<unknown>>) => take(start, isRecord) as Promise<T | null>,
+    value: <T>(start: () => Promise<ResponseEnvelope<unknown>>, fits: (data: unknown) => data is T) => take(start, fits) as Promise<T | null>,
   }
   /** One load whose answer "1" holds data of the shape `fits`. */
   async function take(start: () => Promise<ResponseEnvelope<unknown>>, fits: (data: unknown) => boolean): Promise<unknown> {
