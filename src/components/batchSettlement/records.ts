@@ -16,7 +16,7 @@ import {
 import type { ResponseEnvelope } from '@/api/types'
 import type { FieldSpec } from '@/components/document/defineDocument'
 import { askAmount } from '@/utils/amount'
-import { oneAtATime } from '@/components/document/oneAtATime'
+import { oneAtATime, recordControl } from '@/components/document/oneAtATime'
 import { dateFormat11 } from '@/utils/util'
 
 export const STEP_SETTLE = 'CWBJSQR'
@@ -157,4 +157,4 @@ export const runRecordAction = oneAtATime(async (action: RecordAction, record: R
   else if (action === 'collection') await collection(record, reloads.collected)
   else if (action === 'addPay') await addPay(record, reloads.paid)
   else if (action === 'queryPay') await queryPay(record)
-})
+}, { control: (action, record) => [action, recordControl(record)] })

@@ -89,5 +89,49 @@ describe('oneAtATime', () => {
       await save(false)
       expect(action.mock.calls).toEqual([[false], [true], [false]])
     })
+
+    it('keeps a window per control named from the arguments: another control is taken at once, the same one is not', async () => {
+      const start = Date.now()
+      const line = (id: string) => ({ id })
+      const action = vi.fn((_kind: string, _line: { id: string }, _reloads: object) => undefined)
+      const act = oneAtATime(action, { control: (kind, l) => [kind, l.id] })
+      // [ms after the first tap, the control's kind, the line, taken]
+      const taps: Array<[number, string, string, boolean]> = [
+        [0, 'settlementSure', 'a', true],
+        [150, 'addPay', 'a', true], // another button of the same line
+        [160, 'settlementSure', 'b', true], // the same button of another line
+        [200, 'settlementSure', 'a', false], // the first one's second tap, after others came between
+        [280, 'addPay', 'a', false],
+        [DOUBLE_TAP_MS + 10, 'settlementSure', 'a', true],
+      ]
+      for (const [ms, kind, id] of taps) {
+        vi.setSystemTime(start + ms)
+        // A line reloaded in between is a new record with the same id: still the same control.
+        await act(kind, line(id), {})
+      }
+      expect(action.mock.calls.map(([kind, l]) => [kind, l.id])).toEqual(taps.filter((t) => t[3]).map(([, kind, id]) => [kind, id]))
+    })
+
+    it('without a control named, every call is a tap of the one control', async () => {
+      const start = Date.now()
+      const action = vi.fn((_id: string) => undefined)
+      const remove = oneAtATime(action)
+      await remove('a')
+      vi.setSystemTime(start + 100)
+      await remove('b')
+      expect(action.mock.calls).toEqual([['a']])
+    })
+
+    it('names records by identity where the control is a record', async () => {
+      const start = Date.now()
+      const first = { name: 'x' }
+      const action = vi.fn((_row: object) => undefined)
+      const open = oneAtATime(action, { control: (row) => row })
+      await open(first)
+      vi.setSystemTime(start + 50)
+      await open({ name: 'x' })
+      await open(first)
+      expect(action.mock.calls.length).toBe(2)
+    })
   })
 })

@@ -89,7 +89,7 @@ export function useRowEdits(target: RowEditTarget) {
       return
     }
     await apply(index, { num: entry })
-  })
+  }, { control: (index) => index })
 
   const remark = oneAtATime(async (index: number, rule: RemarkRule): Promise<void> => {
     const entry = await ask(rule.placeholder)
@@ -99,11 +99,11 @@ export function useRowEdits(target: RowEditTarget) {
       return
     }
     await apply(index, { remark: entry })
-  })
+  }, { control: (index) => index })
 
   const returnStatus = oneAtATime(async (index: number, option: StatusOption): Promise<void> => {
     await apply(index, { returnStatus: option.value, returnStatusName: option.label })
-  })
+  }, { control: (index, option) => [index, option.value] })
 
   return { quantity, remark, returnStatus }
 }

@@ -17,7 +17,7 @@ import { refusalText } from '@/api/request'
 import { defaultVertifyCode } from '@/config'
 import { showToast } from '@/platform/ui'
 import { openChildList } from '@/components/document/childList'
-import { oneAtATime } from '@/components/document/oneAtATime'
+import { oneAtATime, recordControl } from '@/components/document/oneAtATime'
 import { toastFailed } from '@/components/document/useDocumentPage'
 import type { DocumentContext } from '@/components/document/defineDocument'
 import { confirmSealPush } from '@/components/seal/sealUseLines'
@@ -249,7 +249,7 @@ export async function pushOnPage(row: SealLineRow, line: SealLine, reload: () =>
 /** The push button of a document page: asks, then pushes (behind the indicator where the row says). */
 export function pagePushHandler(row: SealLineRow, doc: Pick<DocumentContext, 'cover' | 'reload'>): (line: SealLine) => Promise<void> {
   let asking = false
-  const pushNow = oneAtATime((line: SealLine) => pushOnPage(row, line, () => doc.reload()))
+  const pushNow = oneAtATime((line: SealLine) => pushOnPage(row, line, () => doc.reload()), { control: recordControl })
   return async (line) => {
     if (asking) return
     asking = true
@@ -287,7 +287,7 @@ export function listPushHandler(row: () => SealLineRow, lines: () => readonly Se
     const r = row()
     if (!(await sealStatusName(line, r.list))) return
     await pushOnList(r, line, lines())
-  })
+  }, { control: recordControl })
 }
 
 /**

@@ -13,6 +13,7 @@ import { childListUrl } from '@/components/document/childList'
 import ChildListPage from '@/components/document/ChildListPage.vue'
 import { fakeServer, no, ok } from '@/test/fakeServer'
 import { loadFailure, mountPage, tapLoadFailure } from '@/test/mountPage'
+import { openDoubleTapWindow } from '@/test/doubleTaps'
 import { getDate } from '@/utils/util'
 import SettlementLinesPage from './SettlementLinesPage.vue'
 import CollectionsPage from './CollectionsPage.vue'
@@ -194,6 +195,27 @@ describe('the lines page', () => {
     await tap(cards(wrapper)[0], '新增回款明细')
     expect(toasts()).toEqual(['超出合同金额'])
     expect(server.sentTo(GET)).toHaveLength(0)
+  })
+
+  describe('under taps in quick succession', () => {
+    openDoubleTapWindow()
+
+    it('each button of each line keeps its own double-tap window: another one tapped 150 ms after a refused one is taken', async () => {
+      const start = Date.now()
+      const { wrapper } = await openLines('update', [line({ id: 'W2', price: 100, returnPrice: 60 }), line({ id: 'W5', no: 'XS-5', price: 100, returnPrice: 60 })])
+      vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true, content: '' })
+      await tap(cards(wrapper)[0], '确认回款')
+      expect(toasts()).toEqual(['本期结算金额不等于回款金额！'])
+      vi.setSystemTime(start + 150)
+      await tap(cards(wrapper)[0], '新增回款明细')
+      expect(vi.mocked(showModal).mock.calls.map((c) => c[0].title)).toEqual(['新增回款明细'])
+      vi.setSystemTime(start + 170)
+      await tap(cards(wrapper)[1], '确认回款')
+      // The first button's own second tap is still dropped.
+      vi.setSystemTime(start + 200)
+      await tap(cards(wrapper)[0], '确认回款')
+      expect(toasts()).toEqual(['本期结算金额不等于回款金额！', '本期结算金额不等于回款金额！'])
+    })
   })
 
   it('keeps its lines when the settlement comes back without any', async () => {

@@ -17,6 +17,7 @@
 import type { PaymentDetail, ResponseEnvelope } from '@/api/types'
 import { showModal, showToast } from '@/platform/ui'
 import { sendAsked } from '@/components/document/askedFor'
+import { oneAtATime, recordControl } from '@/components/document/oneAtATime'
 import { openChildList } from '@/components/document/childList'
 import type { FieldSpec } from '@/components/document/defineDocument'
 import { floatObj, getDate, type Amount } from '@/utils/util'
@@ -207,6 +208,14 @@ export function runLineAction(action: LineAction, line: SettlementLine, row: Set
   if (action === 'collection') return collection(line, row, host)
   if (action === 'addPay') return addPay(line, row, host)
   return queryPay(line, row)
+}
+
+/** The line actions of a page, one at a time; each button of each line is a control of its own, so a
+ *  tap on another button right after one is taken, and only a button's own second tap is dropped. */
+export function lineActions(row: () => SettlementRow, host: LineHost): (action: LineAction, line: SettlementLine) => Promise<void> {
+  return oneAtATime((action: LineAction, line: SettlementLine) => runLineAction(action, line, row(), host), {
+    control: (action, line) => [action, recordControl(line)],
+  })
 }
 
 /** The row as a settlement page in `mode` draws its first line. */
