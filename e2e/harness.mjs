@@ -189,6 +189,35 @@ function allowed(option, message) {
   return [].concat(option).some((re) => re.test(message))
 }
 
+/** Per page: the requests to the server's interface (`/api/`) sent and not yet answered. */
+const inFlight = new WeakMap()
+
+function trackApiCalls(page) {
+  const calls = { open: new Set(), waiting: [] }
+  const settle = (request) => {
+    if (!calls.open.delete(request) || calls.open.size > 0) return
+    for (const resolve of calls.waiting.splice(0)) resolve()
+  }
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) calls.open.add(request)
+  })
+  page.on('requestfinished', settle)
+  page.on('requestfailed', settle)
+  inFlight.set(page, calls)
+}
+
+/**
+ * Resolves once every request the page has sent to the server's interface has been answered (the
+ * stand-in picks its reply, a scripted one included, when it receives a request): from then on a
+ * reply scripted can only go to a request sent later. A request that never gets a reply (a script
+ * "never") keeps it waiting.
+ */
+export function apiAnswered(page) {
+  const calls = inFlight.get(page)
+  if (!calls || calls.open.size === 0) return Promise.resolve()
+  return new Promise((resolve) => calls.waiting.push(resolve))
+}
+
 /**
  * Creates the fixture of one test: a fresh browser context and page in a phone viewport.
  * Returns { fixture, finish() } where finish() closes the context and returns the errors seen.
@@ -205,6 +234,7 @@ export async function createFixture({ browser, standIn, options }) {
   })
   const page = await context.newPage()
   page.setDefaultTimeout(10_000)
+  trackApiCalls(page)
   // An iPhone test runs the iOS pages, as the installed app does: the demo build takes the variant
   // forced here before the client starts. `forceVariant: false` leaves it to the client, as a
   // browser on the phone would (an iPhone's browser takes the Android pages).

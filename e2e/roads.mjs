@@ -2,7 +2,7 @@
 // Android form, opening a task list of the office tab, searched by title, and typing a start code.
 
 import { readFileSync } from 'node:fs'
-import { expect } from './harness.mjs'
+import { apiAnswered, expect } from './harness.mjs'
 
 /** The client's double-tap window (DOUBLE_TAP_MS of src/platform/doubleTap.ts, which the build
  *  under test was made from): a tap within it of the tap taken is that tap's second, and does
@@ -21,11 +21,27 @@ export async function waitForRoute(page, path, timeout = 8000) {
   await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
 }
 
-/** From the entry page through the sign-in form to the message tab, as the demo user. */
+/**
+ * Waits until the message tab on top has drawn what its list brought (its rows, "暂无消息" or why it
+ * did not come) and every call it sent meanwhile (the user, the menu, the version) is answered: a
+ * reply scripted from now on goes only to a call sent later, not to one of the tab's own.
+ */
+export async function messageTabSettled(page) {
+  await page.waitForFunction(() => {
+    const tab = [...document.querySelectorAll('.qv-page')].find((p) => /^\/pages\/message\/message(IOS)?$/.test(p.dataset.route ?? '') && p.checkVisibility({ visibilityProperty: true }))
+    if (!tab || tab.querySelector('.van-loading')) return false
+    return Boolean(tab.querySelector('.q-message__row, .q-message .van-empty, .q-load-failed'))
+  })
+  await apiAnswered(page)
+}
+
+/** From the entry page through the sign-in form to the message tab, as the demo user; returns once
+ *  the tab's own loads are answered. */
 export async function signIn(page, open) {
   await open()
   await signInFromWelcome(page)
   await waitForRoute(page, '/pages/message/message')
+  await messageTabSettled(page)
 }
 
 /** From the welcome page (once the start shows it) through the Android sign-in form, as the demo user. */
@@ -126,8 +142,12 @@ export async function signInAs(page, open, variant) {
   await waitForRoute(page, '/pages/login/loginIOS')
   await page.getByPlaceholder('请输入用户名').fill('demo')
   await page.getByPlaceholder('请输入密码').fill('demo123')
+  // The signed-out tab shows "暂无消息" before any load: its list's own answer is waited for.
+  const listed = page.waitForResponse((r) => r.url().includes('/sys/msgSend/getNotReadInnerMsg'))
   await page.getByRole('button', { name: '登录' }).click()
   await waitForRoute(page, '/pages/message/messageIOS')
+  await listed
+  await messageTabSettled(page)
 }
 
 /** From the office tab of the variant into the to-do list, searched by title. */
