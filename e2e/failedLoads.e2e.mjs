@@ -5,7 +5,7 @@
 // the equipment use form (whose "保存" says why it cannot go on).
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, signIn, signInAs, openList, openCard, searchList, tapButton } from './roads.mjs'
+import { waitForRoute, signIn, signInAs, openList, openCard, searchList, tapButton, pastDoubleTap } from './roads.mjs'
 
 const RELOAD = '点击重新加载'
 /** The browser reports a failed HTTP status or a broken connection in the console. */
@@ -146,6 +146,49 @@ for (const [area, title, approve, collections, path, bad, amounts] of COLLECTION
     await expect.hidden(page, RELOAD)
   })
 }
+
+for (const [area, title, approve, collections, path] of COLLECTIONS) {
+  test(`the collection records of a ${area} settlement line answered "0" show "暂无数据", not a failure`, async ({ page, open, standIn }) => {
+    await openList(page, open, '待办', title)
+    await openCard(page, title)
+    await waitForRoute(page, approve)
+    await standIn.script({ path: 'vorbeln-system/' + path, code: '0', msg: '暂无回款明细' })
+    await tapButton(page, '查看回款明细')
+    await waitForRoute(page, collections)
+    await page.locator('.van-empty:visible', { hasText: '暂无数据' }).waitFor()
+    expect(await page.locator('.van-empty:visible .van-empty__image img').count()).toBe(1)
+    await expect.hidden(page, RELOAD)
+    expect(await page.locator('.cl-card:visible').count()).toBe(0)
+  })
+}
+
+test('the payment details of a collection record answered "0" show "暂无数据"; after a broken list a tap brings the details', { allowConsoleErrors: NETWORK_ERRORS }, async ({ page, open, standIn }) => {
+  const DETAILS = 'vorbeln-system/wt/paymentRecord/getListByRecordId'
+  const title = '滨江综合体'
+  await openList(page, open, '待办', title)
+  await openCard(page, title)
+  await waitForRoute(page, '/pages/wt/batchSettlemen/approve')
+  const viewDetails = () => page.locator('.cr-btn:visible', { hasText: /^查看回款明细$/ }).first().click()
+
+  await standIn.script({ path: DETAILS, code: '0', msg: '暂无回款' })
+  await viewDetails()
+  await waitForRoute(page, '/pages/wt/batchSettlemen/settlementList')
+  await page.locator('.van-empty:visible', { hasText: '暂无数据' }).waitFor()
+  await expect.hidden(page, RELOAD)
+  await page.goBack()
+  await waitForRoute(page, '/pages/wt/batchSettlemen/approve')
+  // The same button again, on purpose: a tap of its own once its double-tap window has passed.
+  await pastDoubleTap(page)
+
+  await standIn.script({ path: DETAILS, abort: true })
+  await viewDetails()
+  await waitForRoute(page, '/pages/wt/batchSettlemen/settlementList')
+  await expect.visible(page, '请求失败', { exact: true })
+  await tapReload(page)
+  await expect.eventually(async () => expect(await page.locator('.pay-card:visible').count()).toBe(1))
+  await expect.hidden(page, '暂无数据')
+  await expect.hidden(page, RELOAD)
+})
 
 for (const variant of ['android', 'ios']) {
   const tab = variant === 'android' ? '/pages/mine/mine' : '/pages/mine/mineIOS'

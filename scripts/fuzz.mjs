@@ -60,19 +60,19 @@ const PAGES = [
   ['requisition', '/admixture/rawUse/rawUseApprove?requisitionId=wjj-use-1&flwInstId=inst-wjj-7&flwTaskId=task-wjj-7', 'wjj/rawUse/getRawUseById/wjj-use-1'],
   ['delivery', '/admixture/productOut/productOutApprove?productOutId=wjj-out-1&flwInstId=inst-stock-1&flwTaskId=task-stock-1', 'wjj/productOut/getProductOutById/wjj-out-1'],
   ['sales settlement', '/admixture/productSettlement/productSettlementApprove?id=wjj-st-1&flwInstId=inst-wjjc-3&flwTaskId=task-wjjc-3', 'wjj/settlement/getSettlementById/wjj-st-1'],
-  ['sales collections', '/admixture/productSettlement/settlementList?data=' + handed({ id: 'st3-w1', contractId: 'wjj-pc-1' }), 'wjj/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/wjj-pc-1/st3-w1'],
+  ['sales collections', '/admixture/productSettlement/settlementList?data=' + handed({ id: 'st3-w1', contractId: 'wjj-pc-1' }), 'wjj/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/wjj-pc-1/st3-w1', { zero: '暂无数据' }],
   ['stock-taking', '/admixture/wjjInventory/approve?id=wjj-inv-1&flwInstId=inst-stock-4&flwTaskId=task-stock-4', 'wjj/inventory/getInventoryById/wjj-inv-1'],
   ['warehouse stock', '/admixture/wareHouseManager/list', 'wjj/storeInfo/queryStoreInfoList'],
   ['settlement statistics', '/admixture/wjjSettlement/wjjSettlementList', 'wjj/productSettlement/queryProductSettlementList'],
   // market and group projects
   ['market contract', '/marketProject/marketContract/approve?id=mk-c-1&flwInstId=inst-mk-1&flwTaskId=task-mk-1', 'market/contract/getContractById/mk-c-1'],
   ['market settlement', '/marketProject/marketSettlement/approve?id=mk-s-1&flwInstId=inst-mk-4&flwTaskId=task-mk-4', 'market/settlement/getSettlementById/mk-s-1'],
-  ['market collections', '/marketProject/marketSettlement/settlementList?data=' + handed({ id: 'ms5-w1', contractId: 'mk-c-2' }), 'market/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/mk-c-2/ms5-w1'],
+  ['market collections', '/marketProject/marketSettlement/settlementList?data=' + handed({ id: 'ms5-w1', contractId: 'mk-c-2' }), 'market/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/mk-c-2/ms5-w1', { zero: '暂无数据' }],
   ['market disclosure', '/marketProject/marketDlsclose/approve?id=md-1&flwInstId=inst-mkd-1&flwTaskId=task-mkd-1', 'contract/disclose/getEntity'],
   ['market payment', '/marketProject/marketPay/approve?id=mdp-1&flwInstId=inst-mkd-7&flwTaskId=task-mkd-7', 'market/downPay/getDownPayById/mdp-1'],
   ['group contract', '/groupProject/groupContract/approve?id=grp-ct-1&flwInstId=inst-group-1&flwTaskId=task-group-1', 'group/contract/getContractById/grp-ct-1'],
   ['group settlement', '/groupProject/groupSettlement/approve?id=grp-st-1&flwInstId=inst-group-4&flwTaskId=task-group-4', 'group/settlement/getSettlementById/grp-st-1'],
-  ['group collections', '/groupProject/groupSettlement/settlementList?data=' + handed({ id: 'gst3-w1', contractId: 'grp-ct-3' }), 'group/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/grp-ct-3/gst3-w1'],
+  ['group collections', '/groupProject/groupSettlement/settlementList?data=' + handed({ id: 'gst3-w1', contractId: 'grp-ct-3' }), 'group/settlement/getPaymentDetailsListByContractIdAndSettlementDetailsId/grp-ct-3/gst3-w1', { zero: '暂无数据' }],
   ['project report seal', '/groupProject/projectReportSeal/approve?id=grp-rs-1&flwInstId=inst-group-11&flwTaskId=task-group-11', 'seal/projReport/getEntity'],
   // equipment
   ['equipment hand-over', '/deviceManagement/equipmentHandover/index?id=eq-ho-1&flwInstId=inst-eq-1&flwTaskId=task-eq-1', 'am/equipmentHandover/getEquipmentHandoverById/eq-ho-1'],
@@ -88,10 +88,12 @@ const PAGES = [
   ['board meeting', '/meetingMinutes/boardMeeting/index?id=mt-board-sign&flwInstId=inst-mt-8&flwTaskId=task-mt-8', 'meeting/board/getBoardById/mt-board-sign'],
   ['supply collection', '/officeSupplies/collect/collect?id=tra-701&flwInstId=inst-ho-3&flwTaskId=task-ho-3', 'tackle/receiveApply/getEntity'],
   ['supply purchase', '/officeSupplies/purchase/purchase?id=tsa-601&flwInstId=inst-ho-1&flwTaskId=task-ho-1', 'tackle/stockApply/getEntity'],
-  ['supply stock', '/officeSupplies/officeSuppliesInfo/officeSuppliesInfo', 'tackle/category/getTree'],
-  ['payslip months', '/payslip/list', 'hr/salaryWelfare/getDateYearTree'],
-  ['payslip list', '/payslip/list', 'hr/salaryWelfare/getList'],
-].map(([name, route, path, { times = 1 } = {}]) => ({ name, route, path: 'vorbeln-system/' + path, times }))
+  ['supply stock', '/officeSupplies/officeSuppliesInfo/officeSuppliesInfo', 'tackle/category/getTree', { zero: '没有搜索结果' }],
+  ['payslip months', '/payslip/list', 'hr/salaryWelfare/getDateYearTree', { zero: '暂无数据' }],
+  ['payslip list', '/payslip/list', 'hr/salaryWelfare/getList', { zero: '暂无数据' }],
+  // `zero`: what the page shows for an answer "0" that means it has nothing to show (its empty
+  // state): that run passes when the page shows it, and a failure's words are not asked of it.
+].map(([name, route, path, { times = 1, zero = '' } = {}]) => ({ name, route, path: 'vorbeln-system/' + path, times, zero }))
 
 // ---- the kinds of bad reply -----------------------------------------------------------------------
 
@@ -292,12 +294,14 @@ async function runOnce(w, target, script) {
 
 const control = (w, name, body) => w.control(name, body)
 
-function judge(kind, normalText, r) {
+function judge(kind, normalText, r, target) {
   const failed = kind in FAILURES
-  const said = FAILURE_WORDS.some((word) => r.text.includes(word))
+  // An answer "0" that means "nothing to show" is said by the page's empty state.
+  const words = kind === 'code0' && target.zero ? [target.zero] : FAILURE_WORDS
+  const said = words.some((word) => r.text.includes(word))
   const out = {
     // Only the page's bars (a search box, a tab strip): no content and no word of its own.
-    blank: r.text.replace(/\s+/g, '').length < 10,
+    blank: r.text.replace(/\s+/g, '').length < 10 && !said,
     errors: r.errors.length,
     mask: r.mask,
     toast: r.toastUp,
@@ -345,7 +349,7 @@ async function main() {
           } catch (e) {
             r = { text: '', toasts: [], errors: [String(e.message || e)], mask: false, toastUp: false, injected: false, ended: false }
           }
-          const verdict = judge(kind, base.text, r)
+          const verdict = judge(kind, base.text, r, target)
           const bad = Object.entries(verdict).filter(([, v]) => v === true || (typeof v === 'number' && v > 0)).map(([k]) => k)
           results.push({ page: target.name, kind, ...verdict, text: r.text.slice(0, 80), toasts: r.toasts, errorTexts: r.errors })
           console.log(`${bad.length ? '✗' : '✓'} ${target.name} / ${kind}${bad.length ? ': ' + bad.join(', ') + ' | ' + r.text.slice(0, 60) : ''}`)

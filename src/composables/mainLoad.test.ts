@@ -1,8 +1,9 @@
 // The one failure state of a page's main load, over the kinds of bad reply a phone meets, on three
 // pages that get it from the shared code: a document on the frame, a paged list (the to-do list) and
-// a page that loads on its own (the payslip list). The replies go through the real request function
-// over a fake transport, so a reply the request function drops (a failure code, a body that is no
-// envelope) is dropped as it is in the client.
+// a page that loads on its own (the receipts of a batch settlement); and a page whose answer "0"
+// means there is nothing to show. The replies go through the real request function over a fake
+// transport, so a reply the request function drops (a failure code, a body that is no envelope) is
+// dropped as it is in the client.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
@@ -13,7 +14,8 @@ import { loadFailure, mountPage, onScreen, tapLoadFailure } from '@/test/mountPa
 import DocumentFrame from '@/components/document/DocumentFrame.vue'
 import { defineDocument, fieldRows } from '@/components/document/defineDocument'
 import TaskList from '@/components/shell/TaskList.vue'
-import PayslipList from '@/pages/payslip/list.vue'
+import ReceiptList from '@/pages/wt/batchSettlemen/receiptList.vue'
+import PaymentDetails from '@/pages/wt/batchSettlemen/settlementList.vue'
 
 type Transport = { statusCode?: number; data: unknown } | 'no reply' | 'held'
 
@@ -112,10 +114,10 @@ const FIXTURES: Array<[string, Fixture]> = [
   [
     'a page that loads on its own',
     {
-      path: 'hr/salaryWelfare/getDateYearTree',
-      good: envelope('1', [{ year: '2024年03月', dateMouth: '2024-03' }]),
-      open: () => mounted(PayslipList, {}),
-      drawn: (w) => w.findAll('.ps-row').length === 1,
+      path: 'wt/receiptProcess/getReceipt',
+      good: envelope('1', [{ id: 'r1', no: 'HZ-1' }]),
+      open: () => mounted(ReceiptList, { id: 'bs-1' }),
+      drawn: (w) => w.findAll('.bs-card').length === 1,
     },
   ],
 ]
@@ -125,7 +127,6 @@ const CASES = FIXTURES.flatMap(([page, fixture]) => BAD.map(([kind, reply, why])
 beforeEach(() => {
   t.routes.clear()
   t.held.splice(0)
-  t.routes.set('hr/salaryWelfare/getList', () => envelope('1', { data: [{ id: 'r1', ownTime: '2024-03-01', actualSalary: '1', welfareTotal: '1' }], page: { pages: 1 } }))
 })
 
 describe('a main load that fails', () => {
@@ -161,5 +162,33 @@ describe('the mask while a main load is on its way', () => {
     t.held.shift()!()
     await vi.waitFor(() => expect(loadFailure(w)).toBe('请求失败'))
     expect(blockingCallWaiting(lastPage)).toBe(false)
+  })
+})
+
+describe('a main load whose answer "0" means there is nothing to show', () => {
+  // The payment details of a collection record: the server answers "0" for a record without any.
+  const path = 'wt/paymentRecord/getListByRecordId'
+  const open = () => mounted(PaymentDetails, { data: JSON.stringify({ id: 'cr-1' }) })
+  const cards = (w: VueWrapper) => w.findAll('.pay-card').length
+  const emptyShown = (w: VueWrapper) => w.find('.van-empty').exists() && w.find('.van-empty').text() === '暂无数据'
+
+  it.each(BAD)('%s: %s', async (kind, reply, why) => {
+    t.routes.set(path, () => reply)
+    const w = await open()
+    const meansNone = kind.startsWith('code "0"')
+    await vi.waitFor(() => expect(meansNone ? emptyShown(w) : loadFailure(w) === why).toBe(true))
+    expect(loadFailure(w)).toBe(meansNone ? null : why)
+    expect(emptyShown(w)).toBe(meansNone)
+    expect(cards(w)).toBe(0)
+  })
+
+  it('an answer "1" after a failure shows its details, not the empty state', async () => {
+    t.routes.set(path, () => 'no reply')
+    const w = await open()
+    await vi.waitFor(() => expect(loadFailure(w)).toBe('请求失败'))
+    t.routes.set(path, () => envelope('1', [{ id: 'p1', payPrice: '10' }]))
+    await tapLoadFailure(w)
+    expect(cards(w)).toBe(1)
+    expect(emptyShown(w)).toBe(false)
   })
 })

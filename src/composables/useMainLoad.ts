@@ -4,6 +4,12 @@
 // why in place of its content, where it stays: the answer's `msg` for an answer "0", else "请求失败".
 // A tap on it (or a pull-down) loads again. `MainLoad.vue` draws it.
 //
+// Where a page gives an answer "0" a meaning of its own, that meaning holds instead of the failure:
+// `refused: 'empty'` (the collections of a settlement line, the payment details of a collection
+// record: the server answers "0" for none) shows the empty state "暂无数据" in place of the content;
+// an answer "1" shows its content again and clears it. `refused: 'none'` (the payslip's month tree,
+// the office supplies' category tree) takes an answer "0" as a list without rows.
+//
 //   const load = useMainLoad()
 //   async function fetchAll() {
 //     load.begin()
@@ -66,9 +72,21 @@ export function failureText(reply: ResponseEnvelope<unknown> | null | undefined)
   return typeof msg === 'string' && msg.trim() !== '' ? msg : LOAD_FAILED
 }
 
+/** What an answer "0" to the main load means to a page: a failure (the default); that there is
+ *  nothing to show (`empty`: the empty state in place of the content); or the same as an answer
+ *  without rows (`none`: the page draws its content with none, as for an empty list). */
+export type RefusalMeaning = 'failure' | 'empty' | 'none'
+
+export interface MainLoadOptions {
+  refused?: RefusalMeaning
+}
+
 export interface MainLoad {
   /** The load is on its way. */
   readonly loading: Ref<boolean>
+  /** The last answer said there is nothing to show: the empty state stands in place of the content
+   *  (until an answer "1" brings content again). */
+  readonly empty: Ref<boolean>
   /** Why the last load failed; '' once a load has succeeded (or before any failed). */
   readonly failure: Ref<string>
   /** A load after a failure is on its way (for a page that draws its content meanwhile). */
@@ -80,6 +98,9 @@ export interface MainLoad {
   /** The load ended without its content: `why` shows in place of the content, unless content of
    *  an earlier load is on the page (it stays). */
   fail(why?: string): void
+  /** The load was answered with nothing to show (an answer "0" where the page gives it that
+   *  meaning): the empty state in place of the content, and no failure. */
+  emptied(): void
   /** One load of rows: the list of an answer "1", or null after the failure is noted. */
   rows<T>(start: () => Promise<ResponseEnvelope<unknown>>): Promise<T[] | null>
   /** One load of a record: the record of an answer "1", or null after the failure is noted. */
@@ -92,12 +113,14 @@ export interface MainLoad {
 const isRecord = (v: unknown): v is object => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The state of a page's main load. */
-export function useMainLoad(): MainLoad {
+export function useMainLoad({ refused = 'failure' }: MainLoadOptions = {}): MainLoad {
   const loading = ref(false)
   const failure = ref('')
   const loaded = ref(false)
+  const empty = ref(false)
   const load: MainLoad = {
     loading,
+    empty,
     failure,
     retrying: computed(() => loading.value && failure.value !== ''),
     loaded,
@@ -107,11 +130,20 @@ export function useMainLoad(): MainLoad {
     succeed() {
       loading.value = false
       failure.value = ''
+      empty.value = false
       loaded.value = true
     },
     fail(why = LOAD_FAILED) {
       loading.value = false
       if (!loaded.value) failure.value = why || LOAD_FAILED
+    },
+    emptied() {
+      // An answer came and said what the page shows: the empty state is the page's content, which
+      // a later failed load leaves in place.
+      loading.value = false
+      failure.value = ''
+      empty.value = true
+      loaded.value = true
     },
     rows: <T>(start: () => Promise<ResponseEnvelope<unknown>>) => take(start, Array.isArray) as Promise<T[] | null>,
     record: <T extends object>(start: () => Promise<ResponseEnvelope<unknown>>) => take(start, isRecord) as Promise<T | null>,
@@ -121,6 +153,14 @@ export function useMainLoad(): MainLoad {
   async function take(start: () => Promise<ResponseEnvelope<unknown>>, fits: (data: unknown) => boolean): Promise<unknown> {
     load.begin()
     const { reply } = await sendLoad(start)
+    if (reply?.code === '0' && refused === 'empty') {
+      load.emptied()
+      return null
+    }
+    if (reply?.code === '0' && refused === 'none' && fits([])) {
+      load.succeed()
+      return []
+    }
     if (reply?.code !== '1' || !fits(reply.data)) {
       load.fail(failureText(reply))
       return null

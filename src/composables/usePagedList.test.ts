@@ -36,7 +36,7 @@ function page(pageNum: number, pages: number, count = 10, tag = 'p'): PagedAnswe
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function setup(extra: { initialEmpty?: boolean; replace?: boolean } = {}) {
+function setup(extra: { initialEmpty?: boolean; replace?: boolean; refused?: 'failure' | 'empty' } = {}) {
   const ep = endpoint()
   const lastPage = vi.fn()
   const failed = vi.fn()
@@ -214,6 +214,48 @@ describe('paged list: a later page that fails is asked again', () => {
     t.calls[1].fail({ errMsg: 'x' })
     await flush()
     expect(t.failed).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('paged list: what stays when a load fails', () => {
+  type Outcome = 'rows' | 'none' | 'zero' | 'no reply'
+  const settle = (c: { answer: (a: PagedAnswer<Row>) => void; fail: (e: unknown) => void }, outcome: Outcome) => {
+    if (outcome === 'rows') c.answer(page(1, 1, 3))
+    else if (outcome === 'none') c.answer(page(1, 0, 0))
+    else if (outcome === 'zero') c.answer({ code: '0', msg: '忙' })
+    else c.fail({ errMsg: 'timeout' })
+  }
+  // [the list's options, the loads' outcomes in turn, then: the failure shown, the empty view, rows]
+  it.each([
+    ['a first "0"', {}, ['zero'], '忙', false, 0],
+    ['a first failure', {}, ['no reply'], '请求失败', false, 0],
+    ['a "0" after rows', {}, ['rows', 'zero'], '', false, 3],
+    ['a failure after an empty page: the empty view stays', {}, ['none', 'no reply'], '', true, 0],
+    ['a "0" after an empty page: the empty view stays', {}, ['none', 'zero'], '', true, 0],
+    ['a first "0" where the empty view shows before any answer: it stays', { initialEmpty: true }, ['zero'], '', true, 0],
+    ['a first failure where the empty view shows before any answer', { initialEmpty: true }, ['no reply'], '请求失败', true, 0],
+    ['a first "0" where it means none: the empty view', { refused: 'empty' as const }, ['zero'], '', true, 0],
+    ['a first failure where "0" means none', { refused: 'empty' as const }, ['no reply'], '请求失败', false, 0],
+    ['a "1" after a "0" that meant none', { refused: 'empty' as const }, ['zero', 'rows'], '', false, 3],
+  ] as Array<[string, Parameters<typeof setup>[0], Outcome[], string, boolean, number]>)('%s', async (_name, options, outcomes, failure, empty, rows) => {
+    const t = setup(options)
+    for (const [i, outcome] of outcomes.entries()) {
+      void t.list.reload()
+      settle(t.calls[i], outcome)
+      await flush()
+    }
+    expect([t.list.failure.value, t.list.empty.value, t.list.rows.value.length]).toEqual([failure, empty, rows])
+  })
+
+  it('a search clears what came: a failed search says why in place of the rows', async () => {
+    const t = setup()
+    void t.list.reload()
+    t.calls[0].answer(page(1, 1, 0))
+    await flush()
+    void t.list.reload({ clear: true })
+    t.calls[1].fail({ errMsg: 'timeout' })
+    await flush()
+    expect(t.list.failure.value).toBe('请求失败')
   })
 })
 

@@ -10,15 +10,18 @@
 // asked for again on the next reach-bottom. A list that shows one page at a time (`replace`)
 // replaces its rows with each page that arrives.
 //
-// A load that fails while no row is shown (no reply, a reply the request function drops, an answer
-// other than success, an answer that holds no list) leaves `failure` saying why; the page shows it in
-// place of its rows (MainLoad.vue), and a tap, a pull-down or the next show loads again. Rows on the
-// page stay when a later load fails.
+// A load that fails before any page has come (no reply, a reply the request function drops, an
+// answer other than success, an answer that holds no list) leaves `failure` saying why; the page
+// shows it in place of its rows (MainLoad.vue), and a tap, a pull-down or the next show loads again.
+// What a page that came put on the screen (its rows, or the empty-state view of a page without
+// rows) stays when a later load fails. An answer "0" keeps the meaning the list gives it: the
+// empty-state view already shown stays (a list that shows it before any answer), and with `refused:
+// 'empty'` it shows the empty-state view where no row is shown.
 
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import type { ResponseEnvelope } from '@/api/types'
-import { LOAD_FAILED, failureText, sendLoad } from './useMainLoad'
+import { LOAD_FAILED, failureText, sendLoad, type RefusalMeaning } from './useMainLoad'
 import { onPullDownRefresh, onReachBottom, onShow } from '@/platform/lifecycle'
 import { stopPullDownRefresh } from '@/platform/pageStack'
 
@@ -60,6 +63,9 @@ export interface PagedListOptions<R, T = R> {
   pageSize?: number
   /** Each page takes the place of the shown one instead of being appended to it. */
   replace?: boolean
+  /** What an answer "0" means where no row is shown: a failure (default), or `empty`: the
+   *  empty-state view. */
+  refused?: Exclude<RefusalMeaning, 'none'>
 }
 
 export interface PagedList<T> {
@@ -105,10 +111,19 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
   const mapRow = options.mapRow ?? ((r: R) => r as unknown as T)
   // Each load takes the next number; an answer whose number is no longer the latest is stale.
   let latest = 0
+  /** A page has come since the rows were last cleared: what it put on the screen stays. */
+  let came = false
 
-  /** A failed load: its words take the place of the rows while none is shown. */
-  function failed(why: string): void {
-    if (rows.value.length === 0) failure.value = why
+  /** A failed load: its words take the place of the rows while nothing that came is shown. An
+   *  answer "0" (`refused`) leaves an empty-state view shown, or shows it where the list says so. */
+  function failed(why: string, refused = false): void {
+    if (rows.value.length > 0 || came) return
+    if (refused && (empty.value || options.refused === 'empty')) {
+      empty.value = true
+      failure.value = ''
+      return
+    }
+    failure.value = why
   }
 
   async function load(page: number): Promise<void> {
@@ -140,10 +155,11 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
       pageNum.value = page
       empty.value = rows.value.length === 0
       failure.value = ''
+      came = true
       options.onLoaded?.(got, page)
     } else if (answer.code !== success) {
       options.onRefused?.(answer)
-      failed(failureText(answer as ResponseEnvelope<unknown>))
+      failed(failureText(answer as ResponseEnvelope<unknown>), answer.code === '0')
     } else {
       // Success without a list: no page came.
       failed(LOAD_FAILED)
@@ -155,6 +171,7 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
     if (opts.clear) {
       rows.value = []
       pageNum.value = 1
+      came = false
     }
     return load(1)
   }

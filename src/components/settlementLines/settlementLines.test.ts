@@ -274,7 +274,32 @@ describe('the collection records of a line', () => {
   })
 
   it.each([
-    ['answered "0"', () => no('无回款记录'), '无回款记录', ['无回款记录']],
+    ['on opening', [() => no('无回款记录')], ['无回款记录']],
+    ['on the tap after a list without reply', [() => Promise.reject({ errMsg: 'request:fail' }), () => no('无回款记录')], ['请求失败', '无回款记录']],
+  ])('a list answered "0" %s shows "暂无数据" with the answer\'s words, not a failure', async (_name, replies, shown) => {
+    server.on(LIST_PATH, () => replies.shift()!())
+    const { wrapper } = await openCollections()
+    if (replies.length) await tapLoadFailure(wrapper)
+    expect(wrapper.find('.van-empty').text()).toBe('暂无数据')
+    expect(loadFailure(wrapper)).toBeNull()
+    expect(wrapper.findAll('.cl-card')).toHaveLength(0)
+    expect(toasts()).toEqual(shown)
+  })
+
+  it('after a deletion a list answered "0" shows "暂无数据" in place of the collections', async () => {
+    const lists = [() => ok([{ id: 'P1', paymentNum: '40' }]), () => no('')]
+    server.on(LIST_PATH, () => lists.shift()!())
+    server.on(DELETE, () => ok())
+    const { wrapper } = await openCollections()
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await wrapper.find('.cl-card button').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.cl-card')).toHaveLength(0)
+    expect(wrapper.find('.van-empty').text()).toBe('暂无数据')
+    expect(loadFailure(wrapper)).toBeNull()
+  })
+
+  it.each([
     ['without reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败', ['请求失败']],
     ['answered without a list', () => ok(null), '请求失败', []],
   ])('a list %s says why in place of the collections; a tap loads them', async (_name, reply, why, shown) => {

@@ -86,10 +86,22 @@ describe('the information page', () => {
     expect(server.sentTo(ITEMS)).toHaveLength(0)
   })
 
+  it('a tree answered "0" is a tree without categories: the search and "没有搜索结果" show, and nothing can be chosen', async () => {
+    server.on(TREE, () => no('无权限'))
+    const p = await openInfo()
+    expect(loadFailure(p.wrapper)).toBeNull()
+    expect(p.wrapper.text()).toContain('办公用品列表')
+    expect(p.wrapper.text()).toContain('没有搜索结果')
+    await p.wrapper.find('.van-cell').trigger('click')
+    expect(p.wrapper.findAll('[role="treeitem"]')).toHaveLength(0)
+    await search(p.wrapper, '笔', '')
+    expect(toasts().at(-1)?.title).toBe('请选择办公用品分类')
+  })
+
   // [how the tree fails, what the page says in place of the list]
   it.each([
-    ['an answer "0"', () => no('无权限'), '无权限'],
     ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
+    ['an answer "1" without a tree', () => ok(null), '请求失败'],
   ] as Array<[string, Handler, string]>)('a tree that does not come (%s) says why in place of the list and leaves nothing to choose; a tap loads it again', async (_name, reply, why) => {
     server.on(TREE, reply)
     const p = await openInfo()
@@ -167,7 +179,7 @@ describe('the information page', () => {
     expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 
-  it('an answer other than "1" leaves the shown articles; with none shown it says why in their place', async () => {
+  it('an answer other than "1" leaves the shown articles, and "没有搜索结果" where none is shown', async () => {
     const p = await openInfo()
     await search(p.wrapper, '笔', '')
     expect(toasts().at(-1)?.title).toBe('请选择办公用品分类')
@@ -185,7 +197,19 @@ describe('the information page', () => {
     expect(p.wrapper.text()).toContain('没有搜索结果')
     server.on(ITEMS, () => no('忙'))
     await search(p.wrapper, '笔', '')
-    expect(loadFailure(p.wrapper)).toBe('忙')
+    expect(loadFailure(p.wrapper)).toBeNull()
+    expect(p.wrapper.text()).toContain('没有搜索结果')
+  })
+
+  it.each([
+    ['an answer "0"', () => no('忙'), null],
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
+  ] as Array<[string, Handler, string | null]>)('a first list with %s: "没有搜索结果" stays, or the page says why in its place', async (_name, reply, failure) => {
+    server.on(ITEMS, reply)
+    const p = await openInfo()
+    await choose(p.wrapper, '签字笔')
+    expect(loadFailure(p.wrapper)).toBe(failure)
+    expect(p.wrapper.text().includes('没有搜索结果')).toBe(failure === null)
   })
 
   it('"领用记录" opens the records of that article', async () => {
@@ -212,7 +236,7 @@ describe('the collection records page', () => {
 
   it.each([
     ['no records', () => ok({ data: [], page: { pages: 0 } }), '暂无数据', null],
-    ['an answer "0"', () => no('无记录'), '无记录', '无记录'],
+    ['an answer "0"', () => no('无记录'), '暂无数据', null],
     ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败', '请求失败'],
   ] as Array<[string, Handler, string, string | null]>)('with %s the indicator gives way to %j', async (_name, reply, text, failure) => {
     server.on(RECORDS, reply)

@@ -10,7 +10,7 @@ import { showToast } from '@/platform/ui'
 import { fireHook } from '@/platform/lifecycle'
 import { parseUrl } from '@/platform/query'
 import { fakeServer, no, ok, type Handler } from '@/test/fakeServer'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { loadFailure, mountPage, type MountedPage } from '@/test/mountPage'
 import List from './list.vue'
 import Details from './details.vue'
 import { payslipDetails, preparePayslipRow, yearOf } from './payslip'
@@ -347,9 +347,20 @@ describe('tabs, months and pages', () => {
     else expect(p.wrapper.text()).toContain('暂无数据')
   })
 
-  it('without payslip months shows the current year and "暂无数据", asks for nothing else, and the ring still works for that year', async () => {
-    server.on('hr/salaryWelfare/getDateYearTree', () => ok([]))
+  it('a first month list answered "0" shows "暂无数据", not a failure', async () => {
+    server.on('hr/salaryWelfare/getList', () => no('无数据'))
     const p = await open()
+    expect(p.wrapper.text()).toContain('暂无数据')
+    expect(loadFailure(p.wrapper)).toBeNull()
+  })
+
+  it.each([
+    ['without payslip months', () => ok([])],
+    ['with a month tree answered "0"', () => no('无数据')],
+  ] as Array<[string, Handler]>)('%s it shows the current year and "暂无数据", asks for nothing else, and the ring still works for that year', async (_name, tree) => {
+    server.on('hr/salaryWelfare/getDateYearTree', tree)
+    const p = await open()
+    expect(loadFailure(p.wrapper)).toBeNull()
     const year = String(new Date().getFullYear())
     expect(month(p.wrapper)).toBe(year)
     expect(p.wrapper.text()).toContain('暂无数据')

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { loadFailure, tapLoadFailure } from '@/test/mountPage'
 
 const h = vi.hoisted(() => ({
   query: {} as Record<string, string>,
@@ -8,6 +9,8 @@ const h = vi.hoisted(() => ({
   removeCode: '1',
   modal: [] as unknown[],
   answer: { confirm: false, cancel: true },
+  /** Scripted answers of the next list loads (a function rejects or answers), before the default. */
+  replies: [] as Array<() => unknown>,
 }))
 
 vi.mock('@/platform/lifecycle', () => ({ onLoad: (fn: (q: object) => void) => fn(h.query) }))
@@ -15,6 +18,8 @@ vi.mock('@/platform/ui', () => ({ showModal: async (o: unknown) => (h.modal.push
 vi.mock('@/api/batchSettlementApi', () => ({
   getListByRecordId: async (id: string) => {
     h.lists.push(id)
+    const scripted = h.replies.shift()
+    if (scripted) return scripted()
     return { code: '1', msg: '', data: h.removed.length ? [{ id: 'p1', payPrice: '3000.00', recvTime: '2024-03-18 15:00:00' }] : [{ id: 'p1', payPrice: '3000.00', recvTime: '2024-03-18 15:00:00' }, { id: 'p2', payPrice: '1500', recvTime: null }] }
   },
   removeEntity: async (id: string) => (h.removed.push(id), { code: h.removeCode, msg: '', data: null }),
@@ -28,6 +33,7 @@ beforeEach(() => {
   h.removed.length = 0
   h.modal.length = 0
   h.removeCode = '1'
+  h.replies.length = 0
 })
 
 describe('the payment details list', () => {
@@ -66,6 +72,38 @@ describe('the payment details list', () => {
     const w = mount(SettlementList)
     await flushPromises()
     expect(h.lists).toEqual([])
+    expect(w.text()).toContain('暂无数据')
+  })
+
+  const answered = (code: string, data: unknown) => () => ({ code, msg: code === '0' ? '无回款' : '', data })
+  const broken = () => Promise.reject({ errMsg: 'request:fail' })
+  const ROWS = [{ id: 'p9', payPrice: '10', recvTime: null }]
+  it.each([
+    // [case, the answers in turn (each after the first on a tap of the failure), cards, "暂无数据", failure]
+    ['"0" shows the empty state', [answered('0', null)], 0, true, null],
+    ['"1" without details shows neither', [answered('1', [])], 0, false, null],
+    ['no reply says why in place of the details', [broken], 0, false, '请求失败'],
+    ['"1" on the tap after a failure shows its details', [broken, answered('1', ROWS)], 1, false, null],
+    ['"0" on the tap after a failure shows the empty state', [broken, answered('0', null)], 0, true, null],
+    ['"1" without a list says why', [answered('1', null)], 0, false, '请求失败'],
+  ])('a list answered %s', async (_name, replies, cards, empty, failure) => {
+    h.replies.push(...(replies as Array<() => unknown>))
+    const w = mount(SettlementList)
+    await flushPromises()
+    while (h.replies.length) await tapLoadFailure(w)
+    expect(w.findAll('.pay-card')).toHaveLength(cards)
+    expect(w.text().includes('暂无数据')).toBe(empty)
+    expect(loadFailure(w)).toBe(failure)
+  })
+
+  it('a deletion whose list then answers "0" shows the empty state in place of the details', async () => {
+    const w = mount(SettlementList)
+    await flushPromises()
+    h.answer = { confirm: false, cancel: true }
+    h.replies.push(answered('0', null))
+    await w.findAll('.pay-card')[0].find('button').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.pay-card')).toHaveLength(0)
     expect(w.text()).toContain('暂无数据')
   })
 })
