@@ -286,19 +286,6 @@ describe('the collection records of a line', () => {
     expect(toasts()).toEqual(shown)
   })
 
-  it('after a deletion a list answered "0" shows "暂无数据" in place of the collections', async () => {
-    const lists = [() => ok([{ id: 'P1', paymentNum: '40' }]), () => no('')]
-    server.on(LIST_PATH, () => lists.shift()!())
-    server.on(DELETE, () => ok())
-    const { wrapper } = await openCollections()
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
-    await wrapper.find('.cl-card button').trigger('click')
-    await flushPromises()
-    expect(wrapper.findAll('.cl-card')).toHaveLength(0)
-    expect(wrapper.find('.van-empty').text()).toBe('暂无数据')
-    expect(loadFailure(wrapper)).toBeNull()
-  })
-
   it.each([
     ['without reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败', ['请求失败']],
     ['answered without a list', () => ok(null), '请求失败', []],
@@ -330,16 +317,20 @@ describe('the collection records of a line', () => {
     expect(loadFailure(wrapper)).toBeNull()
   })
 
+  // [what happens, the collections first, the list's answer after the deletion, the rows then, the
+  //  toasts, "暂无数据" shown]
   it.each([
-    ['the last one deleted leaves the page empty, without "暂无数据"', [{ id: 'P1', paymentNum: '40' }], () => ok([]), [], []],
+    ['the last one deleted leaves the page empty, without "暂无数据"', [{ id: 'P1', paymentNum: '40' }], () => ok([]), [], [], false],
     [
       'a list that does not come leaves the collections shown',
       [{ id: 'P1', paymentNum: '40' }, { id: 'P2', paymentNum: '20' }],
       () => Promise.reject({ errMsg: 'request:fail' }),
       [['1', '40', ''], ['2', '20', '']],
       ['请求失败'],
+      false,
     ],
-  ])('after a deletion %s', async (_name, first, again, rows, shown) => {
+    ['a list answered "0" shows "暂无数据" in place of the collections', [{ id: 'P1', paymentNum: '40' }], () => no('无回款记录'), [], ['无回款记录'], true],
+  ])('after a deletion %s', async (_name, first, again, rows, shown, emptyView) => {
     const lists = [() => ok(first), again]
     server.on(LIST_PATH, () => lists.shift()!())
     server.on(DELETE, () => ok())
@@ -349,7 +340,7 @@ describe('the collection records of a line', () => {
     await flushPromises()
     expect(server.sentTo(LIST_PATH)).toHaveLength(2)
     expect(collectionRows(wrapper)).toEqual(rows)
-    expect(wrapper.text()).not.toContain('暂无数据')
+    expect(wrapper.text().includes('暂无数据')).toBe(emptyView)
     expect(loadFailure(wrapper)).toBeNull()
     expect(toasts()).toEqual(shown)
   })
