@@ -19,6 +19,12 @@ export function seed() {
 
 const nameOf = (id) => userById(id)?.name ?? id ?? ''
 
+/** The history row of the start: the starter submitted the document when its task was made. */
+const startRow = (userId, time) => ({
+  name: '发起', operatorType: 1, taskEndTime: time, taskAssigneeName: nameOf(userId), taskApprovalContent: '提交申请',
+  taskAssigneeUser: { mainOrg: { parentPathName: '检测公司' } }, taskFiles: [], userTaskId: 'start', assigneeId: userId,
+})
+
 function fill(template, values) {
   if (typeof template !== 'string' || !template) return ''
   return template.replace(/\{(\w+)\}/g, (_, key) => encodeURIComponent(String(values[key] ?? '')))
@@ -45,6 +51,7 @@ export default function register({ route, ok, fail, state }) {
       const ids = { flwInstId: `inst-shell-w${i + 1}`, flwTaskId: `task-shell-w${i + 1}` }
       startInstance(c, { defExtKey: t.defExtKey, businessId: t.businessId, title: t.title, starterId: 'u-zhang', assigneeId: 'u-demo', ...ids })
       c.instances[ids.flwInstId].createTime = t.createTime
+      c.instances[ids.flwInstId].history.push(startRow('u-zhang', t.createTime))
       s.createTimes[ids.flwTaskId] = t.createTime
     })
     handled.forEach((t, i) => {
@@ -56,7 +63,7 @@ export default function register({ route, ok, fail, state }) {
       task.done = true
       task.operatorType = 1
       c.instances[flwInstId].createTime = t.createTime
-      c.instances[flwInstId].history.push({
+      c.instances[flwInstId].history.push(startRow('u-demo', t.createTime), {
         name: task.nodeName, operatorType: 1, taskEndTime: t.createTime, taskAssigneeName: nameOf('u-demo'),
         taskApprovalContent: '同意', taskAssigneeUser: { mainOrg: { parentPathName: '检测公司' } }, taskFiles: [],
         userTaskId: task.userTaskId, assigneeId: 'u-demo',

@@ -58,16 +58,25 @@ const msg = (id, moduleCode, busiDescr, msgContent, createTime, appViewUrl, read
   msg: { busiDescr, appViewUrl },
 })
 
+/**
+ * The page each kind of message opens: a to-do reminder its task's acting page; an announcement the
+ * page of a message's details ("消息详情"); a schedule item the schedule page ("日程"). Neither of the
+ * last two loads a record: each message names its own id.
+ */
+const NOTICE_PAGE = { TZGG: '/message/details', RCTX: '/other/schedule' }
+
 /** Inner messages: twelve to-do reminders (two pages), three announcements, two schedule items. */
 export function messages(todoUrls) {
+  const notice = (id, moduleCode, busiDescr, msgContent, createTime, readStatus) =>
+    msg(id, moduleCode, busiDescr, msgContent, createTime, `${NOTICE_PAGE[moduleCode]}?id=${id}`, readStatus)
   return [
     ...todoUrls.slice(0, 12).map((url, i) =>
       msg(`m-lcdb-${i + 1}`, 'LCDB', '待办提醒', `您有一条待办任务：${url.title}`, day(21 - i, 8, i), url.appTodoUrl),
     ),
-    msg('m-tzgg-1', 'TZGG', '通知公告', '关于开展2024年度检测设备检定工作的通知', day(18, 9), '/sampleWtBill/details?entrustId=wt-090', '1'),
-    msg('m-tzgg-2', 'TZGG', '通知公告', '实验室安全操作规程（2024修订版）发布', day(12, 9), '/sampleWtBill/details?entrustId=wt-090'),
-    msg('m-tzgg-3', 'TZGG', '通知公告', '清明节放假安排', day(1, 9), '/sampleWtBill/details?entrustId=wt-090'),
-    msg('m-rctx-1', 'RCTX', '日程提醒', '今天14:00 桩基检测现场复核', day(22, 8), '/sampleWtBill/details?entrustId=wt-090'),
-    msg('m-rctx-2', 'RCTX', '日程提醒', '明天09:30 检测报告评审会', day(22, 7), '/sampleWtBill/details?entrustId=wt-090', '1'),
+    notice('m-tzgg-1', 'TZGG', '通知公告', '关于开展2024年度检测设备检定工作的通知', day(18, 9), '1'),
+    notice('m-tzgg-2', 'TZGG', '通知公告', '实验室安全操作规程（2024修订版）发布', day(12, 9)),
+    notice('m-tzgg-3', 'TZGG', '通知公告', '清明节放假安排', day(1, 9)),
+    notice('m-rctx-1', 'RCTX', '日程提醒', '今天14:00 桩基检测现场复核', day(22, 8)),
+    notice('m-rctx-2', 'RCTX', '日程提醒', '明天09:30 检测报告评审会', day(22, 7), '1'),
   ]
 }
