@@ -62,7 +62,8 @@ export const reportLinks = [
   { id: 'link-rw-5', busiKey: 'rw-in-3', type: 'REPORT_EXCEL2', attId: 'f-rw-png-1' },
 ]
 
-const checkItem = (itemName, paramName, bases) => ({
+/** A check item of a sheet: by default one of the steel tests of the indoor sheets. */
+const checkItem = (itemName, paramName, bases, method = {}) => ({
   itemName,
   paramName,
   methodName: 'GB/T 228.1-2021 方法A',
@@ -70,7 +71,11 @@ const checkItem = (itemName, paramName, bases) => ({
   remark: '',
   decideBasis: 'GB/T 1499.2-2018',
   judgmentBasisList: bases.map((judgmentBasis) => ({ judgmentBasis })),
+  ...method,
 })
+
+/** The pile test of the outdoor sheets: the low-strain integrity test on site. */
+const PILE_TEST = { methodName: '低应变反射波法', checkBasis: 'JGJ 106-2014', decideBasis: 'JGJ 106-2014' }
 
 const indoorSheet = (id, no, extra = {}) => ({
   id,
@@ -145,7 +150,7 @@ const outdoorSheet = (id, no, extra = {}) => ({
   realCompleteUserId: null,
   realCompleteDate: null,
   projectImplement: '计划4月10日进场，项目负责人张工，拟投入4人',
-  checkList: [checkItem('基桩低应变', '桩身完整性', ['JGJ 106-2014 第8.4条'])],
+  checkList: [checkItem('基桩低应变', '桩身完整性', ['JGJ 106-2014 第8.4条'], PILE_TEST)],
   ...extra,
 })
 
