@@ -1,7 +1,9 @@
 // Roads of a newcomer signed in as the demo user, where the demo's records once ran out: the group
 // contract's sealed scan opens in the PDF viewer; the project report seal lists its report; an
-// announcement ("清明节放假安排") opens the message details and a schedule item the schedule, not a
-// commission; the to-do row "演示流程" opens its commission with its history and step.
+// announcement ("清明节放假安排") opens the minutes of the manager's office meeting that set the
+// holiday and a schedule item ("今天14:00 桩基检测现场复核") the pile test task sheet, each with its
+// history and step and without an approval block; the to-do row "演示流程" opens its commission with
+// its history and step.
 
 import { test, expect } from './harness.mjs'
 import { openTask, signIn, waitForRoute } from './roads.mjs'
@@ -36,25 +38,38 @@ test('the project report seal lists its report "项目检测报告.pdf", which o
   await (await viewerFrame(page)).locator('#pages canvas').first().waitFor()
 })
 
-test('an announcement opens the message details and a schedule item the schedule, each marked read', async ({ page, open, standIn }) => {
+test('an announcement and a schedule item open the documents they are about, read-only, with their history and step', async ({ page, open, standIn }) => {
   await signIn(page, open)
   const cases = [
-    ['公告', '清明节放假安排', '/pages/message/details', '消息详情'],
-    ['日程', '今天14:00 桩基检测现场复核', '/pages/other/schedule', '日程'],
+    {
+      module: '公告', text: '清明节放假安排', route: '/pages/meetingMinutes/managerMeeting/index',
+      shows: ['总经理办公会 2024年第1次', '4月4日（星期四）至6日（星期六）放假调休', '会议纪要（签字）.pdf'],
+      step: '会议纪要确认', load: 'vorbeln-system/meeting/manager/getManagerById/mt-manager-2401',
+    },
+    {
+      module: '日程', text: '今天14:00 桩基检测现场复核', route: '/pages/taskFlow/details',
+      shows: ['RW-2024-0403', '基桩低应变', '低应变反射波法'],
+      step: '填写样表信息生成报告', load: 'vorbeln-system/wt/taskOutdoor/getEntity',
+    },
   ]
-  for (const [module, text, route, title] of cases) {
-    await page.getByRole('button', { name: module }).click()
-    await page.getByText(text).first().click()
-    await waitForRoute(page, route)
-    await expect.text(shownPage(page).locator('.van-nav-bar__title'), title)
-    expect(await shownPage(page).locator('.qv-page__body').innerText()).toBe('')
+  for (const c of cases) {
+    await page.getByRole('button', { name: c.module }).click()
+    await page.getByText(c.text).first().click()
+    await waitForRoute(page, c.route)
+    // Opened as the Android message tab opens a document: asked to act.
+    const nav = await page.evaluate(() => window.__quorvel.navigations.at(-1))
+    expect(nav.url).toMatch(/&typeIn=0$/)
+    const shown = shownPage(page)
+    for (const text of c.shows) await expect.visible(shown, text)
+    await expect.visible(shown, `当前步骤：【${c.step}】`)
+    expect(await shown.locator('.pi-card').count()).toBeGreaterThan(0)
+    expect(await shown.locator('.approval-block').count()).toBe(0)
+    expect((await standIn.requests(c.load)).length).toBeGreaterThan(0)
     await page.locator('.van-nav-bar__arrow:visible').click()
     await waitForRoute(page, '/pages/message/message')
   }
   const marked = (await standIn.requests('vorbeln-system/sys/msgSend/updateReadStatus')).map((r) => r.body)
   expect(marked).toEqual([['m-tzgg-3'], ['m-rctx-1']])
-  // No commission was asked for on the way.
-  expect(await standIn.requests('vorbeln-system/wt/entrust/getAppEntrustById')).toEqual([])
 })
 
 test('the to-do row "演示流程" opens its commission with its history and its step, and no failure', async ({ page, open, standIn }) => {

@@ -66,7 +66,14 @@ vi.mock('@/platform/image', () => ({ previewImage: vi.fn(async () => undefined) 
 interface StandIn {
   url: string
   close(): Promise<void>
-  state(): { common: { tasks: Record<string, any>; processes: Record<string, { userTaskId: string }[]> } }
+  state(): {
+    common: {
+      tasks: Record<string, any>
+      instances: Record<string, { defExtKey: string; businessId: string; viewUrl?: string }>
+      processes: Record<string, { userTaskId: string }[]>
+    }
+    shell: { processTypes: Record<string, { view: string }> }
+  }
 }
 let standIn: StandIn
 let token = ''
@@ -98,11 +105,23 @@ function waitsAtStart(flwTaskId: string | undefined): boolean {
   return !!task && !task.done && (common.processes[task.defExtKey] ?? common.processes.default)[0]?.userTaskId === task.userTaskId
 }
 
+/** What a newcomer meets on a page: what is wrong there, and what the page draws of its document. */
+interface Walked {
+  problems: string[]
+  /** The rows of the approval history; null without one. */
+  historyRows: number | null
+  /** The step of the step line; null without one. */
+  step: string | null
+  /** An approval block is drawn. */
+  block: boolean
+  text: string
+}
+
 /** Opens the page of a route as the lists open it and tells what a newcomer would meet there. */
-async function walk(url: string): Promise<string[]> {
+async function walk(url: string): Promise<Walked> {
   const { path, query } = parseUrl(url)
   const component = await loadPageFile(path)
-  if (!component) return [`no page file for ${path}`]
+  if (!component) return { problems: [`no page file for ${path}`], historyRows: null, step: null, block: false, text: '' }
   h.toasts.length = 0
   h.modals.length = 0
   h.answers.length = 0
@@ -120,15 +139,18 @@ async function walk(url: string): Promise<string[]> {
     if (code !== '1') problems.push(`${a.path} answered ${code}: ${(a.body as { msg?: string })?.msg ?? ''}`)
   }
   const history = page.wrapper.find('.process-item')
-  if (history.exists() && history.findAll('.pi-card').length === 0 && !waitsAtStart(query.flwTaskId)) problems.push('history without rows')
-  const step = /当前步骤：【(.*?)】/.exec(page.wrapper.text())
-  if (step && step[1].trim() === '') problems.push('step line without a step')
+  const historyRows = history.exists() ? history.findAll('.pi-card').length : null
+  if (historyRows === 0 && !waitsAtStart(query.flwTaskId)) problems.push('history without rows')
+  const text = page.wrapper.text()
+  const step = /当前步骤：【(.*?)】/.exec(text)?.[1].trim() ?? null
+  if (step === '') problems.push('step line without a step')
   for (const file of h.answers.flatMap((a) => namedFiles((a.body as { data?: unknown })?.data))) {
     const fault = await fileFault(standIn.url, file)
     if (fault) problems.push(fault)
   }
+  const block = page.wrapper.find('.approval-block').exists()
   page.close()
-  return problems
+  return { problems, historyRows, step, block, text }
 }
 
 beforeAll(async () => {
@@ -160,20 +182,49 @@ describe('a newcomer walks the demo', () => {
   it('every row of the task lists and every message opens a record that exists, with its history, step and files', { timeout: 240_000 }, async () => {
     const report: string[] = []
     for (const r of await seededRoutes()) {
-      const problems = r.url ? await walk(r.url) : ['no route']
+      const problems = r.url ? (await walk(r.url)).problems : ['no route']
       if (problems.length) report.push(`${r.from} (${r.url}):\n  ${problems.join('\n  ')}`)
     }
     expect(report).toEqual([])
   })
 
-  it('a message opens the page of its kind: a to-do reminder its task, an announcement a message, a schedule item the schedule', async () => {
+  it('a message opens the page of its kind: a to-do reminder its task, an announcement or a schedule item the read-only page of a fitting document, with its record, history and step', async () => {
     const todo = new Set((await allRows('listMyTodo')).map((row) => todoRoute(row)))
-    const pageOf = { TZGG: '/pages/message/details', RCTX: '/pages/other/schedule' } as Record<string, string>
+    // What the page of each announcement and schedule item shows of the document it is about.
+    const fits: Record<string, string> = {
+      关于做好检测设备到期检定与维保工作的通知: '检定/维保',
+      '实验室安全操作规程（2024修订版）发布': '实验室安全操作规程（2024修订版）',
+      清明节放假安排: '清明节放假安排',
+      '今天14:00 桩基检测现场复核': '基桩低应变',
+      '明天09:30 检测报告评审会': '检测报告盖章申请',
+    }
     const messages = (await seededRoutes()).filter((r) => r.moduleCode)
     expect(messages.map((m) => m.moduleCode)).toEqual(expect.arrayContaining(['LCDB', 'TZGG', 'RCTX']))
+    const { common, shell } = standIn.state()
     for (const m of messages) {
-      if (m.moduleCode === 'LCDB') expect(todo.has(m.url), m.from).toBe(true)
-      else expect(parseUrl(m.url ?? '').path, m.from).toBe(pageOf[m.moduleCode!])
+      if (m.moduleCode === 'LCDB') {
+        expect(todo.has(m.url), m.from).toBe(true)
+        continue
+      }
+      const { path, query } = parseUrl(m.url ?? '')
+      // The route is the view route of a document the engine holds, naming that document and a task of it.
+      const instance = common.instances[query.flwInstId ?? '']
+      expect(instance, m.from).toBeDefined()
+      expect(Object.values(query), m.from).toContain(instance.businessId)
+      expect(common.tasks[query.flwTaskId ?? '']?.flwInstId, m.from).toBe(query.flwInstId)
+      const view = instance.viewUrl ?? shell.processTypes[instance.defExtKey]?.view ?? ''
+      expect(path, m.from).toBe('/pages' + view.split('?')[0])
+      // Its page draws the record, its history with rows and its step; an approval block only for a
+      // task that waits for the user.
+      const seen = await walk(m.url!)
+      expect(seen.problems, m.from).toEqual([])
+      expect(seen.historyRows, m.from).toBeGreaterThan(0)
+      expect(seen.step, m.from).toBeTruthy()
+      const task = common.tasks[query.flwTaskId!]
+      expect(seen.block && (task.done || task.assigneeId !== 'u-demo'), m.from).toBe(false)
+      const fit = fits[m.from.replace(/^message /, '')]
+      expect(fit, m.from).toBeDefined()
+      expect(seen.text, m.from).toContain(fit)
     }
   })
 })

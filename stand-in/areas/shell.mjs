@@ -75,7 +75,24 @@ export default function register({ route, ok, fail, state }) {
       s.createTimes[mine] = t.createTime
       s.createTimes[next] = t.createTime
     })
-    s.messages = messages(todoRows('u-demo').map((r) => ({ title: r.title, appTodoUrl: r.taskUrlVo.appTodoUrl })))
+    s.messages = messages(
+      todoRows('u-demo').map((r) => ({ title: r.title, appTodoUrl: r.taskUrlVo.appTodoUrl })),
+      viewUrlOf,
+    )
+  }
+
+  /** The task where an instance stands: the one waiting, else its last. */
+  function currentTask(tasks, flwInstId) {
+    return tasks.find((t) => t.flwInstId === flwInstId && !t.done) ?? [...tasks].reverse().find((t) => t.flwInstId === flwInstId)
+  }
+
+  /** The read-only page of a demo document where it stands now: the route the started list opens
+   *  (its view route with the step's name); '' (nothing to open) when no area loaded holds it. */
+  function viewUrlOf({ defExtKey, businessId }) {
+    const c = common()
+    const flwInstId = Object.keys(c.instances).find((id) => c.instances[id].defExtKey === defExtKey && c.instances[id].businessId === businessId)
+    const row = flwInstId && standingRow(flwInstId)
+    return row ? `${row.taskUrlVo.appViewUrl}&procenssName=${encodeURIComponent(row.name)}` : ''
   }
 
   function typeOf(instance, defExtKey) {
@@ -150,22 +167,27 @@ export default function register({ route, ok, fail, state }) {
     return rows.sort(byTimeDesc)
   }
 
+  /** The row of an instance where it stands now, as the started list shows it ("结束" once it
+   *  ended), or null for an instance without tasks. */
+  function standingRow(flwInstId) {
+    const c = common()
+    const current = currentTask(Object.values(c.tasks), flwInstId)
+    if (!current) return null
+    const row = rowOf(current)
+    if (c.instances[flwInstId]?.ended) {
+      row.name = '结束'
+      row.taskAssigneeName = ''
+    }
+    return row
+  }
+
   function startedRows(userId) {
     const c = common()
-    const tasks = Object.values(c.tasks)
-    const rows = []
-    for (const [flwInstId, instance] of Object.entries(c.instances)) {
-      if (instance.starterId !== userId) continue
-      const current = tasks.find((t) => t.flwInstId === flwInstId && !t.done) ?? [...tasks].reverse().find((t) => t.flwInstId === flwInstId)
-      if (!current) continue
-      const row = rowOf(current)
-      if (instance.ended) {
-        row.name = '结束'
-        row.taskAssigneeName = ''
-      }
-      rows.push(row)
-    }
-    return rows.sort(byTimeDesc)
+    return Object.keys(c.instances)
+      .filter((flwInstId) => c.instances[flwInstId].starterId === userId)
+      .map(standingRow)
+      .filter(Boolean)
+      .sort(byTimeDesc)
   }
 
   const list = (rowsOf) => (req) => {
