@@ -324,10 +324,12 @@ function newDocumentStep(common, defExtKey, taskId) {
   return stepsOf(common, defExtKey)[0] ?? null
 }
 
-/** The computed next-process answer for a query at the task's step. */
+/** The computed next-process answer for a query at the task's step: the steps of the task's own
+ *  process (a page may name another key: the commission page names "WTSP" on every commission),
+ *  those of the key the query names for a document without a task. */
 export function nextProcessFor(common, query) {
   const task = findTask(common, query.currentTaskId)
-  const defExtKey = query.defExtKey || task?.defExtKey
+  const defExtKey = task?.defExtKey || query.defExtKey
   const stepKey = task?.userTaskId ?? newDocumentStep(common, defExtKey, query.currentTaskId)?.userTaskId ?? 'SP'
   const type = Number(query.operatorType)
   const fixed =

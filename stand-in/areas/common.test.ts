@@ -42,9 +42,13 @@ describe('stand-in workflow engine', () => {
   })
 
   it('offers the next step with its users, then a decision moves the task and take-back returns it', () => {
-    const next = call('POST', 'flow/process/getNextProcessInfo', { body: { operatorType: 1, defExtKey: 'DEMO', flwInstId: 'inst-demo-1', currentTaskId: 'task-demo-1', formVars: {} } })
-    expect(next.data).toMatchObject({ showSelectPage: true, endNode: false, nextNodes: [{ userTaskId: 'LDSP', multiNode: true }] })
-    expect(next.data.nextNodes[0].assignUsers.map((u: any) => u.id)).toEqual(['u-2', 'u-demo'])
+    // The task's own process gives the next step, whatever key the page names (the commission page
+    // names its own key on the demo process's commission).
+    for (const defExtKey of ['DEMO', 'WTSP']) {
+      const next = call('POST', 'flow/process/getNextProcessInfo', { body: { operatorType: 1, defExtKey, flwInstId: 'inst-demo-1', currentTaskId: 'task-demo-1', formVars: {} } })
+      expect(next.data, defExtKey).toMatchObject({ showSelectPage: true, endNode: false, nextNodes: [{ userTaskId: 'LDSP', multiNode: true }] })
+      expect(next.data.nextNodes[0].assignUsers.map((u: any) => u.id)).toEqual(['u-2', 'u-demo'])
+    }
 
     const done = completeTask(live.common, { flwTaskId: 'task-demo-1', operatorType: 1, approvalContent: '同意', choosedNextNodeInfo: { userTaskId: 'LDSP', assignUsers: [{ id: 'u-2' }] } }, 'u-demo')
     expect(done.ok).toBe(true)

@@ -2,8 +2,9 @@
 // lists follow the id lists saved) and seal pushes; the group settlements with their seal pushes,
 // line saves and collections (a line's collected amount is the sum of the collections entered
 // against it); the group disclosure with the save of its responsible person; the group subcontract
-// settlements and payments; the project report seal with its entity, seal kinds ("PROJ_SEAl") and
-// attachments; and the submits of the six types. Decisions go through the common workflow engine;
+// settlements and payments; the project report seal with its entity and seal kinds ("PROJ_SEAl"),
+// its attachments filed with the system's attachment records (answered by the common area's
+// "sys/att/listByBusIdAndType"); and the submits of the six types. Decisions go through the common workflow engine;
 // the demo documents are started in it by a seeder, once per reset.
 //
 // The smart seal behind the pushes and the collections are those of stand-in/lib/sealsAndCollections.mjs.
@@ -17,13 +18,15 @@ import { collectedCents, lineLookup, registerSettlementLines, sealPushRoute } fr
 const nameOf = (id) => userById(id)?.name ?? id
 
 export function seed() {
-  return { documents: documents(), payments: payments(), reportAttachments: reportAttachments(), counter: 0 }
+  return { documents: documents(), payments: payments(), counter: 0 }
 }
 
-/** Puts the processes of the six types, their demo documents and the seal kinds into the engine. */
+/** Puts the processes of the six types, their demo documents, the seal kinds and the report seal's
+ *  attachments into the engine. */
 export function seedEngine(common) {
   seedDemoDocuments(common, { processes: PROCESSES, nodeButtons: NODE_BUTTONS, types: TYPES, instances: demoInstances, prefix: 'group', starterOrg: '检测集团' })
   common.dicts.PROJ_SEAl = structuredClone(PROJ_SEAL_KINDS)
+  common.attachments.push(...structuredClone(reportAttachments))
 }
 
 addEngineSeeder(seedEngine)
@@ -105,11 +108,6 @@ export default function register({ route, ok, fail, state, files }) {
   route('POST', 'vorbeln-system/seal/projReport/getEntity', (req) => {
     const doc = documentOf('XMBGGZLC', req.query.id)
     return doc ? ok(structuredClone(doc)) : fail('单据不存在')
-  })
-
-  route('POST', 'vorbeln-system/sys/att/listByBusIdAndType', (req) => {
-    if (req.query.busiType !== 'SEAL_PROJ_REPORT') return ok([])
-    return ok(structuredClone(area().reportAttachments[String(req.query.busiId ?? '')] ?? []))
   })
 
   route('POST', 'vorbeln-system/seal/projReport/runProcess', submit('XMBGGZLC'))

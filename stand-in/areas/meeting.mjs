@@ -16,21 +16,39 @@ export function seed() {
 
 const nameOf = (id) => userById(id)?.name ?? id
 
+/** The history row of a step the meeting went through, by the step's first assignee. */
+const historyRow = (step, time) => ({
+  name: step.nodeName, operatorType: 1, taskEndTime: time, taskAssigneeName: nameOf(step.assignees[0]), taskApprovalContent: step.userTaskId === 'start' ? '提交' : '同意',
+  taskAssigneeUser: { mainOrg: { parentPathName: '检测公司/综合办公室' } }, taskFiles: [], userTaskId: step.userTaskId, assigneeId: step.assignees[0],
+})
+
+/**
+ * Puts the boards' processes and the demo meetings into the engine: a waiting meeting at its step for
+ * the demo account, with the start's row once it is past "start"; an ended one with a row for every
+ * step, its last task done by that step's assignee.
+ */
 export function seedEngine(common) {
   const docs = meetings()
   Object.assign(common.processes, structuredClone(PROCESSES))
   for (const key of Object.keys(PROCESSES)) common.nodeCfgs[key] = structuredClone(BUTTONS)
   demoInstances().forEach((d, i) => {
     const ids = { flwInstId: `inst-mt-${i + 1}`, flwTaskId: `task-mt-${i + 1}` }
-    startInstance(common, { defExtKey: d.defExtKey, businessId: d.businessId, title: docs[d.businessId]?.title ?? d.businessId, starterId: 'u-demo', atStep: d.atStep, assigneeId: 'u-demo', ...ids })
-    Object.assign(common.instances[ids.flwInstId], { createTime: d.createTime, ...TYPES[d.defExtKey] })
-    common.tasks[ids.flwTaskId].createTime = d.createTime
-    if (d.atStep !== 'start') {
-      common.instances[ids.flwInstId].history.push({
-        name: '发起', operatorType: 1, taskEndTime: d.createTime, taskAssigneeName: nameOf('u-demo'), taskApprovalContent: '提交',
-        taskAssigneeUser: { mainOrg: { parentPathName: '检测公司/综合办公室' } }, taskFiles: [], userTaskId: 'start', assigneeId: 'u-demo',
-      })
-    }
+    const steps = PROCESSES[d.defExtKey]
+    const last = steps[steps.length - 1]
+    startInstance(common, {
+      defExtKey: d.defExtKey, businessId: d.businessId, title: docs[d.businessId]?.title ?? d.businessId, starterId: steps[0].assignees[0],
+      atStep: d.atStep, assigneeId: d.ended ? last.assignees[0] : 'u-demo', ...ids,
+    })
+    const instance = common.instances[ids.flwInstId]
+    const task = common.tasks[ids.flwTaskId]
+    Object.assign(instance, { createTime: d.createTime, ...TYPES[d.defExtKey] })
+    task.createTime = d.createTime
+    if (d.ended) {
+      const minutesStep = (step) => step.userTaskId === 'upload' || step.userTaskId === 'confirm'
+      for (const step of steps) instance.history.push(historyRow(step, minutesStep(step) ? d.filed : d.createTime))
+      Object.assign(task, { done: true, operatorType: 1 })
+      instance.ended = true
+    } else if (d.atStep !== 'start') instance.history.push(historyRow(steps[0], d.createTime))
   })
 }
 

@@ -39,6 +39,22 @@ describe('stand-in meeting minutes', () => {
     }
   })
 
+  it('holds the confirmed meetings of the manager\'s office as ended: started by the demo account, every step in the history, every file group filled', () => {
+    const started = post('flow/task/listMyStart', { data: { title: '总经理办公会 2024' }, page: { pageNum: 1, pageSize: 50 } }).data.data as any[]
+    expect(started.map((r) => [r.title, r.name])).toEqual([
+      ['总经理办公会 2024年第2次', '结束'],
+      ['总经理办公会 2024年第1次', '结束'],
+    ])
+    expect(todo('总经理办公会 2024')).toEqual([])
+    for (const row of started) {
+      const q = new URLSearchParams(row.taskUrlVo.appViewUrl.split('?')[1])
+      expect(get('flow/task/listTranHis', { flwInstId: q.get('flwInstId')! }).data.map((h: any) => h.userTaskId)).toEqual(['start', 'sign', 'upload', 'confirm'])
+      expect(get('flow/process/getNodeCfg', { defExtKey: 'managerMeeting', taskId: q.get('flwTaskId')! }).data).toMatchObject({ node: { userTaskId: 'confirm' }, taskState: '1' })
+      const doc = get('meeting/manager/getManagerById/' + q.get('id')).data
+      for (const list of ['formAttList', 'formSignAttList', 'attList', 'signAttList']) expect(doc[list], list).toHaveLength(1)
+    }
+  })
+
   it('converts an uploaded document into a PDF and refuses any other file', () => {
     const doc = files.put({ fileName: '纪要.docx', data: Buffer.from('x'), module: '22' })
     const zip = files.put({ fileName: '纪要.zip', data: Buffer.from('x'), module: '22' })

@@ -19,6 +19,12 @@ export function seed() {
 
 const nameOf = (id) => userById(id)?.name ?? id ?? ''
 
+/** The history row of the start: the starter submitted the document when its task was made. */
+const startRow = (userId, time) => ({
+  name: '发起', operatorType: 1, taskEndTime: time, taskAssigneeName: nameOf(userId), taskApprovalContent: '提交申请',
+  taskAssigneeUser: { mainOrg: { parentPathName: '检测公司' } }, taskFiles: [], userTaskId: 'start', assigneeId: userId,
+})
+
 function fill(template, values) {
   if (typeof template !== 'string' || !template) return ''
   return template.replace(/\{(\w+)\}/g, (_, key) => encodeURIComponent(String(values[key] ?? '')))
@@ -45,6 +51,7 @@ export default function register({ route, ok, fail, state }) {
       const ids = { flwInstId: `inst-shell-w${i + 1}`, flwTaskId: `task-shell-w${i + 1}` }
       startInstance(c, { defExtKey: t.defExtKey, businessId: t.businessId, title: t.title, starterId: 'u-zhang', assigneeId: 'u-demo', ...ids })
       c.instances[ids.flwInstId].createTime = t.createTime
+      c.instances[ids.flwInstId].history.push(startRow('u-zhang', t.createTime))
       s.createTimes[ids.flwTaskId] = t.createTime
     })
     handled.forEach((t, i) => {
@@ -56,7 +63,7 @@ export default function register({ route, ok, fail, state }) {
       task.done = true
       task.operatorType = 1
       c.instances[flwInstId].createTime = t.createTime
-      c.instances[flwInstId].history.push({
+      c.instances[flwInstId].history.push(startRow('u-demo', t.createTime), {
         name: task.nodeName, operatorType: 1, taskEndTime: t.createTime, taskAssigneeName: nameOf('u-demo'),
         taskApprovalContent: '同意', taskAssigneeUser: { mainOrg: { parentPathName: '检测公司' } }, taskFiles: [],
         userTaskId: task.userTaskId, assigneeId: 'u-demo',
@@ -68,7 +75,24 @@ export default function register({ route, ok, fail, state }) {
       s.createTimes[mine] = t.createTime
       s.createTimes[next] = t.createTime
     })
-    s.messages = messages(todoRows('u-demo').map((r) => ({ title: r.title, appTodoUrl: r.taskUrlVo.appTodoUrl })))
+    s.messages = messages(
+      todoRows('u-demo').map((r) => ({ title: r.title, appTodoUrl: r.taskUrlVo.appTodoUrl })),
+      viewUrlOf,
+    )
+  }
+
+  /** The task where an instance stands: the one waiting, else its last. */
+  function currentTask(tasks, flwInstId) {
+    return tasks.find((t) => t.flwInstId === flwInstId && !t.done) ?? [...tasks].reverse().find((t) => t.flwInstId === flwInstId)
+  }
+
+  /** The read-only page of a demo document where it stands now: the route the started list opens
+   *  (its view route with the step's name); '' (nothing to open) when no area loaded holds it. */
+  function viewUrlOf({ defExtKey, businessId }) {
+    const c = common()
+    const flwInstId = Object.keys(c.instances).find((id) => c.instances[id].defExtKey === defExtKey && c.instances[id].businessId === businessId)
+    const row = flwInstId && standingRow(flwInstId)
+    return row ? `${row.taskUrlVo.appViewUrl}&procenssName=${encodeURIComponent(row.name)}` : ''
   }
 
   function typeOf(instance, defExtKey) {
@@ -143,22 +167,27 @@ export default function register({ route, ok, fail, state }) {
     return rows.sort(byTimeDesc)
   }
 
+  /** The row of an instance where it stands now, as the started list shows it ("结束" once it
+   *  ended), or null for an instance without tasks. */
+  function standingRow(flwInstId) {
+    const c = common()
+    const current = currentTask(Object.values(c.tasks), flwInstId)
+    if (!current) return null
+    const row = rowOf(current)
+    if (c.instances[flwInstId]?.ended) {
+      row.name = '结束'
+      row.taskAssigneeName = ''
+    }
+    return row
+  }
+
   function startedRows(userId) {
     const c = common()
-    const tasks = Object.values(c.tasks)
-    const rows = []
-    for (const [flwInstId, instance] of Object.entries(c.instances)) {
-      if (instance.starterId !== userId) continue
-      const current = tasks.find((t) => t.flwInstId === flwInstId && !t.done) ?? [...tasks].reverse().find((t) => t.flwInstId === flwInstId)
-      if (!current) continue
-      const row = rowOf(current)
-      if (instance.ended) {
-        row.name = '结束'
-        row.taskAssigneeName = ''
-      }
-      rows.push(row)
-    }
-    return rows.sort(byTimeDesc)
+    return Object.keys(c.instances)
+      .filter((flwInstId) => c.instances[flwInstId].starterId === userId)
+      .map(standingRow)
+      .filter(Boolean)
+      .sort(byTimeDesc)
   }
 
   const list = (rowsOf) => (req) => {

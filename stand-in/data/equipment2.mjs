@@ -107,7 +107,8 @@ export function documents() {
     'eq-al-3': allocate('eq-al-3', 'DB-2023-1103', '3', { title: '回弹仪调拨' }),
     'eq-ck-1': {
       id: 'eq-ck-1', title: '外委维保', no: 'JD-2023-1101', deptName: '检测一部', checkDate: '2023-11-02 00:00:00', checkType: '4', checkTypeName: '外委维保',
-      priceSum: '1200.00', orgName: '检测一部', companyName: '省计量院', remark: '到期维保', currentCompany: 'co-1', attList: [],
+      priceSum: '1200.00', orgName: '检测一部', companyName: '省计量院', remark: '到期维保', currentCompany: 'co-1',
+      attList: [{ ...PDF, id: 'eq-ck-1-att-1', fileName: '检定维保报价单.pdf' }],
       equipmentCheckDetailsList: [
         { equipmentName: '压力试验机', no: 'YQ-2001', assetNo: 'ZC-2001', model: 'YE-2000', facNo: 'F-3001', manufacturer: '试验机厂', num: '800.00', remark: '' },
         { equipmentName: '万能试验机', no: 'YQ-2002', assetNo: 'ZC-2002', model: 'WAW-600', facNo: 'F-3002', manufacturer: '试验机厂', num: '400.00', remark: '更换油封' },

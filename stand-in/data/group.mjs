@@ -83,12 +83,11 @@ export const PROJ_SEAL_KINDS = [
 ]
 
 const PDF = { id: 'f-demo-pdf', fileName: '检测报告示例.pdf', fileExt: 'pdf', url: '/sys/file/download/f-demo-pdf', createTime: '2023-05-30 09:30:00' }
-const att = (id, fileName, createTime) => ({ id, fileName, fileExt: 'pdf', url: `/sys/file/download/${id}`, createTime })
+/** A PDF of a document under a name of its own: the file is the stored demo PDF. */
+const att = (id, fileName, createTime) => ({ id, fileName, fileExt: 'pdf', url: PDF.url, createTime })
 
-/** The attachments of the project report seals (attachment kind "SEAL_PROJ_REPORT"), by document. */
-export function reportAttachments() {
-  return { 'grp-rs-1': [att('grp-rs-att-1', '项目检测报告.pdf', '2023-06-06 08:30:00')] }
-}
+/** The attachment records of the project report seal (kind "SEAL_PROJ_REPORT"), filed under its id. */
+export const reportAttachments = [{ ...att('grp-rs-att-1', '项目检测报告.pdf', '2023-06-06 08:30:00'), busiType: 'SEAL_PROJ_REPORT', busiId: 'grp-rs-1' }]
 
 const applicants = () => [
   { id: 'gqa-1', authorizerName: '王五', authorizerNo: 'FP-001', deptName: '综合办公室' },

@@ -113,7 +113,7 @@ export function discloseReports() {
 
 /** The QR image records of the disclosures, filed as attachments of the kind "MARKET_DISCLOSE_QRCODE". */
 export const qrAttachments = [
-  { id: 'f-md-4-qr', fileName: '交底二维码.png', fileExt: 'png', url: PDF, createTime: '2023-03-01 12:00:00', busiType: 'MARKET_DISCLOSE_QRCODE', busiId: 'md-4' },
+  { id: 'f-md-4-qr', fileName: '交底二维码.png', fileExt: 'png', url: '/sys/file/download/f-demo-png', createTime: '2023-03-01 12:00:00', busiType: 'MARKET_DISCLOSE_QRCODE', busiId: 'md-4' },
 ]
 
 const settlementLine = (name, num, unitPrice, price, noPrice, remark = '') => ({ name, unit: '点次', unitPrice, noUnitPrice: Number((unitPrice / 1.06).toFixed(2)), num, price, noPrice, remark })

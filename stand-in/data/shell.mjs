@@ -58,16 +58,39 @@ const msg = (id, moduleCode, busiDescr, msgContent, createTime, appViewUrl, read
   msg: { busiDescr, appViewUrl },
 })
 
-/** Inner messages: twelve to-do reminders (two pages), three announcements, two schedule items. */
-export function messages(todoUrls) {
+/**
+ * The demo documents the announcements and schedule items are about. A notice opens the read-only
+ * page of its document where that stands now (its route of the started list): the record with its
+ * history, step and files.
+ */
+const ABOUT = {
+  // "仪器检定 JD-2023-1101": the calibration and maintenance of the testing machines, by the metrology institute.
+  equipmentCheck: { defExtKey: 'equipmentCheck', businessId: 'eq-ck-1' },
+  // The manager's office meetings that adopted the revised safety rules and set the holiday.
+  safetyRules: { defExtKey: 'managerMeeting', businessId: 'mt-manager-2402' },
+  holiday: { defExtKey: 'managerMeeting', businessId: 'mt-manager-2401' },
+  // "室外检测任务流转单 RW-2024-0403": the low-strain pile integrity test on site.
+  pileSite: { defExtKey: 'RWSP', businessId: 'rw-out-1' },
+  // "检测报告盖章申请 BG-290": the report waits at its review step.
+  reportReview: { defExtKey: 'REPORT_SEAL', businessId: 'rs-290' },
+}
+
+/**
+ * Inner messages: twelve to-do reminders (two pages) naming the acting pages of the first tasks,
+ * three announcements and two schedule items naming the read-only pages of their documents
+ * (`viewUrlOf({ defExtKey, businessId })`).
+ */
+export function messages(todoUrls, viewUrlOf) {
+  const notice = (id, moduleCode, busiDescr, msgContent, createTime, about, readStatus) =>
+    msg(id, moduleCode, busiDescr, msgContent, createTime, viewUrlOf(about), readStatus)
   return [
     ...todoUrls.slice(0, 12).map((url, i) =>
       msg(`m-lcdb-${i + 1}`, 'LCDB', '待办提醒', `您有一条待办任务：${url.title}`, day(21 - i, 8, i), url.appTodoUrl),
     ),
-    msg('m-tzgg-1', 'TZGG', '通知公告', '关于开展2024年度检测设备检定工作的通知', day(18, 9), '/sampleWtBill/details?entrustId=wt-090', '1'),
-    msg('m-tzgg-2', 'TZGG', '通知公告', '实验室安全操作规程（2024修订版）发布', day(12, 9), '/sampleWtBill/details?entrustId=wt-090'),
-    msg('m-tzgg-3', 'TZGG', '通知公告', '清明节放假安排', day(1, 9), '/sampleWtBill/details?entrustId=wt-090'),
-    msg('m-rctx-1', 'RCTX', '日程提醒', '今天14:00 桩基检测现场复核', day(22, 8), '/sampleWtBill/details?entrustId=wt-090'),
-    msg('m-rctx-2', 'RCTX', '日程提醒', '明天09:30 检测报告评审会', day(22, 7), '/sampleWtBill/details?entrustId=wt-090', '1'),
+    notice('m-tzgg-1', 'TZGG', '通知公告', '关于做好检测设备到期检定与维保工作的通知', day(18, 9), ABOUT.equipmentCheck, '1'),
+    notice('m-tzgg-2', 'TZGG', '通知公告', '实验室安全操作规程（2024修订版）发布', day(12, 9), ABOUT.safetyRules),
+    notice('m-tzgg-3', 'TZGG', '通知公告', '清明节放假安排', day(1, 9), ABOUT.holiday),
+    notice('m-rctx-1', 'RCTX', '日程提醒', '今天14:00 桩基检测现场复核', '2024-04-10 08:00:00', ABOUT.pileSite),
+    notice('m-rctx-2', 'RCTX', '日程提醒', '明天09:30 检测报告评审会', day(22, 7), ABOUT.reportReview, '1'),
   ]
 }

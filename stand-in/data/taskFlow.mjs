@@ -44,9 +44,10 @@ export const RWSP_NEXT = {
   },
 }
 
-/** The files linked to the sheets in the seed (records of the engine's attachments). */
+/** The files linked to the sheets in the seed (records of the engine's attachments); each is one of
+ *  the stored demo files (a spreadsheet is served as the demo PDF, as the documents of other areas are). */
 export const reportFiles = [
-  { id: 'f-rw-excel-1', fileName: '钢筋拉伸试验原始记录.xlsx', fileExt: 'xlsx', url: '/sys/file/download/f-rw-excel-1', createTime: '2024-04-08 10:20:00' },
+  { id: 'f-rw-excel-1', fileName: '钢筋拉伸试验原始记录.xlsx', fileExt: 'xlsx', url: '/sys/file/download/f-demo-pdf', createTime: '2024-04-08 10:20:00' },
   { id: 'f-rw-pdf-1', fileName: '检测报告示例.pdf', fileExt: 'pdf', url: '/sys/file/download/f-demo-pdf', createTime: '2024-04-08 10:25:00' },
   { id: 'f-rw-png-1', fileName: '报告二维码.png', fileExt: 'png', url: '/sys/file/download/f-demo-png', createTime: '2024-04-08 10:26:00' },
   { id: 'f-rw-jpg-1', fileName: '现场照片.jpg', fileExt: 'jpg', url: '/sys/file/download/f-demo-png', createTime: '2024-04-08 10:27:00' },
@@ -61,7 +62,8 @@ export const reportLinks = [
   { id: 'link-rw-5', busiKey: 'rw-in-3', type: 'REPORT_EXCEL2', attId: 'f-rw-png-1' },
 ]
 
-const checkItem = (itemName, paramName, bases) => ({
+/** A check item of a sheet: by default one of the steel tests of the indoor sheets. */
+const checkItem = (itemName, paramName, bases, method = {}) => ({
   itemName,
   paramName,
   methodName: 'GB/T 228.1-2021 方法A',
@@ -69,7 +71,11 @@ const checkItem = (itemName, paramName, bases) => ({
   remark: '',
   decideBasis: 'GB/T 1499.2-2018',
   judgmentBasisList: bases.map((judgmentBasis) => ({ judgmentBasis })),
+  ...method,
 })
+
+/** The pile test of the outdoor sheets: the low-strain integrity test on site. */
+const PILE_TEST = { methodName: '低应变反射波法', checkBasis: 'JGJ 106-2014', decideBasis: 'JGJ 106-2014' }
 
 const indoorSheet = (id, no, extra = {}) => ({
   id,
@@ -144,7 +150,7 @@ const outdoorSheet = (id, no, extra = {}) => ({
   realCompleteUserId: null,
   realCompleteDate: null,
   projectImplement: '计划4月10日进场，项目负责人张工，拟投入4人',
-  checkList: [checkItem('基桩低应变', '桩身完整性', ['JGJ 106-2014 第8.4条'])],
+  checkList: [checkItem('基桩低应变', '桩身完整性', ['JGJ 106-2014 第8.4条'], PILE_TEST)],
   ...extra,
 })
 
@@ -190,13 +196,13 @@ export const entrustReports = {
   'wt-rw-1': {
     reportList: [
       {
-        id: 'rep-1', reportNo: 'BG-2024-0301-01', reportExcelFileName: '钢筋拉伸试验原始记录.xlsx', reportExcelUrl: '/sys/file/download/f-rw-excel-1',
+        id: 'rep-1', reportNo: 'BG-2024-0301-01', reportExcelFileName: '钢筋拉伸试验原始记录.xlsx', reportExcelUrl: '/sys/file/download/f-demo-pdf',
         reportExcel2FileName: '钢筋检测报告.xlsx', reportExcel2Url: '', reportPdfFileName: '钢筋检测报告.pdf', reportPdfUrl: '/sys/file/download/f-demo-pdf',
         homePage: '2', signRegion: '1', briefing: '0', involved: 'u-demo,u-zhang', involvedName: '林晓演,张工',
         caBusinessSealList: [seal('检验检测专用章'), seal('CMA章')],
       },
       {
-        id: 'rep-2', reportNo: 'BG-2024-0301-02', reportExcelFileName: '钢筋弯曲试验原始记录.xlsx', reportExcelUrl: '/sys/file/download/f-rw-excel-1',
+        id: 'rep-2', reportNo: 'BG-2024-0301-02', reportExcelFileName: '钢筋弯曲试验原始记录.xlsx', reportExcelUrl: '/sys/file/download/f-demo-pdf',
         reportExcel2FileName: '', reportExcel2Url: '', reportPdfFileName: '钢筋弯曲报告.pdf', reportPdfUrl: '/sys/file/download/f-demo-pdf',
         homePage: '1', signRegion: '0', briefing: '1', involved: 'u-zhang', involvedName: '张工', caBusinessSealList: [],
       },

@@ -203,6 +203,13 @@ export function entrusts() {
       receipt: null,
     })
   }
+  // The commission of the demo process of the workflow engine ("演示流程", waiting at its department step).
+  list.push({
+    entrust: header('demo-1', { entrustNo: 'WT-2024-0001', engineName: '演示工程', acceptUser: '周收样', acceptUserId: 'u-receiver', acceptDate: day(5) }),
+    sampleList: [sample('sample-demo-1', 'YP-0001-01')],
+    checkList: [check({ sampleNo: 'YP-0001-01' })],
+    receipt: null,
+  })
   return Object.fromEntries(list.map((b) => [b.entrust.id, b]))
 }
 

@@ -1,4 +1,7 @@
 // Routes of the stand-in: "METHOD path" with ':name' segments and a trailing '*' for the rest.
+// Earlier registrations win, so a route that an earlier one already answers in full would never be
+// reached: its registration is refused at start, whichever area tries it (one endpoint, one handler;
+// an area adds records to the state the first handler reads instead).
 
 export function normalizeApiPath(path) {
   let p = String(path || '').split('?')[0]
@@ -14,12 +17,18 @@ function compile(pattern) {
   return { parts, rest }
 }
 
+/** A path that a pattern matches and no literal segment of another pattern is likely to equal. */
+const samplePath = ({ parts, rest }) => [...parts.map((p) => (p.startsWith(':') ? '\u0000' : p)), ...(rest ? ['\u0000'] : [])].join('/')
+
 export function createRouter() {
   const routes = []
-  return {
+  const router = {
     add(method, pattern, handler, options = {}) {
       if (typeof handler !== 'function') throw new TypeError(`route ${method} ${pattern}: handler is not a function`)
-      routes.push({ method: String(method).toUpperCase(), pattern, ...compile(pattern), handler, auth: options.auth !== false })
+      const route = { method: String(method).toUpperCase(), pattern, ...compile(pattern), handler, auth: options.auth !== false }
+      const earlier = router.match(route.method, samplePath(route))
+      if (earlier) throw new Error(`route ${route.method} ${pattern}: already answered by ${earlier.route.method} ${earlier.route.pattern}`)
+      routes.push(route)
     },
     /** The route for a request, with its params, or null. Earlier registrations win. */
     match(method, path) {
@@ -52,4 +61,5 @@ export function createRouter() {
       return routes.map((r) => `${r.method} ${r.pattern}`)
     },
   }
+  return router
 }
