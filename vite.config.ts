@@ -125,16 +125,18 @@ function precompress(): Plugin {
 // family, the widgets every document uses and whatever pages of several areas share (seal lines,
 // settlement lines, …) are one `document` chunk. Each area's pages (a folder under src/pages) are one
 // chunk with what only they use; a large area is a chunk per document family (the pages of one
-// folder: a document, its read-only twin and its child-list pages) and one for what its families
-// share. So a document opened from anywhere fetches two or three files at once, never a chain of small
-// ones. The groups are read from the module graph once it is built: static imports only, so what a
+// folder: a document, its read-only twin and its child-list pages) and, for what its families share,
+// one chunk per set of families that share the same modules, so that a family fetches no code only
+// others run (else a purchase plan would fetch the contracts', the requisitions' and the stock lists'
+// shared code and style sheet to run the few lines of the purchase pattern). So a document opened
+// from anywhere fetches a few files at once, never a chain of small ones. The groups are read from the module graph once it is built: static imports only, so what a
 // page imports on demand (charts, the PDF viewer, the scanner) stays a file of its own.
 const DOCUMENT_WIDGET = /[\\/]src[\\/]components[\\/]((document|approval)[\\/].*|(?!TabBar\.|VirtualList\.|onDemand\.)[^\\/]+)\.(vue|ts)$/
 const SHELL_PAGE = /[\\/]src[\\/]pages[\\/](login|message|office|to-do|alreadyDone|myLaunch)[\\/]/
 /** The client's own code, not a package's. */
 const OWN_FILE = /^(?!.*[\\/]node_modules[\\/]).*[\\/]src[\\/]/
 const PAGE_FILE = /[\\/]src[\\/]pages[\\/](.+)[\\/][^\\/]+\.vue$/
-/** An area whose code is larger than this (bytes before minifying) is a chunk per family and one for what they share. */
+/** An area whose code is larger than this (bytes before minifying) is a chunk per family and one per set of families for what they share. */
 const LARGE_AREA = 100_000
 const PACKAGE_INDEX = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]index\.m?js$/
 
@@ -221,10 +223,26 @@ export function planChunks(
     const areas = new Set([...of].map(areaOf))
     const area = [...areas][0]
     if (areas.size > 1) set(id, 'document', 'document')
-    else if (of.size === 1 && (areaSize.get(area) ?? 0) > LARGE_AREA) set(id, [...of][0].split('/').join('-'), 'family')
-    else set(id, area, 'area')
+    else if ((areaSize.get(area) ?? 0) <= LARGE_AREA) set(id, area, 'area')
+    else if (of.size === 1) set(id, [...of][0].split('/').join('-'), 'family')
+    else set(id, sharedChunkName(area, of), 'area')
   }
   return groupOf
+}
+
+/**
+ * The name of the chunk of what these families of a large area share: the families' folders where
+ * they make a short name, else their number and a digest of the set (a name is a chunk: two sets of
+ * one name would be fetched together). Short, since the table of the page files names each page's
+ * chunks and comes with the shell.
+ */
+export function sharedChunkName(area: string, families: Iterable<string>): string {
+  const leaves = [...families].map((f) => f.slice(area.length + 1).split('/').join('-')).sort()
+  const key = leaves.join('_')
+  if (key.length <= 32) return `${area}-shared-${key}`
+  let hash = 2166136261
+  for (let i = 0; i < key.length; i++) hash = Math.imul(hash ^ key.charCodeAt(i), 16777619) >>> 0
+  return `${area}-shared-${leaves.length}-${hash.toString(36)}`
 }
 
 // The browser compiles a function of a script the first time it is called, unless the script opens

@@ -694,6 +694,7 @@ async function main() {
     ...NOTICE_DOCUMENTS.flatMap(([name]) => [
       [`${name} opened by a notice cold → drawn`, `notice.${name}.cold.total`, 'ms'],
       ['  code files, requests', `notice.${name}.cold.scripts`, '', 1, `notice.${name}.cold.requests`],
+      ['  drawn after its last answer (cold)', `notice.${name}.cold.afterAnswer`, 'ms'],
       ['  warm → drawn', `notice.${name}.warm.total`, 'ms'],
       ['  cold over warm', `notice.${name}.ratio`, 'x'],
       ['  drawn after its last answer (warm)', `notice.${name}.warm.afterAnswer`, 'ms'],

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Which chunk each module of a small module graph goes to: the app's start, the shell, the document
-// frame with what areas share, one chunk per area, a chunk per family in a large area.
+// frame with what areas share, one chunk per area, a chunk per family in a large area and one per set
+// of its families for what they share.
 import { describe, expect, it, vi } from 'vitest'
 
 vi.hoisted(() => {
@@ -11,7 +12,7 @@ vi.hoisted(() => {
   g.sessionStorage ??= blank
 })
 
-import { pageFamily, planChunks } from '../vite.config'
+import { pageFamily, planChunks, sharedChunkName } from '../vite.config'
 
 const R = '/repo/src/'
 /** The static imports of each module; a module not listed imports nothing. */
@@ -26,10 +27,14 @@ const graph: Record<string, string[]> = {
   // A small area: two families, one helper of their own.
   [R + 'pages/HR/assess/approve.vue']: [R + 'components/document/DocumentFrame.vue', R + 'components/hr/assessment.ts'],
   [R + 'pages/HR/director/approve.vue']: [R + 'components/hr/assessment.ts', R + 'components/sealLines/rows.ts'],
-  // A large area: two families, each with a module of its own, and one they share.
+  // A large area: three families, each with a module of its own; all three share the pattern, and
+  // two of them a large module the third never runs.
   [R + 'pages/admixture/rawBuy/approve.vue']: [R + 'pages/admixture/rawBuy/rawBuy.ts', R + 'components/admixture/big.ts'],
   [R + 'pages/admixture/rawBuy/lines.vue']: [R + 'pages/admixture/rawBuy/rawBuy.ts'],
+  [R + 'pages/admixture/rawBuy/rawBuy.ts']: [R + 'components/admixture/pattern.ts'],
   [R + 'pages/admixture/rawUse/approve.vue']: [R + 'pages/admixture/rawUse/rawUse.ts', R + 'components/admixture/big.ts', R + 'components/sealLines/rows.ts'],
+  [R + 'pages/admixture/rawUse/rawUse.ts']: [R + 'components/admixture/pattern.ts'],
+  [R + 'pages/admixture/rawEntry/approve.vue']: [R + 'components/admixture/pattern.ts'],
 }
 /** What the app's start imports on demand: its own table of page files, and a package's module. */
 const onDemand: Record<string, string[]> = {
@@ -74,7 +79,10 @@ describe('the chunk plan', () => {
     ['pages/admixture/rawBuy/rawBuy.ts', 'admixture-rawBuy'],
     ['pages/admixture/rawUse/approve.vue', 'admixture-rawUse'],
     ['pages/admixture/rawUse/rawUse.ts', 'admixture-rawUse'],
-    ['components/admixture/big.ts', 'admixture'],
+    ['pages/admixture/rawEntry/approve.vue', 'admixture-rawEntry'],
+    // Shared by two families: the third fetches none of it.
+    ['components/admixture/big.ts', 'admixture-shared-rawBuy_rawUse'],
+    ['components/admixture/pattern.ts', 'admixture-shared-rawBuy_rawEntry_rawUse'],
   ])('puts %s into %s', (file, chunk) => {
     expect(plan()(file)).toBe(chunk)
   })
@@ -83,6 +91,16 @@ describe('the chunk plan', () => {
     const chunkOf = plan()
     expect(ids).toContain('/repo/node_modules/vant/es/image-preview/function-call.mjs')
     expect(chunkOf('/repo/node_modules/vant/es/image-preview/function-call.mjs')).toBeUndefined()
+  })
+
+  it('names the shared chunk of many families by their set: the same for any order, another for another set', () => {
+    const families = ['a/x', 'a/y/z', 'a/w', 'a/v']
+    const name = sharedChunkName('a', families)
+    expect(sharedChunkName('a', [...families].reverse())).toBe(name)
+    expect(sharedChunkName('a', [...families, 'a/u'])).not.toBe(name)
+    expect(sharedChunkName('a', ['a/x', 'a/y/z', 'a/w', 'a/t'])).not.toBe(name)
+    // A file name the file system takes, whatever the families' folders.
+    expect(sharedChunkName('a', Array.from({ length: 40 }, (_, i) => `a/family${i}/pages`)).length).toBeLessThan(40)
   })
 
   it('tells the family of page files only', () => {
