@@ -7,8 +7,9 @@
 // Where a page gives an answer "0" a meaning of its own, that meaning holds instead of the failure:
 // `refused: 'empty'` (the collections of a settlement line, the payment details of a collection
 // record: the server answers "0" for none) shows the empty state "暂无数据" in place of the content;
-// an answer "1" shows its content again and clears it. `refused: 'none'` (the payslip's month tree,
-// the office supplies' category tree) takes an answer "0" as a list without rows.
+// an answer "1" shows its content again and clears it. `refused: 'none'` (the payslip's month tree)
+// takes an answer "0" as a list without rows. A page that draws an empty view before its first
+// answer gives "0" no meaning by that: where nothing gives it one, a refused first load says why.
 //
 //   const load = useMainLoad()
 //   async function fetchAll() {

@@ -14,9 +14,10 @@
 // answer other than success, an answer that holds no list) leaves `failure` saying why; the page
 // shows it in place of its rows (MainLoad.vue), and a tap, a pull-down or the next show loads again.
 // What a page that came put on the screen (its rows, or the empty-state view of a page without
-// rows) stays when a later load fails. An answer "0" keeps the meaning the list gives it: the
-// empty-state view already shown stays (a list that shows it before any answer), and with `refused:
-// 'empty'` it shows the empty-state view where no row is shown.
+// rows) stays when a later load fails. An answer "0" is a failure like any other, unless the list
+// gives it a meaning of its own: with `refused: 'empty'` it shows the empty-state view where no row
+// is shown. An empty-state view shown before any answer (`initialEmpty`) is no answer: a refused first
+// load says why in its place.
 
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
@@ -115,10 +116,10 @@ export function createPagedList<R, T = R>(options: PagedListOptions<R, T>): Page
   let came = false
 
   /** A failed load: its words take the place of the rows while nothing that came is shown. An
-   *  answer "0" (`refused`) leaves an empty-state view shown, or shows it where the list says so. */
+   *  answer "0" (`refused`) shows the empty-state view instead where the list says it means none. */
   function failed(why: string, refused = false): void {
     if (rows.value.length > 0 || came) return
-    if (refused && (empty.value || options.refused === 'empty')) {
+    if (refused && options.refused === 'empty') {
       empty.value = true
       failure.value = ''
       return

@@ -56,6 +56,7 @@ vi.mock('./messageTab', async (original) => ({
 
 import MessageTab from './MessageTab.vue'
 import { tabBarConfig } from '@/tabBar'
+import { loadFailure } from '@/test/mountPage'
 
 const APP_VIEW = '/sampleWtBill/approval?entrustId=E1&flwInstId=I1'
 
@@ -178,6 +179,54 @@ describe('message tab: what each variant asks and when', () => {
 })
 
 describe('message tab: the list', () => {
+  // [the variant, the first answer, what the tab says in place of the list]
+  it.each([
+    ['ios', { code: '0', msg: '消息服务维护中' }, '消息服务维护中'],
+    ['ios', { code: '0', msg: '' }, '请求失败'],
+    ['ios', 'no reply', '请求失败'],
+    ['android', { code: '0', msg: '消息服务维护中' }, '消息服务维护中'],
+  ] as const)('%s: a first load answered %j says why in place of the list, until rows come', async (family, first, why) => {
+    t.token = 'tk'
+    const w = mount(MessageTab, { props: { family } })
+    const fail = () => {
+      t.pages.unshift(first === 'no reply' ? Promise.reject({ errMsg: 'request:fail' }) : first)
+    }
+    fail()
+    t.hooks.show()
+    await flushPromises()
+    expect(loadFailure(w)).toBe(why)
+    expect(w.text()).not.toContain('暂无消息')
+    // A tap that brings rows shows them; a later refused load leaves them.
+    t.pages.unshift(messagePage(1, 1, 2))
+    await w.find('.q-load-failed').trigger('click')
+    await flushPromises()
+    expect(loadFailure(w)).toBeNull()
+    expect(rows(w)).toHaveLength(2)
+    fail()
+    t.hooks.pullDown()
+    await flushPromises()
+    expect(loadFailure(w)).toBeNull()
+    expect(rows(w)).toHaveLength(2)
+  })
+
+  it.each([['a tap', 0], ['a pull-down', 1], ['a module switch', 2]] as const)('iOS: after a refused first load %s loads the list again', async (_name, way) => {
+    t.token = 'tk'
+    const w = mount(MessageTab, { props: { family: 'ios' } })
+    t.pages.unshift({ code: '0', msg: '忙' })
+    t.hooks.show()
+    await flushPromises()
+    expect(loadFailure(w)).toBe('忙')
+    t.calls = []
+    t.pages.unshift(messagePage(1, 1, 1))
+    if (way === 0) await w.find('.q-load-failed').trigger('click')
+    else if (way === 1) t.hooks.pullDown()
+    else await w.findAll('.q-message__module')[2].trigger('click')
+    await flushPromises()
+    expect(t.calls.filter((c) => c.startsWith('getNotReadInnerMsg'))).toEqual([`getNotReadInnerMsg ${way === 2 ? 'RCTX' : 'LCDB'} 1`])
+    expect(loadFailure(w)).toBeNull()
+    expect(rows(w)).toHaveLength(1)
+  })
+
   it('a module switch starts that module from page 1 and shows its rows alone', async () => {
     t.pages = [messagePage(1, 2, 10), messagePage(2, 2, 3), messagePage(1, 1, 2)]
     const w = mount(MessageTab, { props: { family: 'android' } })

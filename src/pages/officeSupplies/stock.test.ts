@@ -86,20 +86,10 @@ describe('the information page', () => {
     expect(server.sentTo(ITEMS)).toHaveLength(0)
   })
 
-  it('a tree answered "0" is a tree without categories: the search and "没有搜索结果" show, and nothing can be chosen', async () => {
-    server.on(TREE, () => no('无权限'))
-    const p = await openInfo()
-    expect(loadFailure(p.wrapper)).toBeNull()
-    expect(p.wrapper.text()).toContain('办公用品列表')
-    expect(p.wrapper.text()).toContain('没有搜索结果')
-    await p.wrapper.find('.van-cell').trigger('click')
-    expect(p.wrapper.findAll('[role="treeitem"]')).toHaveLength(0)
-    await search(p.wrapper, '笔', '')
-    expect(toasts().at(-1)?.title).toBe('请选择办公用品分类')
-  })
-
   // [how the tree fails, what the page says in place of the list]
   it.each([
+    ['an answer "0"', () => no('分类维护中'), '分类维护中'],
+    ['an answer "0" without words', () => no(''), '请求失败'],
     ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
     ['an answer "1" without a tree', () => ok(null), '请求失败'],
   ] as Array<[string, Handler, string]>)('a tree that does not come (%s) says why in place of the list and leaves nothing to choose; a tap loads it again', async (_name, reply, why) => {
@@ -107,6 +97,7 @@ describe('the information page', () => {
     const p = await openInfo()
     expect(loadFailure(p.wrapper)).toBe(why)
     expect(p.wrapper.text()).not.toContain('办公用品列表')
+    expect(p.wrapper.text()).not.toContain('没有搜索结果')
     await p.wrapper.find('.van-cell').trigger('click')
     expect(p.wrapper.findAll('[role="treeitem"]')).toHaveLength(0)
     server.on(TREE, () => ok(CATEGORIES))
@@ -115,6 +106,19 @@ describe('the information page', () => {
     expect(p.wrapper.text()).toContain('没有搜索结果')
     await choose(p.wrapper, '签字笔')
     expect(column(p.wrapper, '名称')).toHaveLength(10)
+  })
+
+  it('a pull-down after a refused tree asks for the tree again, not for articles', async () => {
+    server.on(TREE, () => no('分类维护中'))
+    const p = await openInfo()
+    server.on(TREE, () => ok(CATEGORIES))
+    fireHook(p.page, 'pullDownRefresh')
+    await flushPromises()
+    expect(server.sentTo(TREE)).toHaveLength(2)
+    expect(server.sentTo(ITEMS)).toHaveLength(0)
+    expect(loadFailure(p.wrapper)).toBeNull()
+    expect(p.wrapper.text()).toContain('没有搜索结果')
+    expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 
   // [a category chosen, name, norm, the warning, or null: page 1 is asked for with these filters]
@@ -202,14 +206,19 @@ describe('the information page', () => {
   })
 
   it.each([
-    ['an answer "0"', () => no('忙'), null],
+    ['an answer "0"', () => no('忙'), '忙'],
+    ['an answer "0" without words', () => no(''), '请求失败'],
     ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败'],
-  ] as Array<[string, Handler, string | null]>)('a first list with %s: "没有搜索结果" stays, or the page says why in its place', async (_name, reply, failure) => {
+  ] as Array<[string, Handler, string]>)('a first list with %s says why in place of "没有搜索结果"; a tap loads it again', async (_name, reply, failure) => {
     server.on(ITEMS, reply)
     const p = await openInfo()
     await choose(p.wrapper, '签字笔')
     expect(loadFailure(p.wrapper)).toBe(failure)
-    expect(p.wrapper.text().includes('没有搜索结果')).toBe(failure === null)
+    expect(p.wrapper.text()).not.toContain('没有搜索结果')
+    server.on(ITEMS, pages(23, item))
+    await tapLoadFailure(p.wrapper)
+    expect(lastQuery()).toEqual({ data: { parentId: 'c11', name: '', norm: '' }, page: { pageNum: 1, pageSize: 10 } })
+    expect(column(p.wrapper, '名称')).toHaveLength(10)
   })
 
   it('"领用记录" opens the records of that article', async () => {
@@ -236,14 +245,29 @@ describe('the collection records page', () => {
 
   it.each([
     ['no records', () => ok({ data: [], page: { pages: 0 } }), '暂无数据', null],
-    ['an answer "0"', () => no('无记录'), '暂无数据', null],
+    ['an answer "0"', () => no('无记录'), '无记录', '无记录'],
+    ['an answer "0" without words', () => no(''), '请求失败', '请求失败'],
     ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '请求失败', '请求失败'],
-  ] as Array<[string, Handler, string, string | null]>)('with %s the indicator gives way to %j', async (_name, reply, text, failure) => {
+  ] as Array<[string, Handler, string, string | null]>)('with %s the indicator gives way to what the answer means', async (_name, reply, text, failure) => {
     server.on(RECORDS, reply)
     const { wrapper } = await open()
     expect(wrapper.find('.q-load__indicator').exists()).toBe(false)
     expect(wrapper.text()).toContain(text)
     expect(loadFailure(wrapper)).toBe(failure)
+    if (failure) expect(wrapper.text()).not.toContain('暂无数据')
+  })
+
+  it('a tap on a refused first page shows the indicator, then the records', async () => {
+    server.on(RECORDS, () => no('无记录'))
+    const { wrapper } = await open()
+    server.hold(RECORDS)
+    await wrapper.find('.q-load-failed').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.q-load__indicator').exists()).toBe(true)
+    server.answer(RECORDS, ok({ data: [{ userName: '领用人1', tackleName: '签字笔', num: 2, oldNum: 99 }], page: { pages: 1 } }))
+    await flushPromises()
+    expect(loadFailure(wrapper)).toBeNull()
+    expect(column(wrapper, '领用人')).toEqual(['领用人1'])
   })
 
   it('keeps the loading indicator while the records have not answered', async () => {
