@@ -40,6 +40,7 @@ const PAGES = [
   ['done list', '/alreadyDone/list', 'flow/task/listMyDone'],
   ['started list', '/myLaunch/myLaunch', 'flow/task/listMyStart'],
   ['message tab', '/message/message', 'sys/msgSend/getNotReadInnerMsg'],
+  ['iOS message tab', '/message/messageIOS', 'sys/msgSend/getNotReadInnerMsg', { platform: 'ios' }],
   ['dashboard', '/board/board', 'bizDashboard/businessInfo'],
   // the message tab below asks for the user first: both of the start's requests get the bad reply
   ['personal tab', '/mine/mine', 'sys/user/getCurrentUser', { times: 2 }],
@@ -88,12 +89,14 @@ const PAGES = [
   ['board meeting', '/meetingMinutes/boardMeeting/index?id=mt-board-sign&flwInstId=inst-mt-8&flwTaskId=task-mt-8', 'meeting/board/getBoardById/mt-board-sign'],
   ['supply collection', '/officeSupplies/collect/collect?id=tra-701&flwInstId=inst-ho-3&flwTaskId=task-ho-3', 'tackle/receiveApply/getEntity'],
   ['supply purchase', '/officeSupplies/purchase/purchase?id=tsa-601&flwInstId=inst-ho-1&flwTaskId=task-ho-1', 'tackle/stockApply/getEntity'],
-  ['supply stock', '/officeSupplies/officeSuppliesInfo/officeSuppliesInfo', 'tackle/category/getTree', { zero: '没有搜索结果' }],
+  ['supply stock', '/officeSupplies/officeSuppliesInfo/officeSuppliesInfo', 'tackle/category/getTree'],
+  ['supply records', '/officeSupplies/officeSuppliesInfo/officeSuppliesCollectionRecord?tackleId=art-11-01', 'tackle/warehouseRecord/getList'],
   ['payslip months', '/payslip/list', 'hr/salaryWelfare/getDateYearTree', { zero: '暂无数据' }],
   ['payslip list', '/payslip/list', 'hr/salaryWelfare/getList', { zero: '暂无数据' }],
   // `zero`: what the page shows for an answer "0" that means it has nothing to show (its empty
   // state): that run passes when the page shows it, and a failure's words are not asked of it.
-].map(([name, route, path, { times = 1, zero = '' } = {}]) => ({ name, route, path: 'vorbeln-system/' + path, times, zero }))
+  // `platform: 'ios'`: the client runs the pages of the iOS app (the variant forced at its start).
+].map(([name, route, path, { times = 1, zero = '', platform = '' } = {}]) => ({ name, route, path: 'vorbeln-system/' + path, times, zero, platform }))
 
 // ---- the kinds of bad reply -----------------------------------------------------------------------
 
@@ -230,6 +233,11 @@ async function startWorker(browser, distDir) {
     serviceWorkers: 'block',
   })
   await context.addInitScript(watchToasts)
+  // A start at an address with `?fzPlatform=ios` runs the iOS app's pages.
+  await context.addInitScript(() => {
+    const platform = new URLSearchParams(location.search).get('fzPlatform')
+    if (platform) window.__quorvel = Object.assign(window.__quorvel || {}, { platform })
+  })
   const page = await context.newPage()
   page.setDefaultTimeout(15_000)
   const errors = []
@@ -267,7 +275,7 @@ async function runOnce(w, target, script) {
   const waitsForTimeOut = !!script?.never
   const errorsBefore = w.errors.length
   await w.page.goto('about:blank')
-  await w.page.goto(`${w.standIn.url}/#/pages${target.route}`)
+  await w.page.goto(`${w.standIn.url}/${target.platform ? '?fzPlatform=' + target.platform : ''}#/pages${target.route}`)
   const path = target.route.split('?')[0]
   await w.page.waitForFunction((p) => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]) === '/pages' + p, path, { timeout: 20_000 })
   // The load has ended once no spinner and no mask show (a reply that never comes: after the time-out).

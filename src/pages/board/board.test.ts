@@ -239,6 +239,39 @@ describe('dashboard pickers, returns and failures', () => {
     expect(w.find('.ring-total').text()).toBe('123')
   })
 
+  // [what the previous year's business info answers, then on "合同额": the percent and total; on "营收": the same]
+  it.each([
+    ['no rows', { code: '1', data: [] }, ['0%', '0'], ['0%', '0']],
+    ['rows of other codes only', { code: '1', data: [row('9', 1500000, 3000000), null] }, ['0%', '0'], ['0%', '0']],
+    ['only the revenue row', { code: '1', data: [row('2', 1500000, 3000000)] }, ['0%', '0'], ['50%', '150']],
+    ['all four rows', { code: '1', data: [row('6', 1000000, 4000000), row('8', 1, 1), row('2', 2000000, 4000000), row('4', 1, 1)] }, ['25%', '100'], ['50%', '200']],
+    ['a refusal: the block stays as it was', { code: '0', msg: '忙' }, ['50%', String(Math.round((150 * year) / 100) / 100)], ['33%', '0.01']],
+  ])('a change of year answered with %s draws that year alone', async (_name, answer, contract, revenue) => {
+    const w = await shown()
+    expect(w.find('.ring-percent').text()).toBe('50%')
+    t.answers.businessInfo = (y: number) => (y === year - 1 ? answer : { code: '1', data: [row('6', 150 * y, 300 * y)] })
+    await w.find('[aria-label="上一年"]').trigger('click')
+    await flushPromises()
+    expect(w.find('.year').text()).toBe(String(year - 1))
+    expect([w.find('.ring-percent').text(), w.find('.ring-total').text()]).toEqual(contract)
+    await clickText(w, '营收')
+    expect([w.find('.ring-percent').text(), w.find('.ring-total').text()]).toEqual(revenue)
+  })
+
+  it('back in a year with figures after one without, the ring is that year\'s again', async () => {
+    const w = await shown()
+    const figures = w.find('.ring-total').text()
+    t.answers.businessInfo = (y: number) => (y === year ? { code: '1', data: [row('6', 150 * y, 300 * y)] } : { code: '1', data: [] })
+    await w.find('[aria-label="上一年"]').trigger('click')
+    await flushPromises()
+    const ring = JSON.parse(w.find('.chart[data-type="ring"]').attributes('data-json')!)
+    expect(ring.series[0].data.map((p: { value: number }) => p.value)).toEqual([0, 0])
+    expect(w.find('.ring-total').text()).toBe('0')
+    await w.find('[aria-label="下一年"]').trigger('click')
+    await flushPromises()
+    expect([w.find('.ring-percent').text(), w.find('.ring-total').text()]).toEqual(['50%', figures])
+  })
+
   it('ends the pull-down indicator once when every request fails, keeping what it showed', async () => {
     const w = await shown()
     t.failing = true

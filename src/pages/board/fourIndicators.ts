@@ -1,0 +1,50 @@
+// The dashboard's four main indicators (contract amount, output value, revenue, profit): one slot per
+// indicator, filled from the business info of the year shown, and the load that brings it. An answer
+// "1" is the whole of its year: every slot takes that answer's row of its code, or none, so a year
+// without figures never shows the ring of the year shown before it. A load that fails leaves the
+// slots as they were and says why in place of the ring (MainLoad.vue).
+import { reactive } from 'vue'
+import { businessInfo } from '@/api/boardApi'
+import { failureText, sendLoad, useMainLoad, type MainLoad } from '@/composables/useMainLoad'
+import type { BusinessInfoRow } from './boardCalc'
+
+/** The `REVENUE_TYPE` of each main indicator's row: contract amount, output value, revenue, profit. */
+export const INDICATOR_CODES = ['6', '8', '2', '4'] as const
+
+export type IndicatorSlots = Record<string, BusinessInfoRow | null>
+
+/** The slots of one answer's rows: each indicator's row, or null where the answer has none; rows of
+ *  other codes are left out. */
+export function slotsOf(rows: readonly unknown[]): IndicatorSlots {
+  const slots: IndicatorSlots = Object.fromEntries(INDICATOR_CODES.map((code) => [code, null]))
+  for (const row of rows) {
+    if (!row || typeof row !== 'object') continue
+    const code = String((row as BusinessInfoRow).REVENUE_TYPE)
+    if (code in slots) slots[code] = row as BusinessInfoRow
+  }
+  return slots
+}
+
+export interface FourIndicators {
+  /** The row of each indicator, by its code; null until an answer brings one. */
+  readonly slots: IndicatorSlots
+  /** The business info's load: the ring, or why it did not come. */
+  readonly load: MainLoad
+  /** Asks for the business info of `year`; the answer is taken only while `current()` holds (the
+   *  year is still the one shown). Settles once the answer, or its failure, has been handled. */
+  fetch(year: number, current: () => boolean): Promise<void>
+}
+
+export function useFourIndicators(): FourIndicators {
+  const slots = reactive<IndicatorSlots>(slotsOf([]))
+  const load = useMainLoad()
+  async function fetch(year: number, current: () => boolean): Promise<void> {
+    load.begin()
+    const { reply } = await sendLoad(() => businessInfo(year))
+    if (!current()) return
+    if (reply?.code !== '1' || !Array.isArray(reply.data)) return load.fail(failureText(reply))
+    Object.assign(slots, slotsOf(reply.data))
+    load.succeed()
+  }
+  return { slots, load, fetch }
+}
