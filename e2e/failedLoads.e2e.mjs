@@ -232,3 +232,73 @@ test('the equipment use form whose number breaks off says so in place of the for
   await expect.hidden(page, RELOAD)
   expect((await standIn.requests(NUMBER)).length).toBe(2)
 })
+
+// A refused first load says why where the page showed an empty view before any answer.
+// [how the first load fails, the bad reply, what the page says in place of its content]
+const REFUSED_FIRST = [
+  ['is answered "0" with its words', { code: '0', msg: '服务维护中' }, '服务维护中'],
+  ['is answered "0" without words', { code: '0', msg: '' }, '请求失败'],
+  ['answers HTTP 500', HTTP_500, '请求失败'],
+  ['breaks off', { abort: true }, '请求失败'],
+]
+
+for (const [how, bad, why] of REFUSED_FIRST) {
+  test(`ios: the message tab whose first list ${how} says why in place of "暂无消息"; a tap loads the messages`, { platform: 'ios', allowConsoleErrors: NETWORK_ERRORS }, async ({ page, open, standIn }) => {
+    await signInAs(page, open, 'ios')
+    await standIn.script({ path: 'vorbeln-system/sys/msgSend/getNotReadInnerMsg', ...bad })
+    // Started again at the tab's address, signed in with the stored form.
+    await page.goto('about:blank')
+    await open('/pages/message/messageIOS')
+    await waitForRoute(page, '/pages/message/messageIOS', 15_000)
+    await expect.visible(page, why, { exact: true })
+    await expect.hidden(page, '暂无消息')
+
+    await tapReload(page)
+    await expect.visible(page, '您有一条待办任务', { exact: false })
+    await expect.hidden(page, RELOAD)
+  })
+
+  test(`the office supplies whose category tree ${how} say why in place of the search; a tap loads the tree`, { allowConsoleErrors: NETWORK_ERRORS }, async ({ page, open, standIn }) => {
+    const route = '/pages/officeSupplies/officeSuppliesInfo/officeSuppliesInfo'
+    await signIn(page, open)
+    await standIn.script({ path: 'vorbeln-system/tackle/category/getTree', ...bad })
+    await open(route)
+    await waitForRoute(page, route)
+    await expect.visible(page, why, { exact: true })
+    await expect.hidden(page, '没有搜索结果')
+    await expect.hidden(page, '办公用品列表')
+
+    await tapReload(page)
+    await expect.visible(page, '没有搜索结果')
+    await expect.hidden(page, RELOAD)
+    await page.locator('.van-cell:visible', { hasText: '办公用品分类' }).click()
+    await page.locator('.tree-picker [role="treeitem"]', { hasText: '书写工具' }).waitFor()
+  })
+}
+
+test('the office supplies: a first article list answered "0" and a first page of collection records answered "0" say why; a tap brings them', async ({ page, open, standIn }) => {
+  const route = '/pages/officeSupplies/officeSuppliesInfo/officeSuppliesInfo'
+  await signIn(page, open)
+  await open(route)
+  await waitForRoute(page, route)
+  await expect.visible(page, '没有搜索结果')
+
+  await standIn.script({ path: 'vorbeln-system/tackle/categoryDetail/getList', code: '0', msg: '库存盘点中' })
+  await page.locator('.van-cell:visible', { hasText: '办公用品分类' }).click()
+  await page.locator('.tree-picker [role="treeitem"]', { hasText: '书写工具' }).click()
+  await page.locator('.tree-picker .tp-confirm').click()
+  await expect.visible(page, '库存盘点中', { exact: true })
+  await expect.hidden(page, '没有搜索结果')
+  await tapReload(page)
+  await page.getByRole('button', { name: '领用记录' }).first().waitFor()
+  await expect.hidden(page, RELOAD)
+
+  await standIn.script({ path: 'vorbeln-system/tackle/warehouseRecord/getList', code: '0', msg: '' })
+  await page.getByRole('button', { name: '领用记录' }).first().click()
+  await waitForRoute(page, '/pages/officeSupplies/officeSuppliesInfo/officeSuppliesCollectionRecord')
+  await expect.visible(page, '请求失败', { exact: true })
+  await expect.hidden(page, '暂无数据')
+  await tapReload(page)
+  await page.locator('.ds-label:visible', { hasText: '领用人' }).first().waitFor()
+  await expect.hidden(page, RELOAD)
+})

@@ -100,6 +100,31 @@ test('the dashboard draws the stand-in figures and moves between years', async (
   expect.equal((await infoAsked()).length, 0, 'requests past the current year')
 })
 
+test('a year without figures draws an empty ring under its own heading, and the year before it its own again', async ({ page, open, standIn }) => {
+  await standIn.reset()
+  await signIn(page, open)
+  await byRole(page, 'tab', '看板').first().tap()
+  await waitForRoute(page, '/pages/board/board')
+  await expect.text(shown(page, '.ring-percent'), /^72%$/)
+  await byRole(page, 'button', '上一年').first().tap()
+  await expect.text(shown(page, '.ring-percent'), /^90%$/)
+  const total = await expect.text(shown(page, '.ring-total'), /^\d+\.\d+$/)
+
+  // The stand-in has no figures for the year before that: it answers "1" without rows.
+  await byRole(page, 'button', '上一年').first().tap()
+  await expect.text(shown(page, '.year'), new RegExp(`^${year - 2}$`))
+  await expect.text(shown(page, '.ring-percent'), /^0%$/)
+  await expect.text(shown(page, '.ring-total'), /^0$/)
+  await byRole(page, 'tab', '利润', { exact: true }).first().tap()
+  await expect.text(shown(page, '.ring-total'), /^0$/)
+  await byRole(page, 'tab', '合同额', { exact: true }).first().tap()
+
+  await byRole(page, 'button', '下一年').first().tap()
+  await expect.text(shown(page, '.year'), new RegExp(`^${year - 1}$`))
+  await expect.text(shown(page, '.ring-percent'), /^90%$/)
+  await expect.text(shown(page, '.ring-total'), new RegExp(`^${total.replace('.', '\\.')}$`))
+})
+
 test("the personal centre keeps the user's own e-mail and office phone when nothing is typed", async ({ page, open, standIn }) => {
   await standIn.reset()
   await signIn(page, open)
