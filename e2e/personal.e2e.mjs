@@ -52,14 +52,18 @@ const has = (keys, name) => keys.local.includes(name) || keys.secure.includes(na
 
 const shown = (page, css) => page.locator(css).filter({ visible: true })
 
-test('the dashboard draws the stand-in figures and moves between years', async ({ page, open, standIn }) => {
+/** Signed in, the dashboard of the demo's figures, drawn at this year's contract amount: 35,802,300
+ *  of 50,000,000 yuan planned. */
+async function openBoard(page, open, standIn) {
   await standIn.reset()
   await signIn(page, open)
   await byRole(page, 'tab', '看板').first().tap()
   await waitForRoute(page, '/pages/board/board')
-
-  // Contract amount of the current year: 35,802,300 of 50,000,000 yuan planned.
   await expect.text(shown(page, '.ring-percent'), /^72%$/)
+}
+
+test('the dashboard draws the stand-in figures and moves between years', async ({ page, open, standIn }) => {
+  await openBoard(page, open, standIn)
   await expect.text(shown(page, '.ring-total'), /^3580\.23$/)
   await expect.visible(page, '市场化合同额')
   await expect.visible(page, '2345.67', { exact: true })
@@ -101,11 +105,7 @@ test('the dashboard draws the stand-in figures and moves between years', async (
 })
 
 test('a year without figures draws an empty ring under its own heading, and the year before it its own again', async ({ page, open, standIn }) => {
-  await standIn.reset()
-  await signIn(page, open)
-  await byRole(page, 'tab', '看板').first().tap()
-  await waitForRoute(page, '/pages/board/board')
-  await expect.text(shown(page, '.ring-percent'), /^72%$/)
+  await openBoard(page, open, standIn)
   await byRole(page, 'button', '上一年').first().tap()
   await expect.text(shown(page, '.ring-percent'), /^90%$/)
   const total = await expect.text(shown(page, '.ring-total'), /^\d+\.\d+$/)

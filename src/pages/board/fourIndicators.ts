@@ -6,17 +6,14 @@
 import { reactive } from 'vue'
 import { businessInfo } from '@/api/boardApi'
 import { failureText, sendLoad, useMainLoad, type MainLoad } from '@/composables/useMainLoad'
-import type { BusinessInfoRow } from './boardCalc'
-
-/** The `REVENUE_TYPE` of each main indicator's row: contract amount, output value, revenue, profit. */
-export const INDICATOR_CODES = ['6', '8', '2', '4'] as const
+import { INDICATORS, type BusinessInfoRow } from './boardCalc'
 
 export type IndicatorSlots = Record<string, BusinessInfoRow | null>
 
-/** The slots of one answer's rows: each indicator's row, or null where the answer has none; rows of
- *  other codes are left out. */
+/** The slots of one answer's rows: each indicator's row (by its `REVENUE_TYPE`), or null where the
+ *  answer has none; rows of other codes are left out. */
 export function slotsOf(rows: readonly unknown[]): IndicatorSlots {
-  const slots: IndicatorSlots = Object.fromEntries(INDICATOR_CODES.map((code) => [code, null]))
+  const slots: IndicatorSlots = Object.fromEntries(INDICATORS.map(({ code }) => [code, null]))
   for (const row of rows) {
     if (!row || typeof row !== 'object') continue
     const code = String((row as BusinessInfoRow).REVENUE_TYPE)
