@@ -2,7 +2,7 @@
 // to-do list and agreed (a score above the full score capped), a coefficient refused at department
 // four's step and a check that stops the agree, a lab-head assessment whose first step goes to its
 // start request, a recruitment plan with its labels, its rows page and its agree, and a finished
-// assessment read from the done list.
+// assessment read from the done list and at its address, its coefficients in their inputs.
 
 import { test, expect } from './harness.mjs'
 import { waitForRoute, openList, openCard, tapButton, confirmNextStep } from './roads.mjs'
@@ -119,13 +119,27 @@ test('a recruitment plan shows its labels and its numbered rows, and is agreed a
   expect([action.defExtKey, action.flwTaskKey, action.entity.id]).toEqual(['RectPlanApply', 'BMSP', 'rp-503'])
 })
 
-test('a finished assessment from the done list shows its final score and grade, read-only', async ({ page, open }) => {
-  const title = '试验检测师考核 钱试验'
-  await openTask(page, open, '已办', title, '/pages/HR/projectAssess/projectAssess')
+/** What the shown assessment's coefficient and reason inputs hold, once the final score is drawn. */
+async function heldScores(page) {
   await expect.text(row(page, '最终得分'), '92.40')
   await expect.text(row(page, '考核结果'), '优')
+  const values = async () => Promise.all(['fourCoe', 'fourDesc', 'leaderCoe', 'leaderDesc'].map((name) => field(page, name).inputValue()))
+  await expect.eventually(async () => expect(await values()).toEqual(['1', '', '1.05', '表现突出']))
+  await expect.text(row(page, '检测四部评分'), '88.00')
+  await expect.text(row(page, '分管领导评分'), '92.40')
+}
+
+test('a finished assessment from the done list and at its address shows its scores and coefficients, read-only', async ({ page, open }) => {
+  const title = '试验检测师考核 钱试验'
+  await openTask(page, open, '已办', title, '/pages/HR/projectAssess/projectAssess')
+  await heldScores(page)
   await expect.hidden(page, '审批意见')
   const inputs = page.locator('.as-input:visible input, .as-input:visible textarea')
   expect(await inputs.count()).toBeGreaterThan(0)
   for (const el of await inputs.all()) expect(await el.isDisabled()).toBe(true)
+
+  await open('/pages/HR/projectAssess/projectAssess?id=pa-105&typeIn=1')
+  await waitForRoute(page, '/pages/HR/projectAssess/projectAssess')
+  await heldScores(page)
+  await expect.hidden(page, '审批意见')
 })

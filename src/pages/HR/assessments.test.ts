@@ -358,6 +358,20 @@ describe('what a decision sends, and where', () => {
 })
 
 describe('the coefficient input', () => {
+  // A finished record draws two more rows above the coefficients; each input still shows what the
+  // record holds. [variant, the record's coefficients and reasons]
+  it.each([
+    ['engineer', { fourCoe: 1, fourDesc: '', leaderCoe: 1.05, leaderDesc: '表现突出' }],
+    ['center', { leaderCoe: '1.05', leaderDesc: '表现突出' }],
+    ['head', { leaderCoe: '0.95', leaderDesc: '略有不足' }],
+  ] as Array<[keyof typeof V, Rec]>)('%s, finished and opened read-only, shows the coefficients and reasons it holds', async (name, held) => {
+    const w = await openAt(V[name], '', { typeIn: '1', record: assessment(V[name], { flwState: 2, finalScore: '92.40', result: '优', ...held }) })
+    expect(row(w, '最终得分')).toBe('92.40')
+    const shown = Object.fromEntries(Object.keys(held).map((key) => [key, valueOf(w, key as InputName)]))
+    expect(shown).toEqual(Object.fromEntries(Object.entries(held).map(([key, v]) => [key, String(v)])))
+    expect(openInputs(w)).toEqual([])
+  })
+
   it.each([
     ['0', '0.00'],
     ['1.5', '90.00'],
