@@ -1,11 +1,12 @@
 // Roads of the HR office pages: the payslip list from the office tab, masked until the demo code is
-// accepted, its details, and masked again at once (the ring included); an office-supply collection
+// accepted, its details, and masked again at once (the ring included); its header's total following
+// the year of the month picked; an office-supply collection
 // at its first step agreed with the department's directors appointed; a purchase's twelve lines; the
 // stock search by its address with pages that replace the shown one and an article's records; and
 // the five reserved routes, which show their title and send nothing.
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, signIn, openList, openCard, tapButton, confirmNextStep } from './roads.mjs'
+import { waitForRoute, signIn, openList, openCard, tapButton, confirmNextStep, tapPickerOption } from './roads.mjs'
 
 const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
 
@@ -44,16 +45,20 @@ async function typeCode(page, code) {
   await dialog.getByRole('button', { name: '确认' }).click()
 }
 
-test('the payslip list stays masked until the demo code is checked, shows the details, and masks everything again at once', async ({ page, open, standIn }) => {
-  const logged = []
-  page.on('console', (msg) => logged.push(msg.text()))
+/** Signs in and opens the payslip list from the office tab's "工资条", its first 15 rows drawn. */
+async function openPayslips(page, open) {
   await signIn(page, open)
   await page.getByRole('tab', { name: '办公' }).click()
   await waitForRoute(page, '/pages/office/office')
   await page.getByText('工资条', { exact: true }).click()
   await waitForRoute(page, '/pages/payslip/list')
-
   await expect.eventually(async () => expect((await rowAmounts(page)).length).toBe(15))
+}
+
+test('the payslip list stays masked until the demo code is checked, shows the details, and masks everything again at once', async ({ page, open, standIn }) => {
+  const logged = []
+  page.on('console', (msg) => logged.push(msg.text()))
+  await openPayslips(page, open)
   expect(new Set(await rowAmounts(page))).toEqual(new Set(['***']))
   expect(await headerAmount(page)).toBe('***')
   await expectNoFigures(page, logged)
@@ -100,6 +105,31 @@ test('the payslip list stays masked until the demo code is checked, shows the de
   await expect.eventually(async () => expect(new Set(await rowAmounts(page))).toEqual(new Set(['***'])))
   expect(await headerAmount(page)).toBe('***')
   await expectNoFigures(page, logged)
+})
+
+/** Picks an option of the header's picker on the payslip list. */
+async function pickPeriod(page, option) {
+  await page.locator('.ps-total:visible').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await tapPickerOption(picker, option)
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+test('the payslip header shows the total of the year of the month picked, and again after a pick back', async ({ page, open, standIn }) => {
+  await openPayslips(page, open)
+  await navButton(page).click()
+  await typeCode(page, DEMO_CODE)
+  await expect.eventually(async () => expect(await headerAmount(page)).toBe('123,456.78'))
+
+  await pickPeriod(page, '2023年06月')
+  await expect.text(page.locator('.ps-month:visible'), '2023-06')
+  await expect.eventually(async () => expect(await headerAmount(page)).toBe('118,020.36'))
+  await pickPeriod(page, '2024年03月')
+  await expect.text(page.locator('.ps-month:visible'), '2024-03')
+  await expect.eventually(async () => expect(await headerAmount(page)).toBe('123,456.78'))
+  const years = (await standIn.requests('vorbeln-system/hr/salaryWelfare/annualIncome')).map((r) => r.query.year)
+  expect(years).toEqual(['2024', '2023', '2024'])
 })
 
 test('a collection at its first step is agreed with the department\'s directors appointed, and leaves the to-do list', async ({ page, open, standIn }) => {

@@ -227,6 +227,44 @@ export async function openSection(page, heading) {
   await page.locator('.cl-head:visible', { has: page.getByText(heading, { exact: true }) }).getByText('点击查看全部').click()
 }
 
+/**
+ * Taps the option `text` in the first column of a shown picker, at the place where the finger sees
+ * it (a locator's click would scroll the column's window itself). An option outside the window is
+ * reached as a finger would: by tapping the shown option at the window's edge towards it, which
+ * brings the column round, until the option is shown.
+ */
+export async function tapPickerOption(picker, text) {
+  const column = picker.locator('.van-picker-column').first()
+  for (let step = 0; step < 40; step++) {
+    // The column at rest: its options where they stay until the next tap.
+    const { frame, boxes } = await column.evaluate((el) => new Promise((resolve) => {
+      const read = () => [...el.querySelectorAll('.van-picker-column__item')].map((item) => {
+        const r = item.getBoundingClientRect()
+        return { top: r.top, bottom: r.bottom, x: r.left + r.width / 2, text: item.textContent.trim() }
+      })
+      let last = JSON.stringify(read())
+      const settle = () => requestAnimationFrame(() => {
+        const now = JSON.stringify(read())
+        if (now === last) {
+          const f = el.getBoundingClientRect()
+          resolve({ frame: { top: f.top, bottom: f.bottom }, boxes: JSON.parse(now) })
+        } else {
+          last = now
+          settle()
+        }
+      })
+      settle()
+    }))
+    const target = boxes.findIndex((b) => b.text === text)
+    if (target < 0) throw new Error(`the picker offers no "${text}"`)
+    const shown = boxes.flatMap((b, i) => (b.top >= frame.top - 1 && b.bottom <= frame.bottom + 1 ? [i] : []))
+    const at = boxes[shown.includes(target) ? target : target < shown[0] ? shown[0] : shown.at(-1)]
+    await picker.page().mouse.click(at.x, (at.top + at.bottom) / 2)
+    if (shown.includes(target)) return
+  }
+  throw new Error(`"${text}" did not come into the picker's window`)
+}
+
 /** Picks the applicant `name` in the picker the "申请人：" row of `scope` opens. */
 export async function pickApplicant(page, scope, name) {
   await labelledRow(scope, '申请人：').click()

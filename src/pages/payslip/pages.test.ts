@@ -9,7 +9,7 @@ import { navigateTo, stopPullDownRefresh } from '@/platform/pageStack'
 import { showToast } from '@/platform/ui'
 import { fireHook } from '@/platform/lifecycle'
 import { parseUrl } from '@/platform/query'
-import { fakeServer, no, ok, type Handler } from '@/test/fakeServer'
+import { fakeServer, no, ok, type Handler, type Reply } from '@/test/fakeServer'
 import { loadFailure, mountPage, type MountedPage } from '@/test/mountPage'
 import List from './list.vue'
 import Details from './details.vue'
@@ -391,6 +391,101 @@ describe('tabs, months and pages', () => {
     await flushPromises()
     expect(month(w)).toBe('2024-02-A')
     expect(server.bodies('kpi/postsubsidy/queryPostSubsidyRecordList').at(-1)).toEqual({ assessMonth: '2024-02-A' })
+  })
+})
+
+describe('the header amount belongs to the period shown', () => {
+  const INCOME_2023 = { total: '118,020.36', salary: '94,310.52', performance: '10,460.00', welfare: '7,500.00', subsidy: '5,749.84' }
+  const TWO_YEARS = [...MONTHS, { year: '2023年06月', dateMouth: '2023-06' }]
+  const incomeOf = (desc: { url: string }) => ok(desc.url.endsWith('year=2023') ? { ...INCOME_2023 } : { ...INCOME })
+  const incomeYears = () => server.sentTo('hr/salaryWelfare/annualIncome').map((d) => d.url.split('year=')[1])
+
+  beforeEach(() => {
+    server.on('hr/salaryWelfare/getDateYearTree', () => ok(TWO_YEARS))
+    server.on('hr/salaryWelfare/annualIncome', incomeOf)
+  })
+
+  /** Opens the header's picker, taps these options in turn and confirms. */
+  async function pick(w: VueWrapper, ...texts: string[]) {
+    await w.find('.ps-total').trigger('click')
+    for (const text of texts) {
+      await w.findAll('.van-picker-column__item').find((i) => i.text() === text)!.trigger('click')
+      await flushPromises()
+    }
+    await w.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+  }
+
+  async function revealed() {
+    const p = await open()
+    await reveal(p)
+    expect([month(p.wrapper), header(p.wrapper)]).toEqual(['2024-03', '123,456.78'])
+    return p.wrapper
+  }
+
+  it('a month of another year on "月工资" brings that year\'s total, and back; a month of the same year asks for nothing more', async () => {
+    const w = await revealed()
+    await pick(w, '2023年06月')
+    expect([month(w), header(w)]).toEqual(['2023-06', '118,020.36'])
+    await pick(w, '2024年02月')
+    expect([month(w), header(w)]).toEqual(['2024-02', '123,456.78'])
+    await pick(w, '2024年03月')
+    expect([month(w), header(w)]).toEqual(['2024-03', '123,456.78'])
+    expect(incomeYears()).toEqual(['2024', '2023', '2024'])
+    expect(server.bodies('hr/salaryWelfare/getList').map((b) => (b as { data: { dateMouth: string } }).data.dateMouth)).toEqual(['2024-03', '2023-06', '2024-02', '2024-03'])
+  })
+
+  it.each([
+    ['answered "0"', () => no('无数据')],
+    ['a failed call', () => Promise.reject({ errMsg: 'request:fail' }) as never],
+  ] as Array<[string, Handler]>)('with the other year\'s income %s the header shows no total of another year', async (_name, reply) => {
+    const w = await revealed()
+    server.on('hr/salaryWelfare/annualIncome', reply)
+    await pick(w, '2023年06月')
+    expect([month(w), header(w)]).toEqual(['2023-06', ''])
+    server.on('hr/salaryWelfare/annualIncome', incomeOf)
+    await pick(w, '2024年02月')
+    expect(header(w)).toBe('123,456.78')
+  })
+
+  it.each([
+    ['the first pick\'s answer comes last', ['2024', '2023']],
+    ['the first pick\'s answer comes first', ['2023', '2024']],
+  ])('two quick picks end with the second pick\'s total: %s', async (_name, order) => {
+    const w = await revealed()
+    const waiting: Record<string, () => void> = {}
+    server.on('hr/salaryWelfare/annualIncome', (desc) => new Promise<Reply>((resolve) => {
+      waiting[desc.url.split('year=')[1]] = () => resolve(incomeOf(desc))
+    }))
+    await pick(w, '2023年06月')
+    await pick(w, '2024年02月')
+    expect(incomeYears().slice(1)).toEqual(['2023', '2024'])
+    expect(header(w)).toBe('')
+    for (const year of order) {
+      waiting[year]()
+      await flushPromises()
+    }
+    expect([month(w), header(w)]).toEqual(['2024-02', '123,456.78'])
+  })
+
+  it('on "岗位津贴" another month drops the subsidies of the month left; a refusal leaves no sum of another month', async () => {
+    const w = await revealed()
+    await tab(w, '岗位津贴')
+    expect([month(w), header(w)]).toEqual(['2024-03-A', '654.50'])
+    server.on('kpi/postsubsidy/queryPostSubsidyRecordList', () => no('无数据'))
+    await pick(w, '2024', '2024年02月')
+    expect([month(w), header(w), w.findAll('.ps-table tbody tr').length]).toEqual(['2024-02-A', '', 0])
+  })
+
+  it('a late subsidy answer does not take the header of the monthly tab', async () => {
+    const w = await revealed()
+    server.hold('kpi/postsubsidy/queryPostSubsidyRecordList')
+    await tab(w, '岗位津贴')
+    await tab(w, '月工资')
+    expect([month(w), header(w)]).toEqual(['2024-03', '123,456.78'])
+    server.answer('kpi/postsubsidy/queryPostSubsidyRecordList', ok(SUBSIDIES.map((r) => ({ ...r }))))
+    await flushPromises()
+    expect([month(w), header(w)]).toEqual(['2024-03', '123,456.78'])
   })
 })
 
