@@ -101,13 +101,17 @@ const LAST_STEPS: Record<string, [path: string, buttons: keyof typeof NAMED]> = 
   WTSP: ['wt/entrust/runProcess', 'offered'],
   WT_ENTRUST: ['wt/entrust/runProcess', 'offered'],
   REPORT_SEAL: ['seal/reportStampProcess/runProcess', 'core'],
+  SEAL_APPLY: ['sdSeal/useApply/runProcess', 'core'],
 }
 
 /** What the user does on the page before the agree goes: a batch settlement's collections are all
- *  confirmed at its last step. */
+ *  confirmed at its last step, a seal use application's lines all pushed at its archiving. */
 const BEFORE_AGREE: Record<string, (state: Rec, businessId: string) => void> = {
   HZSP: (state, businessId) => {
     for (const r of state.receipts.settlements[businessId].records) r.status = '2'
+  },
+  SEAL_APPLY: (state, businessId) => {
+    for (const l of state.seal.lines[businessId] ?? []) l.status = '2'
   },
 }
 
