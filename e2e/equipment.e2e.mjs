@@ -2,10 +2,11 @@
 // (one twice), saved, and its workflow started; a hand-over agreed at "deptAudit" with its leader
 // appointed, gone from the to-do list, then read-only from the done list with its detail list; an
 // equipment use at "return", its return status and damage remark saved whole, the agree refused
-// while a row's remark is empty.
+// while a row's remark is empty; the same use agreed at "return", its last step, with both remarks and
+// an opinion: the process ends, it leaves the to-do list and the done list shows it ended.
 
-import { test, expect } from './harness.mjs'
-import { waitForRoute, signIn, openList, openCard, tapButton, answerModal, confirmNextStep, pastDoubleTap } from './roads.mjs'
+import { test, expect, apiAnswered } from './harness.mjs'
+import { waitForRoute, signIn, openList, openCard, tapButton, answerModal, confirmNextStep, pastDoubleTap, openTask, openFromDone } from './roads.mjs'
 
 const bodies = async (standIn, path) => (await standIn.requests(path)).map((r) => r.body)
 
@@ -168,4 +169,44 @@ test('an equipment use at "return": the return status and the damage remark are 
   const [action] = await bodies(standIn, 'vorbeln-system/am/equipmentConsuming/submit')
   expect(action.flwTaskKey).toBe('return')
   expect(action.entity.equipmentConsumingDetailsList.map((r) => r.remark)).toEqual(['镜头完好', '外壳轻微磨损'])
+})
+
+test('an equipment use agreed at "return", its last step, ends: it leaves the to-do list and the done list shows it ended', async ({ page, open, standIn }) => {
+  const title = '设备领用 LY-2023-1201'
+  const path = '/pages/deviceManagement/equipmentConsuming/matrix/index'
+  await openTask(page, open, title, path)
+  await expect.visible(page, '当前步骤：【设备归还】')
+
+  // Both damage remarks: the first row's on the page, the second one's in the detail list.
+  await tapLabel(page, '资产损坏情况和说明')
+  await answerModal(page, { text: '镜头完好' })
+  await expect.visible(page, '镜头完好')
+  await page.getByText('点击查看全部').filter({ visible: true }).click()
+  await waitForRoute(page, '/pages/deviceManagement/equipmentConsuming/matrix/equipmentConsumingDetailsList')
+  await page.locator('.ds-block:visible').nth(1).click()
+  await answerModal(page, { text: '外壳轻微磨损' })
+  await expect.visible(page, '外壳轻微磨损')
+  await apiAnswered(page)
+  await page.goBack()
+  await waitForRoute(page, path)
+
+  await page.getByPlaceholder('请输入审批意见').filter({ visible: true }).fill('设备已归还，同意')
+  await tapButton(page, '同意')
+  await expect.visible(page, '确认执行此操作？')
+  await answerModal(page)
+  // Back on the to-do list, searched for the use: nothing is left to do.
+  await waitForRoute(page, '/pages/to-do/to-do')
+  await expect.visible(page, '暂无待办')
+  await expect.hidden(page, title)
+  const [action] = await bodies(standIn, 'vorbeln-system/am/equipmentConsuming/submit')
+  // The buttons name the current step, as the answer that ends the process asks.
+  expect([action.flwTaskKey, action.operatorType, action.approvalContent, action.choosedNextNodeInfo.userTaskId]).toEqual(['return', 1, '设备已归还，同意', 'return'])
+
+  // Read-only from the done list, at "结束".
+  await openFromDone(page, title, path)
+  await expect.visible(page, '当前步骤：【结束】')
+  await expect.hidden(page, '审批意见')
+  await page.goBack()
+  await waitForRoute(page, '/pages/alreadyDone/list')
+  await expect.text(page.locator('.q-tasks__card:visible', { hasText: title }).first(), '当前环节：结束')
 })

@@ -69,12 +69,12 @@ export function standInRequest(
   }
 }
 
-/** The bearer token of the demo account. */
-export async function demoToken(origin: string, credential: string): Promise<string> {
+/** The bearer token of the demo account (or of another demo user, by user name: all share its password). */
+export async function demoToken(origin: string, credential: string, username = 'demo'): Promise<string> {
   const res = await exchange(origin + '/api/vorbeln-auth/oauth/token', {
     method: 'POST',
     headers: { Authorization: 'Basic ' + credential, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'username=demo&password=demo123&grant_type=password',
+    body: new URLSearchParams({ username, password: 'demo123', grant_type: 'password' }).toString(),
   })
   return (parsed(res.body) as { data: { access_token: string } }).data.access_token
 }

@@ -249,8 +249,22 @@ function historyRow(task, userId, operatorType, approvalContent, taskFiles) {
 }
 
 /**
+ * True when an agree at the task's step ends its process: the next-process answer for that task and
+ * type (a fixed one, or the computed one, which says so at a process's last step) says `endNode`.
+ */
+function agreeEnds(common, task, type) {
+  if (type !== 1) return false
+  return nextProcessFor(common, { currentTaskId: task.flwTaskId, defExtKey: task.defExtKey, operatorType: type }).endNode === true
+}
+
+/**
  * Takes a decision on a waiting task: writes the history row, closes the task and opens the next
  * one (or ends the instance). `request` is a RunProcessRequest. Answers { ok, msg, next }.
+ *
+ * An agree at a step whose next-process answer says `endNode` ends the instance, whatever step the
+ * client names then: the buttons send the current step back there (or "", or the answer's end node),
+ * and a real server ends the process. Every other decision follows `choosedNextNodeInfo.userTaskId`
+ * as before; an added signer (10) at such a step still gets a task of his own at it.
  */
 export function completeTask(common, request, userId, files) {
   const task = findTask(common, request.flwTaskId)
@@ -260,17 +274,20 @@ export function completeTask(common, request, userId, files) {
   const steps = stepsOf(common, task.defExtKey)
   const at = steps.findIndex((s) => s.userTaskId === task.userTaskId)
   const type = Number(request.operatorType)
+  const ends = agreeEnds(common, task, type)
   const taskFiles = (request.taskFiles ?? []).map((id) => attachmentById(common, files, id)).filter(Boolean)
   instance?.history.push(historyRow(task, userId, type, request.approvalContent, taskFiles))
   task.done = true
   task.operatorType = type
   let target = null
   const chosen = request.choosedNextNodeInfo?.userTaskId
-  if (type === 1 || type === 10) target = chosen ? steps.find((s) => s.userTaskId === chosen) : steps[at + 1]
+  if (ends) target = null
+  else if (type === 1 || type === 10) target = chosen ? steps.find((s) => s.userTaskId === chosen) : steps[at + 1]
   else if (type === 4) target = steps[Math.max(0, at - 1)]
   else if (type === 5) target = steps[0]
   else if (type === 6 || type === 9) target = steps.find((s) => s.userTaskId === chosen) ?? null
-  // Disagree, abstain and finish end the instance; so does agreeing at the last step.
+  // Disagree, abstain and finish end the instance; so does an agree where the answer says endNode,
+  // or one that names no step there is (past the last step, or the answer's "END").
   if (!target) {
     if (instance) instance.ended = true
     return { ok: true, msg: '成功', next: null }

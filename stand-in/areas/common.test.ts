@@ -8,7 +8,7 @@ vi.mock('../data/users.mjs', () => {
   return { users, findUser: (n: string) => users.find((u) => u.username === n), userById: (id: string) => users.find((u) => u.id === id) }
 })
 
-import register, { completeTask, seed } from './common.mjs'
+import register, { completeTask, seed, startInstance } from './common.mjs'
 
 type Handler = (req: Record<string, unknown>) => { code: string; msg: string; data: any }
 let routes: Map<string, Handler>
@@ -72,6 +72,69 @@ describe('stand-in workflow engine', () => {
     expect(step('')).toBe('start')
     expect(step('nope')).toBe('SH')
     expect(next().nextNodes.map((n: any) => [n.userTaskId, n.assignUsers.map((u: any) => u.id)])).toEqual([['SH', ['u-2']]])
+  })
+
+  /** A demo process instance waiting at `atStep` for the demo user. */
+  const waitingAt = (atStep: string, n: number, defExtKey = 'DEMO') => {
+    const ids = { flwInstId: `inst-end-${n}`, flwTaskId: `task-end-${n}` }
+    startInstance(live.common, { defExtKey, businessId: `end-${n}`, starterId: 'u-2', atStep, assigneeId: 'u-demo', ...ids })
+    return ids
+  }
+  const decide = (ids: { flwTaskId: string }, operatorType: number, userTaskId: string, assignUsers: unknown[] = []) =>
+    completeTask(live.common, { ...ids, operatorType, approvalContent: '同意', choosedNextNodeInfo: { userTaskId, assignUsers } }, 'u-demo')
+  const waiting = (flwInstId: string) => Object.values(live.common.tasks as Record<string, any>).filter((t) => t.flwInstId === flwInstId && !t.done).map((t) => [t.userTaskId, t.assigneeId])
+
+  it('ends an instance agreed at a step whose answer says endNode, whatever step the agree names', () => {
+    // The leaders' step: its fixed answer names the end node; the computed one of the default
+    // process's last step names none.
+    const cases: [string, string, string][] = [['DEMO', 'LDSP', 'LDSP'], ['DEMO', 'LDSP', ''], ['DEMO', 'LDSP', 'END'], ['OTHER', 'FH', 'FH'], ['OTHER', 'FH', '']]
+    cases.forEach(([defExtKey, atStep, named], i) => {
+      const ids = waitingAt(atStep, i, defExtKey)
+      const answer = call('POST', 'flow/process/getNextProcessInfo', { body: { operatorType: 1, defExtKey, currentTaskId: ids.flwTaskId, formVars: {} } }).data
+      expect(answer.endNode, defExtKey).toBe(true)
+      expect(decide(ids, 1, named), named).toEqual({ ok: true, msg: '成功', next: null })
+      expect(live.common.instances[ids.flwInstId].ended, named).toBe(true)
+      expect(waiting(ids.flwInstId), named).toEqual([])
+      expect(live.common.instances[ids.flwInstId].history.map((r: any) => [r.userTaskId, r.operatorType])).toEqual([[atStep, 1]])
+      // Nothing is left to take back.
+      expect(call('POST', 'flow/process/takeBackFlow', { body: { processInstanceId: ids.flwInstId, taskDefinitionKey: atStep } }).code).toBe('0')
+    })
+  })
+
+  it('ends at a step with a next one when its fixed answer says endNode, and goes on where it says otherwise', () => {
+    live.common.nextProcess['DEMO:BMSP:1'] = { showSelectPage: false, endNode: true, nextNodes: [] }
+    const ended = waitingAt('BMSP', 1)
+    expect(decide(ended, 1, 'BMSP').next).toBeNull()
+    expect(live.common.instances[ended.flwInstId].ended).toBe(true)
+    // An answer of another type at that step is not an agree's: an added signer is still asked.
+    const signed = waitingAt('BMSP', 2)
+    expect(decide(signed, 10, 'BMSP', [{ userId: 'u-2' }]).next).toMatchObject({ userTaskId: 'BMSP', assigneeId: 'u-2' })
+    delete live.common.nextProcess['DEMO:BMSP:1']
+    const goes = waitingAt('BMSP', 3)
+    expect(decide(goes, 1, 'LDSP', [{ id: 'u-2' }]).next).toMatchObject({ userTaskId: 'LDSP', assigneeId: 'u-2' })
+    expect(live.common.instances[goes.flwInstId].ended).toBeFalsy()
+  })
+
+  it('keeps every other decision at the last step on its route: an added signer, back, back to the starter, a jump', () => {
+    const cases: [number, string, unknown[], [string, string]][] = [
+      [10, 'LDSP', [{ userId: 'u-2', userName: '王五' }], ['LDSP', 'u-2']],
+      [4, '', [], ['BMSP', 'u-demo']],
+      [5, '', [], ['start', 'u-2']],
+      [6, 'BMSP', [], ['BMSP', 'u-demo']],
+      [9, 'start', [], ['start', 'u-2']],
+    ]
+    cases.forEach(([type, named, users, at], i) => {
+      const ids = waitingAt('LDSP', 10 + i)
+      expect(decide(ids, type, named, users).ok, String(type)).toBe(true)
+      expect(live.common.instances[ids.flwInstId].ended, String(type)).toBeFalsy()
+      expect(waiting(ids.flwInstId), String(type)).toEqual([at])
+    })
+    // Refusals end the instance as before.
+    for (const type of [2, 3, 11]) {
+      const ids = waitingAt('LDSP', 20 + type)
+      expect(decide(ids, type, '').next).toBeNull()
+      expect(live.common.instances[ids.flwInstId].ended).toBe(true)
+    }
   })
 
   it('gives the demo user the dashboard right and a current user with an avatar', () => {

@@ -246,11 +246,8 @@ export default function register({ route, ok, fail, state, files }) {
     const type = Number(body.operatorType)
     if (type === 1 && task.userTaskId === 'CWBJFQR' && s.records.some((r) => String(r.status) !== '2')) return fail('尚未确认结算或回款')
     if (type === 1 && task.userTaskId === 'JYBJSHK' && s.doc.id === '') return fail('开票信息不完整')
-    // An agree at the last step ends the process: the answer named no next step, and the step key
-    // the buttons send back in that case is the current one.
-    const chosen = body.choosedNextNodeInfo?.userTaskId
-    const request = type === 1 && chosen === task.userTaskId ? { ...body, choosedNextNodeInfo: { ...body.choosedNextNodeInfo, userTaskId: '' } } : body
-    const result = completeTask(c, request, req.userId, files)
+    // An agree at the last step ends the process (the engine's rule), whatever step the buttons name.
+    const result = completeTask(c, body, req.userId, files)
     return result.ok ? ok(null, '操作成功') : fail(result.msg)
   })
 }

@@ -39,7 +39,6 @@ export const PROCESSES = {
     step('FQR_DIRECTOR', '部门主任审核', ['u-demo']),
     step('XMBZRSH', '项目部主任审核', ['u-demo']),
     step('ARCHIVE', '归档', ['u-demo']),
-    step('END', '用印完成', ['u-zhang']),
   ],
 }
 
