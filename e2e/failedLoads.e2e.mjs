@@ -5,11 +5,9 @@
 // the equipment use form (whose "保存" says why it cannot go on).
 
 import { test, expect } from './harness.mjs'
-import { waitForRoute, signIn, signInAs, openList, openCard, searchList, tapButton, pastDoubleTap } from './roads.mjs'
+import { waitForRoute, signIn, signInAs, openList, openCard, searchList, tapButton, pastDoubleTap, NETWORK_ERRORS } from './roads.mjs'
 
 const RELOAD = '点击重新加载'
-/** The browser reports a failed HTTP status or a broken connection in the console. */
-const NETWORK_ERRORS = [/Failed to load resource/, /ERR_CONTENT_LENGTH_MISMATCH/]
 const HTTP_500 = { status: 500, code: '500', msg: '服务器内部错误' }
 /** A list's answer without its envelope's code: a body the request function drops. */
 const NO_CODE = { body: { msg: '成功', data: { data: [], page: { pages: 0 } } } }

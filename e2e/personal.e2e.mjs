@@ -1,8 +1,8 @@
 // Roads of the dashboard and of the user's own pages: the dashboard draws the stand-in's figures and
 // moves between years; a password change and a sign-out end the session on the phone.
 
-import { test, expect, byRole, tap } from './harness.mjs'
-import { waitForRoute } from './roads.mjs'
+import { test, expect, byRole, tap, apiAnswered } from './harness.mjs'
+import { waitForRoute, NETWORK_ERRORS } from './roads.mjs'
 import { userById } from '../stand-in/data/users.mjs'
 import { seed as commonSeed } from '../stand-in/areas/common.mjs'
 
@@ -123,6 +123,35 @@ test('a year without figures draws an empty ring under its own heading, and the 
   await expect.text(shown(page, '.year'), new RegExp(`^${year - 1}$`))
   await expect.text(shown(page, '.ring-percent'), /^90%$/)
   await expect.text(shown(page, '.ring-total'), new RegExp(`^${total.replace('.', '\\.')}$`))
+})
+
+test('a year whose figures do not come shows none of the year before: each block says why, and a tap there loads it', { allowConsoleErrors: NETWORK_ERRORS }, async ({ page, open, standIn }) => {
+  await openBoard(page, open, standIn)
+  await expect.visible(page, '65(万元/人)', { exact: true })
+  await byRole(page, 'img', /^检测公司：1月 80，/).first().waitFor()
+  await apiAnswered(page)
+  const before = year - 1
+  await standIn.script({ path: `vorbeln-system/view/year-cost/${before}`, abort: true })
+  await standIn.script({ path: `vorbeln-system/view/getMarketContractInfo/${before}`, abort: true })
+  await standIn.script({ path: 'vorbeln-system/bizDashboard/businessMonthOnMonth', code: '0', msg: '统计服务繁忙' })
+
+  await byRole(page, 'button', '上一年').first().tap()
+  await expect.text(shown(page, '.year'), new RegExp(`^${before}$`))
+  // The ring has its year's figures; the other blocks say why in place of this year's.
+  await expect.text(shown(page, '.ring-percent'), /^90%$/)
+  const others = shown(page, '.block').filter({ hasText: '其他指标' })
+  await expect.visible(others, '请求失败')
+  await expect.hidden(page, '65(万元/人)')
+  const chart = shown(page, '.block').filter({ hasText: '指标环比图' })
+  await expect.visible(chart, '统计服务繁忙')
+  await expect.hidden(page, '2345.67')
+  await expect.visible(page, '1543.20', { exact: true })
+  expect.equal(await byRole(page, 'img', /^检测公司：1月 80，/).count(), 0, 'this year\'s chart under the year before')
+
+  await tap(others, '点击重新加载')
+  await expect.visible(others, '81(万元/人)')
+  await tap(chart, '点击重新加载')
+  await byRole(page, 'img', /^检测公司：1月 100，/).first().waitFor()
 })
 
 test("the personal centre keeps the user's own e-mail and office phone when nothing is typed", async ({ page, open, standIn }) => {

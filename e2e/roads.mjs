@@ -14,6 +14,9 @@ export const DOUBLE_TAP_MS = Number(
 /** Lets the double-tap window of the tap just taken pass, so that the next tap is one of its own. */
 export const pastDoubleTap = (page) => page.waitForTimeout(DOUBLE_TAP_MS)
 
+/** The browser reports a failed HTTP status or a broken connection in the console. */
+export const NETWORK_ERRORS = [/Failed to load resource/, /ERR_CONTENT_LENGTH_MISMATCH/]
+
 /** The route on top of the stack, as the address shows it. */
 export const route = (page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]))
 

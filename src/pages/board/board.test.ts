@@ -71,14 +71,14 @@ beforeEach(() => {
   t.answers = {
     businessInfo: (y: number) => ({
       code: '1',
-      data: [row('6', 150 * y, 300 * y, 50000, 100000), row('2', 99.9, 300, 10000, 20000), row('4', 880000, 0)],
+      data: [row('6', 150 * y, 300 * y, 10000 * y, 100000), row('2', 99.9, 300, 10000, 20000), row('4', 880000, 0)],
     }),
     getMarketContractInfo: (y: number) => ({ projectYearValue: `m${y}`, projectYearRate: 10, projectYearDiff: 1 }),
-    getGroupContractInfo: () => ({ projectYearValue: 'g', projectYearRate: 20, projectYearDiff: 2 }),
+    getGroupContractInfo: (y: number) => ({ projectYearValue: `g${y}`, projectYearRate: 20, projectYearDiff: 2 }),
     getMarketRevenueInfo: () => ({ projectYearValue: 'mr', projectYearRate: 30, projectYearDiff: 3 }),
     getGroupRevenueInfo: () => ({ projectYearValue: 'gr', projectYearRate: 40, projectYearDiff: 4 }),
-    getYearCost: () => [{ costCode: 'JCGSBYCB', costName: '成本', indexValue: '100', indexValueRate: '1', isHaveRate: '4' }],
-    businessMonthOnMonth: () => ({ code: '1', data: [{ MONTH: '1月', SUM_TYPE: 10000, CONTRACT_TYPE_SUM: 0, INNER_TYPE: 0 }] }),
+    getYearCost: (y: number) => [{ costCode: 'JCGSBYCB', costName: `成本${y}`, indexValue: '100', indexValueRate: '1', isHaveRate: '4' }],
+    businessMonthOnMonth: (y: number, type: string) => ({ code: '1', data: [{ MONTH: `${y}年${type}`, SUM_TYPE: 10000, CONTRACT_TYPE_SUM: 0, INNER_TYPE: 0 }] }),
     getContractStatistics: () => ({ code: '1', data: { percentage: '50', actNum: '9', diffNum: '1', currMonthNum: '0.00' } }),
     getUserMenuPrimary: () => ({ code: '1', data: [{ code: 'X' }, { code: 'LDKB' }] }),
   }
@@ -245,7 +245,6 @@ describe('dashboard pickers, returns and failures', () => {
     ['rows of other codes only', { code: '1', data: [row('9', 1500000, 3000000), null] }, ['0%', '0'], ['0%', '0']],
     ['only the revenue row', { code: '1', data: [row('2', 1500000, 3000000)] }, ['0%', '0'], ['50%', '150']],
     ['all four rows', { code: '1', data: [row('6', 1000000, 4000000), row('8', 1, 1), row('2', 2000000, 4000000), row('4', 1, 1)] }, ['25%', '100'], ['50%', '200']],
-    ['a refusal: the block stays as it was', { code: '0', msg: '忙' }, ['50%', String(Math.round((150 * year) / 100) / 100)], ['33%', '0.01']],
   ])('a change of year answered with %s draws that year alone', async (_name, answer, contract, revenue) => {
     const w = await shown()
     expect(w.find('.ring-percent').text()).toBe('50%')
@@ -308,5 +307,109 @@ describe('dashboard pickers, returns and failures', () => {
     await w.find('[aria-label="上一年"]').trigger('click')
     await flushPromises()
     expect(t.calls.some((c) => c.endsWith('Statistics'))).toBe(false)
+  })
+})
+
+describe('dashboard figures belong to the year and indicator shown', () => {
+  const noReply = () => Promise.reject({ errMsg: 'request:fail' })
+  /** A promise per call, answered when the test says so. */
+  function held() {
+    const calls: Array<{ args: unknown[]; answer: (v: unknown) => void }> = []
+    const fn = (...args: unknown[]) => new Promise((answer) => calls.push({ args, answer }))
+    return { fn, calls }
+  }
+  /** What the page shows: its text and the data of its charts. */
+  const seen = (w: Awaited<ReturnType<typeof shown>>) => [w.text(), ...w.findAll('.chart').map((c) => c.attributes('data-json'))].join('\n')
+  const blockOf = (w: Awaited<ReturnType<typeof shown>>, title: string) => w.findAll('.block').find((b) => b.find('.block-title').text() === title)!
+
+  // [block, the request, its answer for the year before, what the block showed of this year, the block and what it says instead]
+  it.each([
+    ['the ring, refused', 'businessInfo', () => ({ code: '0', msg: '忙' }), `"value":${year}`, ['四大指标', '忙']],
+    ['the ring, no reply', 'businessInfo', noReply, `"value":${year}`, ['四大指标', '请求失败']],
+    ['the market line, no reply', 'getMarketContractInfo', noReply, `m${year}`, null],
+    ['the group line, no reply', 'getGroupContractInfo', noReply, `g${year}`, null],
+    ['the other indicators, no reply', 'getYearCost', noReply, `成本${year}`, ['其他指标', '请求失败']],
+    ['the other indicators, an answer that is no list', 'getYearCost', () => ({ code: 'A0230' }), `成本${year}`, ['其他指标', '请求失败']],
+    ['the month chart, no reply', 'businessMonthOnMonth', noReply, `${year}年2`, ['指标环比图', '请求失败']],
+    ['the month chart, refused', 'businessMonthOnMonth', () => ({ code: '0', msg: '忙' }), `${year}年2`, ['指标环比图', '忙']],
+  ] as const)('%s for the year before leaves none of this year in the block', async (_name, api, answer, thisYear, instead) => {
+    const w = await shown()
+    expect(seen(w)).toContain(thisYear)
+    const normal = t.answers[api]
+    t.answers[api] = (...args: any[]) => (args[0] === year - 1 ? answer() : normal(...args))
+    await w.find('[aria-label="上一年"]').trigger('click')
+    await flushPromises()
+    expect(w.find('.year').text()).toBe(String(year - 1))
+    expect(seen(w)).not.toContain(thisYear)
+    if (instead) {
+      const [title, why] = instead
+      expect(blockOf(w, title).text()).toContain(why)
+      // A tap there asks again for that block of the year shown, and draws its answer.
+      t.answers[api] = normal
+      t.calls = []
+      await blockOf(w, title).find('.q-load-failed').trigger('click')
+      await flushPromises()
+      expect(t.calls).toEqual([`${api}(${year - 1}${api === 'businessMonthOnMonth' ? ',2' : ''})`])
+      expect(blockOf(w, title).text()).not.toContain(why)
+    }
+    // Back in this year, its figures again.
+    t.answers[api] = normal
+    await w.find('[aria-label="下一年"]').trigger('click')
+    await flushPromises()
+    expect(seen(w)).toContain(thisYear)
+  })
+
+  it('keeps the figures of the year shown when a later load of the same year fails', async () => {
+    const w = await shown()
+    for (const api of ['businessInfo', 'getYearCost', 'businessMonthOnMonth', 'getMarketContractInfo']) t.answers[api] = noReply
+    t.hooks.show()
+    await flushPromises()
+    for (const figure of [`"value":${year}`, `成本${year}`, `${year}年2`, `m${year}`]) expect(seen(w)).toContain(figure)
+    expect(w.text()).not.toContain('请求失败')
+  })
+
+  it('labels no line of another indicator: a switch whose lines do not come leaves them empty', async () => {
+    const w = await shown()
+    t.answers.getMarketRevenueInfo = noReply
+    t.answers.getGroupRevenueInfo = noReply
+    await clickText(w, '营收')
+    expect(w.text()).toContain('市场化营收')
+    expect(w.text()).not.toContain(`m${year}`)
+    expect(w.text()).not.toContain(`g${year}`)
+  })
+
+  it('draws no chart of another indicator under the title picked', async () => {
+    const w = await shown()
+    await w.find('.month-choice').trigger('click')
+    await flushPromises()
+    const columns = picker(w).props('columns') as Array<{ text: string; value: string }>
+    t.answers.businessMonthOnMonth = () => ({ code: '0', msg: '忙' })
+    picker(w).vm.$emit('confirm', { selectedValues: ['6'], selectedOptions: [columns[1]], selectedIndexes: [1] })
+    await flushPromises()
+    expect(w.find('.month-choice').text()).toBe('合同额环比图')
+    expect(seen(w)).not.toContain(`${year}年2`)
+    expect(blockOf(w, '指标环比图').text()).toContain('忙')
+  })
+
+  it('takes no late answer of a year left for another', async () => {
+    const w = await shown()
+    const apis = ['businessInfo', 'getYearCost', 'businessMonthOnMonth', 'getMarketContractInfo', 'getGroupContractInfo'] as const
+    const holds = Object.fromEntries(apis.map((api) => [api, held()]))
+    const normal = { ...t.answers }
+    for (const api of apis) t.answers[api] = (...args: any[]) => (args[0] === year - 1 ? holds[api].fn(...args) : normal[api](...args))
+    await w.find('[aria-label="上一年"]').trigger('click')
+    await flushPromises()
+    // Two years back answers at once; the year in between answers afterwards.
+    await w.find('[aria-label="上一年"]').trigger('click')
+    await flushPromises()
+    const twoBack = year - 2
+    for (const api of apis) {
+      const call = holds[api].calls[0]
+      call.answer(normal[api](...call.args))
+    }
+    await flushPromises()
+    expect(w.find('.year').text()).toBe(String(twoBack))
+    for (const figure of [`"value":${twoBack}`, `成本${twoBack}`, `${twoBack}年2`, `m${twoBack}`, `g${twoBack}`]) expect(seen(w)).toContain(figure)
+    for (const figure of [`"value":${year - 1}`, `成本${year - 1}`, `${year - 1}年2`, `m${year - 1}`, `g${year - 1}`]) expect(seen(w)).not.toContain(figure)
   })
 })
