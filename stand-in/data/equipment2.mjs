@@ -86,8 +86,16 @@ const highLine = (id, name, extra = {}) => ({
 const lowLine = (id, name, extra = {}) => ({
   id, name, techParam: '量程5m', model: 'JC-5', num: '20', unitPrice: '15', price: '300', manufacturer: '量具厂', labName: '工具间', acceptersName: '张工', adminName: '陈经理', ...extra,
 })
-/** An acceptance: its amount without tax is what its lines are worth (an instrument's acquisition
+/** The amounts of an acceptance: without tax what its lines are worth (an instrument's acquisition
  *  value, a counted item's price), its VAT that amount at the rate, its total the two together. */
+export function acceptanceAmounts(doc) {
+  const worth = [...doc.equipmentAcceptHighDetailsList.map((l) => l.originalValue), ...doc.equipmentAcceptLowDetailsList.map((l) => l.price)]
+  const cents = worth.reduce((s, v) => s + Math.round(Number(v) * 100), 0)
+  const gstCents = Math.round((cents * Number(doc.gst)) / 100)
+  const yuan = (c) => String(c / 100)
+  return { noTaxSum: yuan(cents), gstSum: yuan(gstCents), taxSum: yuan(cents + gstCents) }
+}
+
 const accept = (id, no, type, extra = {}) => {
   const doc = {
     id, title: '力学室设备验收', no, applyDate: '2023-11-06 00:00:00', deptName: '检测一部', typeName: type === '1' ? '高值设备' : '低值易耗', type,
@@ -95,10 +103,7 @@ const accept = (id, no, type, extra = {}) => {
     equipmentAcceptBuyList: [{ title: '力学室设备采购', applyDate: '2023-10-01 00:00:00', applyerName: '林晓演' }],
     equipmentAcceptHighDetailsList: [], equipmentAcceptLowDetailsList: [], ...extra,
   }
-  const cents = [...doc.equipmentAcceptHighDetailsList.map((l) => l.originalValue), ...doc.equipmentAcceptLowDetailsList.map((l) => l.price)].reduce((s, v) => s + Math.round(Number(v) * 100), 0)
-  const gstCents = Math.round((cents * Number(doc.gst)) / 100)
-  const yuan = (c) => String(c / 100)
-  return { ...doc, noTaxSum: yuan(cents), gstSum: yuan(gstCents), taxSum: yuan(cents + gstCents) }
+  return { ...doc, ...acceptanceAmounts(doc) }
 }
 
 const authorizer = (authorizerName, authorizerNo, deptName) => ({ authorizerName, authorizerNo, deptName })
