@@ -3,7 +3,8 @@
 // the list page, the agree refused until every line with applicants is pushed); a sales contract at
 // its sealed-contract step (an upload the server refuses saves nothing; one it takes is saved with
 // its new id and shows after the reload); a sales settlement confirmed line by line (a refused line
-// save leaves "结算待确认"), then collected (an over-collection refused) and agreed; a settlement's
+// save leaves "结算待确认"), then collected (an over-collection refused; the collection shows in its
+// contract's collected amount) and agreed; a settlement's
 // seal list at "register" pushing its second line with the settlement's request. Start codes never
 // show unmasked, nor in the address.
 
@@ -111,7 +112,8 @@ test('a sales settlement: a refused line save leaves "结算待确认"; confirme
   const title = '外加剂结算回款 JS-2024-0402'
   await openTask(page, open, title, '/pages/admixture/productSettlement/productSettlementApprove')
   await expect.visible(page, '当前步骤：【结算确认】')
-  await expect.text(row(page, '未回款金额(元)：'), '140.00')
+  // XS-HT-2024-0401: settled 700 on three settlements, 510 collected.
+  await expect.text(row(page, '未回款金额(元)：'), '190.00')
   await tapButton(page, '同意')
   await expect.visible(page, '尚未确认结算！')
 
@@ -148,6 +150,9 @@ test('a sales settlement: a refused line save leaves "结算待确认"; confirme
   await tapButton(page, '新增回款明细')
   await answerModal(page, { text: '40' })
   await expect.text(row(page, '回款金额(元)：'), '100')
+  // The contract of the line has collected it too.
+  await expect.text(row(page, '已回款金额(元)：'), '550')
+  await expect.text(row(page, '未回款金额(元)：'), '150.00')
   const [payment] = await bodies(standIn, 'vorbeln-system/wjj/settlement/savePaymentDetails')
   expect(payment).toEqual({ id: '', paymentNum: '40', contractId: 'wjj-pc-1', settlementDetailsId: 'st2-w1' })
   await tapButton(page, '确认回款')

@@ -14,7 +14,8 @@ test('a group settlement at "comfirmTwo": "结算待确认", then the agree, the
   const title = '集团内结算回款 JT-JS-2023-02'
   await openTask(page, open, title, '/pages/groupProject/groupSettlement/approve')
   await expect.visible(page, '当前步骤：【结算复核确认】')
-  await expect.text(row(page, '未回款金额(元)：'), '0.01')
+  // JT-HT-2023-03: settled 750 on three settlements, 200 collected.
+  await expect.text(row(page, '未回款金额(元)：'), '550.00')
   await expect.text(row(page, '扣款类型：'), '罚款')
   await tapButton(page, '同意')
   await expect.visible(page, '尚未确认结算！')

@@ -1,7 +1,7 @@
 // Roads of the HR office pages: the payslip list from the office tab, masked until the demo code is
 // accepted, its details, and masked again at once (the ring included); its header's total following
 // the year of the month picked; an office-supply collection
-// at its first step agreed with the department's directors appointed; a purchase's twelve lines; the
+// at its first step agreed with the department's director appointed; a purchase's twelve lines; the
 // stock search by its address with pages that replace the shown one and an article's records; and
 // the five reserved routes, which show their title and send nothing.
 
@@ -132,7 +132,7 @@ test('the payslip header shows the total of the year of the month picked, and ag
   expect(years).toEqual(['2024', '2023', '2024'])
 })
 
-test('a collection at its first step is agreed with the department\'s directors appointed, and leaves the to-do list', async ({ page, open, standIn }) => {
+test('a collection at its first step is agreed with the department\'s director appointed, and leaves the to-do list', async ({ page, open, standIn }) => {
   const title = '办公用品领用 行政部 签字笔'
   await openList(page, open, '待办', title)
   await openCard(page, title)
@@ -150,7 +150,7 @@ test('a collection at its first step is agreed with the department\'s directors 
 
   expect.equal((await standIn.requests('vorbeln-system/sys/orgLeader/queryOrgLeaderByOrgId/76')).length, 1)
   const queries = await bodies(standIn, 'vorbeln-system/flow/process/getNextProcessInfo')
-  expect(queries.at(-1).formVars).toEqual({ '_#appointUsers': ['u-chen', 'u-zhang'] })
+  expect(queries.at(-1).formVars).toEqual({ '_#appointUsers': ['u-chen'] })
   const [action] = await bodies(standIn, 'vorbeln-system/tackle/receiveApply/runProcess')
   expect([action.defExtKey, action.flwTaskKey, action.approvalContent, action.entity.id]).toEqual(['TACKLE_RECEIVE_APPLY', 'FQRSQ', '同意', 'tra-701'])
 })

@@ -4,7 +4,7 @@
 // start code filled and saved on arrival, a line pushed on the page, another on the list page, the
 // agree refused until every line with applicants is pushed); a market settlement confirmed at
 // "comfirm", then collected against its deduction at "update" (an over-collection refused,
-// "确认回款" decimal-safe) and agreed, and read from the done list: no deductions, no step controls,
+// "确认回款" decimal-safe, the collection shown in its contract's collected amount) and agreed, and read from the done list: no deductions, no step controls,
 // its lists without actions. Start codes never show unmasked, nor in the address.
 
 import { test, expect } from './harness.mjs'
@@ -103,7 +103,8 @@ test('a market settlement: confirmed at "comfirm", collected against its deducti
   await openTask(page, open, title, SETTLEMENT_PAGE)
   await expect.visible(page, '当前步骤：【结算确认】')
   await expect.text(row(page, '是否需要盖章：'), '是')
-  await expect.text(row(page, '未回款金额(元)：'), '999.70')
+  // SC-2023-0602: settled 2500.6 on three settlements, 20.2 deducted, 400 collected.
+  await expect.text(row(page, '未回款金额(元)：'), '2080.40')
   await expect.text(row(page, '扣款类型：'), '质量扣款')
   await tapButton(page, '同意')
   await expect.visible(page, '尚未确认结算！')
@@ -131,6 +132,9 @@ test('a market settlement: confirmed at "comfirm", collected against its deducti
   await tapButton(page, '新增回款明细')
   await answerModal(page, { text: '1000.2' })
   await expect.text(row(page, '回款金额(元)：'), '1000.2')
+  // The contract of the line has collected it too.
+  await expect.text(row(page, '已回款金额(元)：'), '1400.2')
+  await expect.text(row(page, '未回款金额(元)：'), '1080.20')
   // 1000.3 less 0.1 is 1000.2.
   await tapButton(page, '确认回款')
   await expect.text(row(page, '状态：'), '结算已回款')

@@ -1,6 +1,7 @@
 // The demo records of every area together, as the running stand-in holds them: every file a record
-// names is stored and served as what its name says, and the attachments filed under a business
-// record are answered for it by the one attachment lookup, whichever area filed them. Every demo
+// names is stored and served as what its name says, the attachments filed under a business record
+// are answered for it by the one attachment lookup, whichever area filed them, and every record's
+// figures agree with themselves (a total with its lines, an amount with its parts). Every demo
 // process agreed at its last step, as the approval buttons send that agree, ends there: its task
 // leaves the to-do list and the done list shows the process ended.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -236,5 +237,219 @@ describe('every demo process at its last step', () => {
       }
     }
     expect(report).toEqual([])
+  })
+})
+
+// ---- the figures of the records --------------------------------------------------------------------
+
+const cents = (v: unknown) => Math.round(Number(v || 0) * 100)
+const yuan = (c: number) => c / 100
+/** What the rows add up to, in yuan. */
+const total = (rows: Rec[] | null | undefined, of: (r: Rec) => unknown) => yuan((rows ?? []).reduce((s, r) => s + cents(of(r)), 0))
+/** A tax-inclusive amount without its VAT at `gst` per cent, in yuan, to the cent. */
+const withoutTax = (price: unknown, gst: unknown) => yuan(Math.round(cents(price) / (1 + Number(gst) / 100)))
+/** The VAT at `gst` per cent on an amount without tax, in yuan, to the cent. */
+const taxOn = (amount: unknown, gst: unknown) => yuan(Math.round((cents(amount) * Number(gst)) / 100))
+
+/** The figures that do not agree, each named by where it stands. */
+class Figures {
+  wrong: string[] = []
+  /** Two amounts agree to the cent. */
+  same(at: string, actual: unknown, expected: unknown) {
+    if (cents(actual) !== cents(expected)) this.wrong.push(`${at}: ${actual} where ${expected}`)
+  }
+  /** An amount is at least another. */
+  atLeast(at: string, actual: unknown, least: unknown) {
+    if (cents(actual) < cents(least)) this.wrong.push(`${at}: ${actual} below ${least}`)
+  }
+  /** Each line is its quantity at its unit price. */
+  priced(at: string, lines: Rec[] | null | undefined, amount = 'price', quantity = 'num', unitPrice = 'unitPrice') {
+    for (const [i, l] of (lines ?? []).entries()) this.same(`${at} ${l.name ?? i + 1} ${amount}`, l[amount], Number(l[quantity]) * Number(l[unitPrice]))
+  }
+}
+
+/** Every settlement of an area as the stand-in answers it. */
+const settlementsOf = (base: string, ids: string[]) => Promise.all(ids.map(async (id) => (await call('GET', `${base}/getSettlementById/${id}`)).data as Rec))
+
+type FigureCase = [kind: string, check: (state: Rec, f: Figures) => void | Promise<void>]
+
+const figureCases: FigureCase[] = [
+  ['subcontract settlements: the amount is what the lines come to, at least the cumulative one; the amounts without tax at the rate', (st, f) => {
+    const docs: Array<[Rec, Rec[]]> = [
+      ...Object.values(st.marketDisclose.downSettlements as Record<string, Rec>).map((d): [Rec, Rec[]] => [d, d.marketDownSettlementDetailsList]),
+      [st.group.documents['grp-ds-1'], st.group.documents['grp-ds-1'].downSettlementDetailsList],
+    ]
+    for (const [d, lines] of docs) {
+      f.same(`${d.no} sum`, d.sum, total(lines, (l) => l.price))
+      f.atLeast(`${d.no} addSum`, d.addSum, d.sum)
+      f.same(`${d.no} noTaxSum`, d.noTaxSum, withoutTax(d.taxSum, d.gst))
+      f.priced(d.no, lines)
+      for (const l of lines) {
+        f.same(`${d.no} ${l.name} noPrice`, l.noPrice, withoutTax(l.price, d.gst))
+        f.same(`${d.no} ${l.name} noUnitPrice`, l.noUnitPrice, withoutTax(l.unitPrice, d.gst))
+      }
+    }
+  }],
+  ['subcontract payments: the period is what the lines come to, less the deductions what is actually paid', (st, f) => {
+    for (const d of [st.marketDisclose.downPays['mdp-1'], st.group.documents['grp-pay-1'], st.group.documents['grp-pay-2']]) {
+      f.same(`${d.no} payNum`, d.payNum, total(d.downPayDetailsList, (l) => l.price))
+      f.same(`${d.no} actualPayNum`, d.actualPayNum, yuan(cents(d.payNum) - cents(total(d.downPayDeductionsList, (x) => x.num))))
+      f.priced(d.no, d.downPayDetailsList)
+      f.priced(d.no, d.downPayDetailsList, 'settlementDetailsPrice', 'settlementDetailsNum')
+      f.priced(d.no, d.downPayDetailsList, 'payPrice', 'payNum')
+    }
+  }],
+  ['collected settlements: a contract\'s sums are those of its lines on every settlement, a line\'s tax that of its price', async (st, f) => {
+    const areas: Array<[string, string[], string, string, string | null, Record<string, Rec>]> = [
+      ['wjj/settlement', ['wjj-st-1', 'wjj-st-2', 'wjj-st-3'], 'wjjSettlementDetailsList', 'productContractList', null, st.admixtureContracts.documents],
+      ['market/settlement', ['mk-s-1', 'mk-s-2', 'mk-s-3', 'mk-s-4', 'mk-s-5'], 'settlementDetailsList', 'contractList', 'settlementDeductionsList', st.market.contracts],
+      ['group/settlement', ['grp-st-1', 'grp-st-2', 'grp-st-3'], 'settlementDetailsList', 'contractList', 'groupSettlementDeductionsList', st.group.documents],
+    ]
+    for (const [base, ids, linesKey, contractsKey, deductionsKey, contracts] of areas) {
+      const settlements = await settlementsOf(base, ids)
+      const all = settlements.flatMap((s) => s[linesKey] ?? [])
+      for (const s of settlements) {
+        if (deductionsKey) f.same(`${s.no} deductions`, total(s[deductionsKey], (d) => d.price), total(s[linesKey], (l) => l.deductionsPrice))
+        for (const row of s[contractsKey] ?? []) {
+          const lines = all.filter((l) => l.no === row.no)
+          const contract = Object.values(contracts).find((c) => c.no === row.no)
+          f.same(`${s.no} ${row.no} taxSum`, row.taxSum, contract?.taxSum)
+          f.same(`${s.no} ${row.no} priceSum`, row.priceSum, total(lines, (l) => l.price))
+          f.same(`${s.no} ${row.no} returnPriceSum`, row.returnPriceSum, total(lines, (l) => l.returnPrice))
+          if ('deductionsPriceSum' in row) f.same(`${s.no} ${row.no} deductionsPriceSum`, row.deductionsPriceSum, total(lines, (l) => l.deductionsPrice))
+        }
+        for (const l of s[linesKey] ?? []) {
+          const row = (s[contractsKey] ?? []).find((r: Rec) => r.no === l.no)
+          f.same(`${s.no} ${l.id} unPrice`, l.unPrice, yuan(cents(row?.taxSum) - cents(row?.priceSum)))
+          f.same(`${s.no} ${l.id} noPrice`, l.noPrice, withoutTax(l.price, l.gst))
+          f.same(`${s.no} ${l.id} gstSum`, l.gstSum, yuan(cents(l.price) - cents(l.noPrice)))
+          f.atLeast(`${s.no} ${l.id} still to collect`, yuan(cents(l.price) - cents(l.deductionsPrice)), l.returnPrice)
+        }
+      }
+    }
+  }],
+  ['contracts: the items come to the amount, the amount without tax and the tax to it', (st, f) => {
+    const contracts: Array<[Rec, string]> = [
+      ...Object.values(st.market.contracts as Record<string, Rec>).map((c): [Rec, string] => [c, 'contractDetailsList']),
+      ...['grp-ct-1', 'grp-ct-2', 'grp-ct-3'].map((id): [Rec, string] => [st.group.documents[id], 'contractDetailsList']),
+      [st.admixtureContracts.documents['wjj-rc-1'], 'rawContractDetailsList'],
+      [st.admixtureContracts.documents['wjj-pc-1'], 'productContractDetailsList'],
+      [st.equipment2.documents['eq-ht-1'], 'equipmentContractDetailsList'],
+    ]
+    for (const [c, itemsKey] of contracts) {
+      const items: Rec[] = c[itemsKey]
+      f.same(`${c.no} taxSum`, c.taxSum, total(items, (i) => i.price))
+      f.same(`${c.no} noTaxSum + gstSum`, yuan(cents(c.noTaxSum) + cents(c.gstSum)), c.taxSum)
+      if (items.every((i) => 'noPrice' in i)) f.same(`${c.no} noTaxSum`, c.noTaxSum, total(items, (i) => i.noPrice))
+      f.priced(c.no, items)
+    }
+  }],
+  ['input-tax invoices: the tax is the rate\'s share of the amount without tax, the total the two', (st, f) => {
+    for (const inv of Object.values(st.admixtureStock.invoices as Record<string, Rec>)) {
+      f.same(`${inv.no} gstSum`, inv.gstSum, taxOn(inv.noTaxSum, inv.gst))
+      f.same(`${inv.no} taxSum`, inv.taxSum, yuan(cents(inv.gstSum) + cents(inv.noTaxSum)))
+    }
+  }],
+  ['equipment: a document\'s sum is what its rows come to; an acceptance\'s tax at its rate; a use row counts its equipment\'s stock', (st, f) => {
+    for (const d of Object.values(st.equipment2.documents as Record<string, Rec>)) {
+      if (d.equipmentAllocateCostDetailsList) f.same(`${d.no} priceSum`, d.priceSum, total(d.equipmentAllocateCostDetailsList, (r) => r.num))
+      if (d.equipmentCheckDetailsList) f.same(`${d.no} priceSum`, d.priceSum, total(d.equipmentCheckDetailsList, (r) => r.num))
+      if (d.equipmentPayDetailsList) f.same(`${d.no} priceSum`, d.priceSum, total(d.equipmentPayDetailsList, (r) => r.price))
+      if (d.equipmentScrapDetailsList) f.same(`${d.no} priceSum`, d.priceSum, total(d.equipmentScrapDetailsList, (r) => cents(r.originalValue) / 100 - cents(r.accValue) / 100))
+      if (d.equipmentBuyHighDetailsList) [d.equipmentBuyHighDetailsList, d.equipmentBuyLowDetailsList].forEach((lines) => f.priced(d.no, lines))
+      if (d.equipmentAcceptHighDetailsList) {
+        f.priced(d.no, d.equipmentAcceptLowDetailsList)
+        const worth = yuan(cents(total(d.equipmentAcceptHighDetailsList, (l) => l.originalValue)) + cents(total(d.equipmentAcceptLowDetailsList, (l) => l.price)))
+        f.same(`${d.no} noTaxSum`, d.noTaxSum, worth)
+        f.same(`${d.no} gstSum`, d.gstSum, taxOn(d.noTaxSum, d.gst))
+        f.same(`${d.no} taxSum`, d.taxSum, yuan(cents(d.noTaxSum) + cents(d.gstSum)))
+      }
+    }
+    for (const d of Object.values(st.equipment.documents as Record<string, Rec>)) {
+      for (const row of d.equipmentConsumingDetailsList ?? []) f.same(`${d.no} ${row.no} storeNum`, row.storeNum, st.equipment.equipment[row.equipmentId].num)
+    }
+  }],
+  ['admixture purchasing: a plan and a supplier settlement are what their lines come to, a payment what it pays on its lines, a draw its quantity at its price', (st, f) => {
+    const docs = st.admixture.documents as Record<string, Rec>
+    const plan = docs['wjj-buy-1']
+    f.same(`${plan.no} sum`, plan.sum, total(plan.rawBuyDetailsList, (l) => l.price))
+    f.priced(plan.no, plan.rawBuyDetailsList)
+    const pay = docs['wjj-pay-1']
+    f.same(`${pay.no} taxSum`, pay.taxSum, total(pay.rawSettlementDetailsList, (l) => l.actPayNum))
+    const down = docs['wjj-down-1']
+    f.same(`${down.no} sum`, down.sum, total(down.rawEntryDetailsList, (l) => Number(l.num) * Number(l.unitPrice)))
+    const earlier: Rec[] = down.downSettlementList
+    f.same(`${down.no} addSum`, down.addSum, yuan(cents(earlier[0].addSum) + cents(down.sum)))
+    earlier.forEach((e, i) => f.same(`${down.no} ${e.title} addSum`, e.addSum, yuan(cents(earlier[i + 1]?.addSum) + cents(e.sum))))
+    for (const d of [docs['wjj-use-1'], docs['wjj-reuse-1']]) {
+      for (const l of d.rawUseDetailsList) f.priced(`${d.no} ${l.name} draw`, l.rawUseCostDetailsList, 'costNum')
+    }
+  }],
+  ['deliveries and stock: a line is its quantity at its price less its costs, a material\'s stock what is left of its batches, a count\'s book its period', (st, f) => {
+    const stock = st.admixtureStock
+    for (const d of Object.values(stock.deliveries as Record<string, Rec>)) {
+      f.same(`${d.no} outNum`, d.outNum, total(d.productOutDetailsList, (l) => l.num))
+      for (const l of d.productOutDetailsList) {
+        f.same(`${d.no} price`, l.price, Number(l.unitPrice) * Number(l.feedbackNum === '' ? l.num : l.feedbackNum))
+        f.same(`${d.no} costSum`, l.costSum, total(l.productOutCostDetailsList, (c) => c.costNum))
+        f.same(`${d.no} proNum`, l.proNum, yuan(cents(l.price) - cents(l.costSum)))
+        f.priced(d.no, l.productOutCostDetailsList, 'costNum')
+      }
+    }
+    for (const item of stock.stockItems as Rec[]) {
+      const batches = (stock.batches as Rec[]).filter((b) => b.configId === item.id)
+      if (batches.length > 0) f.same(`${item.name} num`, item.num, total(batches, (b) => b.surNum))
+    }
+    for (const t of Object.values(stock.stockTakings as Record<string, Rec>)) {
+      for (const l of t.inventoryDetailsList) f.same(`${t.no} ${l.name} num`, l.num, Number(l.lastMonthNum) + Number(l.currMonthEntryNum) - Number(l.currMonthOutNum))
+    }
+  }],
+  ['commissions and receipts: a total is what the check items cost; a collection record is its tax and its amount without tax', (st, f) => {
+    for (const b of Object.values(st.testing.entrusts as Record<string, Rec>)) {
+      f.same(`${b.entrust.id} totalMoney`, b.entrust.totalMoney, total(b.checkList, (c) => c.price))
+      if (b.receipt) f.same(`${b.entrust.id} receipt`, b.receipt.totalPrice, total(b.checkList, (c) => c.price))
+    }
+    const bundle = st.receipts.bundles['wt-r501']
+    f.same('rc-r501 totalPrice', bundle.receipt.totalPrice, total(bundle.checkList, (c) => c.price))
+    const records = [...Object.values(st.receipts.records as Record<string, Rec[]>).flat(), ...Object.values(st.receipts.settlements as Record<string, Rec>).flatMap((s) => s.records)]
+    for (const r of records) f.same(`${r.id} preTaxMoney`, r.preTaxMoney, yuan(cents(r.taxRateMoney) + cents(r.afterTaxMoney)))
+    for (const s of Object.values(st.receipts.settlements as Record<string, Rec>)) {
+      f.same(`${s.doc.title} records`, total(s.records, (r) => r.preTaxMoney), total(s.receipts, (r) => (Number(r.totalPrice) * Number(r.discount)) / 100))
+    }
+  }],
+  ['the dashboard: a year is its group and market parts, a month of the company its two lines, a market or group figure\'s rate that of its plan', (st, f) => {
+    for (const [year, y] of Object.entries(st.personal.board.years as Record<string, Rec>)) {
+      for (const row of y.businessInfo as Rec[]) {
+        if (row.REVENUE_TYPE !== '4') f.same(`${year} ${row.REVENUE_TYPE} TOTAL_MONEY`, row.TOTAL_MONEY, Number(row.INNER_MONEY) + Number(row.CONTRACT_MONEY))
+      }
+      for (const [code, rows] of Object.entries(y.monthOnMonth as Record<string, Rec[]>)) {
+        for (const m of rows) f.same(`${year} ${code} ${m.MONTH}`, m.SUM_TYPE, Number(m.CONTRACT_TYPE_SUM) + Number(m.INNER_TYPE))
+      }
+      for (const kind of ['market', 'group']) {
+        for (const [code, p] of Object.entries(y[kind] as Record<string, Rec>)) {
+          const plan = Number(p.projectYearValue) + Number(p.projectYearDiff)
+          f.same(`${year} ${kind} ${code} rate`, p.projectYearRate, ((Number(p.projectYearValue) / plan) * 100).toFixed(1))
+        }
+      }
+    }
+  }],
+]
+
+describe('the demo figures of every area', () => {
+  // The records as seeded, whatever the decisions of the tests before changed.
+  beforeAll(async () => {
+    await exchange(`${standIn.url}/__stand-in/reset`, { method: 'POST' })
+  })
+
+  it.each(figureCases)('%s', async (_kind, check) => {
+    const f = new Figures()
+    await check(standIn.state(), f)
+    expect(f.wrong).toEqual([])
+  })
+
+  it('name each department once in the list of departments with their leaders', async () => {
+    const orgs = ((await call('GET', 'sys/orgLeader/queryAllOrgLeaderList')).data as Rec[]).map((o) => `${o.orgId} ${o.orgName}`)
+    expect(orgs.length).toBeGreaterThan(3)
+    expect(orgs).toEqual([...new Set(orgs)])
   })
 })

@@ -1,9 +1,9 @@
 // Stand-in for the admixture contracts and sales settlements: the purchase and sales contracts by id
 // with their saves (the sealed-contract files follow the id list saved) and seal pushes, the sales
 // settlements with their seal pushes, line saves and collections (a line's collected amount is the
-// sum of the collections entered against it), and the submits of the three types. Decisions go
-// through the common workflow engine; the demo documents are started in it by a seeder, once per
-// reset.
+// sum of the collections entered against it, a contract's settled and collected sums those of every
+// settlement's lines of it), and the submits of the three types. Decisions go through the common
+// workflow engine; the demo documents are started in it by a seeder, once per reset.
 //
 // The smart seal behind the pushes takes a line that names its applicant and carries a start code
 // of six digits; it answers anything else with "0".
@@ -11,7 +11,7 @@
 import { addEngineSeeder, attachmentById, seededEngine } from './common.mjs'
 import { documentLookup, seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
 import { NODE_BUTTONS, PROCESSES, TYPES, demoInstances, documents, payments } from '../data/admixtureContracts.mjs'
-import { AMOUNT, cents, collectedCents, newPayment, sealPushRoute } from '../lib/sealsAndCollections.mjs'
+import { AMOUNT, cents, collectedCents, newPayment, sealPushRoute, settlementOut } from '../lib/sealsAndCollections.mjs'
 
 export function seed() {
   return { documents: documents(), payments: payments(), counter: 0 }
@@ -31,14 +31,9 @@ export default function register({ route, ok, fail, state, files }) {
   /** The document of an instance of `defExtKey` with this id, or null. */
   const documentOf = documentLookup(() => area().documents, common)
 
-  /** A settlement as the server sends it: each line's collected amount from its collections. */
-  const settlementOut = (doc) => {
-    const out = structuredClone(doc)
-    for (const line of out.wjjSettlementDetailsList ?? []) {
-      line.returnPrice = collectedCents(area().payments, line.id) / 100
-    }
-    return out
-  }
+  /** A settlement as the server sends it: its lines' collected amounts and its contracts' sums. */
+  const answer = (doc) =>
+    settlementOut(doc, { linesKey: 'wjjSettlementDetailsList', contractsKey: 'productContractList', settlements: Object.values(area().documents), payments: area().payments })
 
   /** A push: the line records the applicant and code it came with, and its status. */
   const push = sealPushRoute({ documents: () => area().documents, documentOf, ok, fail })
@@ -79,7 +74,7 @@ export default function register({ route, ok, fail, state, files }) {
 
   route('GET', 'vorbeln-system/wjj/settlement/getSettlementById/:id', (req) => {
     const doc = documentOf('productSettlement', req.params.id)
-    return doc ? ok(settlementOut(doc)) : fail('单据不存在')
+    return doc ? ok(answer(doc)) : fail('单据不存在')
   })
 
   route('POST', 'vorbeln-system/wjj/settlement/confirmSealAuthorization', push('productSettlement'))

@@ -60,7 +60,7 @@ describe('stand-in admixture stock: deliveries', () => {
   it('a line save and the reduced save on leaving merge by id and work out the costs; the file ids give the lists', () => {
     const line = get('wjj/productOut/getProductOutById/wjj-out-1').data.productOutDetailsList[0]
     expect(post('wjj/productOut/saveProductOutDetails', { ...line, unitPrice: '3200', activeSaveDetail: 'save' }).code).toBe('1')
-    const draws = [...line.productOutCostDetailsList, { recordId: 'batch-pc40-05', storeNum: 20, surNum: 15, num: '2', unitPrice: 2750, gst: 13, costNum: '' }]
+    const draws = [...line.productOutCostDetailsList, { recordId: 'batch-pc40-05', storeNum: 20, surNum: 4, num: '2', unitPrice: 2750, gst: 13, costNum: '' }]
     const saved = post('wjj/productOut/save', { id: 'wjj-out-1', outNum: '10.00', attIds: ['f-demo-pdf'], productOutDetailsList: [{ id: line.id, productOutCostDetailsList: draws }] })
     expect(saved.code).toBe('1')
     const after = get('wjj/productOut/getProductOutById/wjj-out-1').data

@@ -1,7 +1,7 @@
 // Stand-in for the other equipment documents: allocations, checks, purchase requisitions, fee
 // payments, scrappings, acceptances and contracts by id; the acceptance's accepting view ("/accept"
 // after the id, the same record), its lines' equipment cards (by kind of line), the deletion of
-// lines, the save of a line's proof files (each must be a stored file), the contract's seal pushes,
+// lines (the acceptance's amounts follow the lines it keeps), the save of a line's proof files (each must be a stored file), the contract's seal pushes,
 // and the submits (a scrapping through its "start" path). Decisions go through the common workflow
 // engine; the demo documents are started in it by a seeder, once per reset.
 //
@@ -12,7 +12,7 @@
 import { addEngineSeeder, completeTask, findTask, seededEngine } from './common.mjs'
 import { documentLookup, savedFiles, seedDemoDocuments } from '../lib/documentArea.mjs'
 import { sealPushRoute } from '../lib/sealsAndCollections.mjs'
-import { BUTTONS, PROCESSES, TYPES, cards, demoInstances, documents } from '../data/equipment2.mjs'
+import { BUTTONS, PROCESSES, TYPES, acceptanceAmounts, cards, demoInstances, documents } from '../data/equipment2.mjs'
 
 export function seed() {
   return { documents: documents(), cards: cards() }
@@ -77,7 +77,8 @@ export default function register({ route, ok, fail, state, files }) {
   route('GET', 'vorbeln-system/am/equipmentAccept/getEquipmentAcceptHighDetailsById/:id', card(HIGH))
   route('GET', 'vorbeln-system/am/equipmentAccept/getEquipmentAcceptLowDetailsById/:id', card(LOW))
 
-  /** Deletes lines of one kind, only while their acceptance waits at "start". */
+  /** Deletes lines of one kind, only while their acceptance waits at "start"; the acceptance's
+   *  amounts are then those of the lines it keeps. */
   const deleteLines = (list) => (req) => {
     const ids = req.body
     if (!Array.isArray(ids) || ids.length === 0) return fail('参数不完整')
@@ -88,7 +89,10 @@ export default function register({ route, ok, fail, state, files }) {
       const waiting = Object.values(common().tasks).find((t) => t.flwInstId && common().instances[t.flwInstId] === instance && !t.done)
       if (!waiting || waiting.userTaskId !== 'start') return fail('当前节点不可删除明细')
     }
-    for (const { doc, line } of found) doc[list] = doc[list].filter((l) => l !== line)
+    for (const { doc, line } of found) {
+      doc[list] = doc[list].filter((l) => l !== line)
+      Object.assign(doc, acceptanceAmounts(doc))
+    }
     return ok(null, '删除成功')
   }
   route('DELETE', 'vorbeln-system/am/equipmentAccept/deleteEquipmentAcceptHighDetails', deleteLines(HIGH))

@@ -56,12 +56,20 @@ describe('stand-in equipment documents (allocation to contract)', () => {
     expect(get('am/equipmentAccept/getEquipmentAcceptLowDetailsById/ys-h-1').code).toBe('0')
   })
 
-  it('deletes lines only at "start", by kind', () => {
+  it('deletes lines only at "start", by kind; the acceptance\'s amounts are then those of the lines it keeps', () => {
+    const amounts = (id: string) => {
+      const { noTaxSum, gstSum, taxSum } = get(`am/equipmentAccept/getEquipmentAcceptById/${id}`).data
+      return [noTaxSum, gstSum, taxSum]
+    }
+    expect(amounts('eq-ys-2')).toEqual(['18000', '2340', '20340'])
     expect(call('DELETE', 'am/equipmentAccept/deleteEquipmentAcceptHighDetails', { body: ['ys-h-3'] }).code).toBe('1')
     expect(get('am/equipmentAccept/getEquipmentAcceptById/eq-ys-2').data.equipmentAcceptHighDetailsList.map((l: any) => l.id)).toEqual(['ys-h-4'])
+    expect(amounts('eq-ys-2')).toEqual(['6000', '780', '6780'])
     expect(call('DELETE', 'am/equipmentAccept/deleteEquipmentAcceptHighDetails', { body: ['ys-h-1'] })).toMatchObject({ code: '0', msg: '当前节点不可删除明细' })
+    expect(amounts('eq-ys-1')).toEqual(['138000', '17940', '155940'])
     expect(call('DELETE', 'am/equipmentAccept/deleteEquipmentAcceptLowDetails', { body: ['ys-h-4'] }).code).toBe('0')
     expect(call('DELETE', 'am/equipmentAccept/deleteEquipmentAcceptLowDetails', { body: ['ys-l-2'] }).code).toBe('1')
+    expect(amounts('eq-ys-3')).toEqual(['300', '39', '339'])
   })
 
   it('saves proofs of stored files only; the agree at "accept" waits for every line\'s proofs', () => {

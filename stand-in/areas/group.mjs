@@ -1,7 +1,8 @@
 // Stand-in for the group projects: the group contract reviews by id with their saves (the file
 // lists follow the id lists saved) and seal pushes; the group settlements with their seal pushes,
 // line saves and collections (a line's collected amount is the sum of the collections entered
-// against it); the group disclosure with the save of its responsible person; the group subcontract
+// against it, a contract's settled and collected sums those of every settlement's lines of it); the
+// group disclosure with the save of its responsible person; the group subcontract
 // settlements and payments; the project report seal with its entity and seal kinds ("PROJ_SEAl"),
 // its attachments filed with the system's attachment records (answered by the common area's
 // "sys/att/listByBusIdAndType"); and the submits of the six types. Decisions go through the common workflow engine;
@@ -13,7 +14,7 @@ import { addEngineSeeder, seededEngine } from './common.mjs'
 import { NODE_BUTTONS, PROCESSES, PROJ_SEAL_KINDS, TYPES, demoInstances, documents, payments, reportAttachments } from '../data/group.mjs'
 import { userById } from '../data/users.mjs'
 import { documentLookup, savedFiles, seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
-import { collectedCents, lineLookup, registerSettlementLines, sealPushRoute } from '../lib/sealsAndCollections.mjs'
+import { lineLookup, registerSettlementLines, sealPushRoute, settlementOut } from '../lib/sealsAndCollections.mjs'
 
 const nameOf = (id) => userById(id)?.name ?? id
 
@@ -42,17 +43,13 @@ export default function register({ route, ok, fail, state, files }) {
     return doc ? ok(out(doc)) : fail('单据不存在')
   }
 
-  const collected = (line) => collectedCents(area().payments, line.id)
-
-  /** A settlement as the server sends it: each line's collected amount from its collections. */
-  const settlementOut = (doc) => {
-    const out = structuredClone(doc)
-    for (const line of out.settlementDetailsList ?? []) {
-      const sum = collected(line)
-      line.returnPrice = sum === 0 && line.status === '0' ? '' : sum / 100
-    }
-    return out
-  }
+  /** A settlement as the server sends it: its lines' collected amounts (empty for a line awaiting
+   *  confirmation without collections) and its contracts' sums. */
+  const answer = (doc) =>
+    settlementOut(doc, {
+      linesKey: 'settlementDetailsList', contractsKey: 'contractList', settlements: Object.values(area().documents), payments: area().payments,
+      returned: (sum, line) => (sum === 0 && line.status === '0' ? '' : sum / 100),
+    })
 
   /** A push: the line records the applicant and code it came with, and its status. */
   const push = sealPushRoute({ documents: () => area().documents, documentOf, ok, fail })
@@ -121,7 +118,7 @@ export default function register({ route, ok, fail, state, files }) {
 
   // ---- group settlement -------------------------------------------------------------------------
 
-  route('GET', 'vorbeln-system/group/settlement/getSettlementById/:id', getter('JTXMJSHK', settlementOut))
+  route('GET', 'vorbeln-system/group/settlement/getSettlementById/:id', getter('JTXMJSHK', answer))
   route('POST', 'vorbeln-system/group/settlement/confirmSealAuth', push('JTXMJSHK'))
   route(
     'POST',

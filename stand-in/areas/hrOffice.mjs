@@ -4,7 +4,7 @@
 // ("TACKLE_STOCK_APPLY") and collection ("TACKLE_RECEIVE_APPLY") applications with their lines and
 // decisions through the common workflow engine, and the stock: category tree, articles, collection
 // records. The demo applications are started in the engine by a seeder, once per reset, together with
-// their attachments and the directors of the applying department.
+// their attachments and the leaders of the applying department.
 
 import { addEngineSeeder, completeTask, seededEngine, startInstance } from './common.mjs'
 import {
@@ -19,7 +19,7 @@ export function seed() {
 
 const nameOf = (id) => userById(id)?.name ?? id
 
-/** Puts the processes, the demo applications, their attachments and the departments' directors into the engine. */
+/** Puts the processes, the demo applications, their attachments and the applying department's leaders into the engine. */
 export function seedEngine(common) {
   const apps = supplyApplications()
   const titleOf = (id) => apps.purchase[id]?.record.title ?? apps.collect[id]?.record.title ?? id

@@ -58,26 +58,26 @@ describe('stand-in office-supply applications', () => {
     }
   })
 
-  it('serves an application, its lines and attachments; the departments\' directors, one department without', () => {
+  it('serves an application, its lines and attachments; the department\'s director, one department without', () => {
     todo('')
     expect(get('tackle/stockApply/getEntity', { id: 'tsa-601' }).data).toMatchObject({ stockIn: '1', deptId: '76' })
     expect(get('tackle/stockApplyDetail/getList', { applyId: 'tsa-601' }).data).toHaveLength(12)
     expect(get('tackle/receiveApply/getEntity', { id: 'tsa-601' }).code).toBe('0')
     expect(get('sys/att/listByBusIdAndType', { busiType: 'TACKLE_STOCK_APPLY', busiId: 'tsa-601' }).data.map((a: any) => a.fileName)).toEqual(['采购报价单.pdf'])
-    expect(get('sys/orgLeader/queryOrgLeaderByOrgId/76').data.map((l: any) => l.directorId)).toEqual(['u-chen', 'u-zhang'])
+    expect(get('sys/orgLeader/queryOrgLeaderByOrgId/76').data.map((l: any) => l.directorId)).toEqual(['u-chen'])
     expect(get('sys/orgLeader/queryOrgLeaderByOrgId/77').data).toEqual([])
   })
 
-  it('decides a collection at its first step: the appointed directors are offered, the task leaves the to-do list', () => {
+  it('decides a collection at its first step: the appointed director is offered, the task leaves the to-do list', () => {
     const title = '办公用品领用 行政部 签字笔'
     const [row] = todo(title)
     const ids = idsOf(row)
-    const query = { formVars: { '_#appointUsers': ['u-chen', 'u-zhang'] }, operatorType: 1, defExtKey: row.defExtKey, flwInstId: ids.get('flwInstId'), currentTaskId: ids.get('flwTaskId') }
-    expect(post('flow/process/getNextProcessInfo', query).data.nextNodes[0].assignUsers.map((u: any) => u.id)).toEqual(['u-chen', 'u-zhang'])
+    const query = { formVars: { '_#appointUsers': ['u-chen'] }, operatorType: 1, defExtKey: row.defExtKey, flwInstId: ids.get('flwInstId'), currentTaskId: ids.get('flwTaskId') }
+    expect(post('flow/process/getNextProcessInfo', query).data.nextNodes[0].assignUsers.map((u: any) => u.id)).toEqual(['u-chen'])
     const entity = get('tackle/receiveApply/getEntity', { id: 'tra-701' }).data
     const decision = {
       flwInstId: ids.get('flwInstId'), flwTaskId: ids.get('flwTaskId'), defExtKey: row.defExtKey, operatorType: 1, approvalContent: '同意', taskFiles: [],
-      choosedNextNodeInfo: { userTaskId: '', assignUsers: [{ id: 'u-chen' }, { id: 'u-zhang' }] }, entity,
+      choosedNextNodeInfo: { userTaskId: '', assignUsers: [{ id: 'u-chen' }] }, entity,
     }
     expect(post('tackle/stockApply/runProcess', decision).code).toBe('0')
     expect(post('tackle/receiveApply/runProcess', decision).code).toBe('1')

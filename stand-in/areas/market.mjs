@@ -3,13 +3,14 @@
 // contract's own start code) and seal pushes; the department list; the market settlements with
 // their seal pushes, line saves and collections (a line's collected amount is the sum of the
 // collections entered against it; a line is collected once that equals its price less its
-// deductions); and the submits of both types. Decisions go through the common workflow engine; the
+// deductions; a contract's settled, deducted and collected sums are those of every settlement's
+// lines of it); and the submits of both types. Decisions go through the common workflow engine; the
 // demo documents are started in it by a seeder, once per reset.
 
 import { addEngineSeeder, seededEngine } from './common.mjs'
 import { documentLookup, savedFiles, seedDemoDocuments, submitDecision } from '../lib/documentArea.mjs'
 import { DEPARTMENTS, NODE_BUTTONS, PROCESSES, TYPES, contracts, demoInstances, payments, settlements } from '../data/market.mjs'
-import { collectedCents, lineLookup, registerSettlementLines, sealPushRoute } from '../lib/sealsAndCollections.mjs'
+import { lineLookup, registerSettlementLines, sealPushRoute, settlementOut } from '../lib/sealsAndCollections.mjs'
 
 export function seed() {
   return { contracts: contracts(), settlements: settlements(), payments: payments(), counter: 0 }
@@ -85,19 +86,18 @@ export default function register({ route, ok, fail, state, files }) {
 
   // ---- market settlements -----------------------------------------------------------------------
 
-  /** A settlement as the server sends it: each line's collected amount from its collections. */
-  const settlementOut = (doc) => {
-    const out = structuredClone(doc)
-    for (const line of out.settlementDetailsList ?? []) line.returnPrice = collectedCents(area().payments, line.id) / 100
-    return out
-  }
+  /** A settlement as the server sends it: its lines' collected amounts and its contracts' sums. */
+  const answer = (doc) =>
+    settlementOut(doc, {
+      linesKey: 'settlementDetailsList', contractsKey: 'contractList', settlements: Object.values(area().settlements), payments: area().payments, deductions: true,
+    })
 
   /** The settlement line with this id. */
   const settlementLineOf = (id) => lineLookup({ documents: storeOf, documentOf }, 'settlementDetailsList')('marketSettlement', id)
 
   route('GET', 'vorbeln-system/market/settlement/getSettlementById/:id', (req) => {
     const doc = documentOf('marketSettlement', req.params.id)
-    return doc ? ok(settlementOut(doc)) : fail('单据不存在')
+    return doc ? ok(answer(doc)) : fail('单据不存在')
   })
 
   route('POST', 'vorbeln-system/market/settlement/confirmSealAuth', push('marketSettlement'))

@@ -96,7 +96,7 @@ describe('stand-in market disclosures', () => {
 describe('stand-in market subcontract settlements and payments', () => {
   it('serves the settlements by id, one without a contract, and moves a decided one', () => {
     const s = get('market/downSettlement/getMarketDownSettlementById/mds-1').data
-    expect([s.contract.title, s.marketDownSettlementDetailsList.length, s.sum, s.addSum]).toEqual(['滨江综合体基坑监测分包合同', 3, 1000, 12.5])
+    expect([s.contract.title, s.marketDownSettlementDetailsList.length, s.sum, s.addSum]).toEqual(['滨江综合体基坑监测分包合同', 3, 1800, 1800])
     expect(get('market/downSettlement/getMarketDownSettlementById/mds-2').data.contract).toBeNull()
     expect(post('market/downSettlement/submit', decision(5, 'marketDownSettlement', 'financeAudit', s)).code).toBe('1')
     expect(todo('对下结算 XJ-2023-0201')).toHaveLength(0)

@@ -5,7 +5,7 @@
 // and buttons of their workflows and the documents' places in them. Their tasks are older than every
 // other demo task, so no list's first page changes.
 
-import { demoSealLine } from '../lib/sealsAndCollections.mjs'
+import { demoSealLine, vatParts } from '../lib/sealsAndCollections.mjs'
 
 const btn = (btnName, operatorType) => ({ btnName, operatorType })
 const BUTTONS = [btn('同意', 1), btn('不同意', 2), btn('驳回到指定节点', 6), btn('自由跳转', 9), btn('加签', 10)]
@@ -55,10 +55,13 @@ const PDF = { id: 'f-demo-pdf', fileName: '检测报告示例.pdf', fileExt: 'pd
 const sealLine = demoSealLine
 const pushedBy = { sealAppyler: '王五', fingerNo: 'FP-001', sealDeptName: '综合办公室' }
 
+/** A settlement line at 13% VAT: its tax and its amount without tax are those of its price. What is
+ *  left of its contract to settle, and what was collected, the server works out on each answer. */
 const settlementLine = (id, contractId, no, price, status, extra = {}) => ({
-  id, contractId, no, unPrice: 5000, price, gst: 13, gstSum: 11.5, noPrice: 88.5, returnPrice: 0, status, settlementDate: '', ...extra,
+  id, contractId, no, price, gst: 13, ...vatParts(price, 13), returnPrice: 0, status, settlementDate: '', ...extra,
 })
-const contractRow = (no, title, priceSum, returnPriceSum) => ({ no, title, companyName: '杭州甲搅拌站', taxSum: 5000, priceSum, returnPriceSum })
+/** The sales contract of the settlements; its settled and collected sums are worked out on each answer. */
+const contractRow = (no, title) => ({ no, title, companyName: '杭州甲搅拌站', taxSum: 5000 })
 const invoice = { name: '杭州甲搅拌站', addr: '杭州市西湖区文三路 1 号', invoiceTypeName: '增值税专用发票', phone: '0571-88880000', taxNo: '91330100MA0000000X', account: '6222 0000 1111 2222', bank: '工商银行杭州分行' }
 
 /** The documents by id, as the server holds them. */
@@ -88,22 +91,22 @@ export function documents() {
     'wjj-st-1': {
       id: 'wjj-st-1', title: '四月外加剂结算', no: 'JS-2024-0401', vertifyCode: '', ...invoice, attList: [PDF],
       busiSealDetailsList: [sealLine('st-l1', '合同专用章', 1, ''), sealLine('st-l2', '财务专用章', 1, ''), sealLine('st-l3', '骑缝章', 1, '', false)],
-      productContractList: [contractRow('XS-HT-2024-0401', '聚羧酸减水剂销售合同', 100, 33.333)],
+      productContractList: [contractRow('XS-HT-2024-0401', '聚羧酸减水剂销售合同')],
       wjjSettlementDetailsList: [settlementLine('st1-w1', 'wjj-pc-1', 'XS-HT-2024-0401', 100, '1')],
     },
     'wjj-st-2': {
       id: 'wjj-st-2', title: '五月外加剂结算', no: 'JS-2024-0402', vertifyCode: '', ...invoice, attList: [],
       busiSealDetailsList: [sealLine('st2-l1', '合同专用章', 1, '0', true, { ...pushedBy, vertifyCode: '907718' })],
-      productContractList: [contractRow('XS-HT-2024-0401', '聚羧酸减水剂销售合同', 200, 60)],
+      productContractList: [contractRow('XS-HT-2024-0401', '聚羧酸减水剂销售合同')],
       wjjSettlementDetailsList: [settlementLine('st2-w1', 'wjj-pc-1', 'XS-HT-2024-0401', 100, '0')],
     },
     'wjj-st-3': {
       id: 'wjj-st-3', title: '六月外加剂结算', no: 'JS-2024-0403', vertifyCode: '', ...invoice, attList: [],
       busiSealDetailsList: [],
-      productContractList: [contractRow('XS-HT-2024-0401', '聚羧酸减水剂销售合同', 500, 350)],
+      productContractList: [contractRow('XS-HT-2024-0401', '聚羧酸减水剂销售合同')],
       wjjSettlementDetailsList: [
         settlementLine('st3-w1', 'wjj-pc-1', 'XS-HT-2024-0401', 200, '1'),
-        settlementLine('st3-w2', 'wjj-pc-1', 'XS-HT-2024-0401', 300, '2', { returnPrice: 300 }),
+        settlementLine('st3-w2', 'wjj-pc-1', 'XS-HT-2024-0401', 300, '2'),
       ],
     },
   }

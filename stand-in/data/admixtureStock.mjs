@@ -70,20 +70,24 @@ const MATERIALS = [
 
 const two = (n) => String(n).padStart(2, '0')
 
-/** The batches of a material that entered stock: 13 of the PC-40 water reducer, 2 of the retarder. */
+/** What is left of each PC-40 batch: together the 40 tonnes of the material in stock. */
+const PC40_LEFT = [8, 7, 6, 5, 4, 3, 2, 2, 1, 1, 1, 0, 0]
+
+/** The batches of a material that entered stock: 13 of the PC-40 water reducer, 2 of the retarder;
+ *  what is left of a material's batches is its quantity in stock. */
 export function stockBatches() {
   const batches = []
   for (let i = 1; i <= 13; i++) {
     batches.push({
       id: `batch-pc40-${two(i)}`, configId: 'cfg-pc40', name: '聚羧酸减水剂', code: 'WJJ-001', configTypeName: '减水剂', spec: 'PC-40', unit: '吨',
-      entryDate: `2023-${two(Math.min(12, Math.ceil(i / 2) + 5))}-${two(i + 5)} 08:30:00`, num: 20, surNum: i === 13 ? 0 : 20 - i, unitPrice: 2700 + i * 10, gst: 13,
+      entryDate: `2023-${two(Math.min(12, Math.ceil(i / 2) + 5))}-${two(i + 5)} 08:30:00`, num: 20, surNum: PC40_LEFT[i - 1], unitPrice: 2700 + i * 10, gst: 13,
       companyName: i % 2 ? '杭州甲化工有限公司' : '宁波乙材料有限公司',
     })
   }
   for (let i = 1; i <= 2; i++) {
     batches.push({
       id: `batch-hn20-${two(i)}`, configId: 'cfg-hn20', name: '缓凝型减水剂', code: 'WJJ-002', configTypeName: '减水剂', spec: 'HN-20', unit: '吨',
-      entryDate: `2023-11-${two(i * 3)} 14:00:00`, num: 15, surNum: 15 - i * 5, unitPrice: 3100, gst: 13, companyName: '绍兴丙贸易有限公司',
+      entryDate: `2023-11-${two(i * 3)} 14:00:00`, num: 25, surNum: 25 / i, unitPrice: 3100, gst: 13, companyName: '绍兴丙贸易有限公司',
     })
   }
   return batches
@@ -186,15 +190,16 @@ export function fullCountLines(prefix) {
 
 // ---- invoices ------------------------------------------------------------------------------------
 
+/** The input-tax invoices: the tax is the rate's share of the amount without tax, the total their sum. */
 function invoices() {
   const invoice = (id, no, invoiceType, gstSum, noTaxSum, gst) => ({
     id, title: '聚醚单体', no, invoiceType, invoiceDate: '2023-12-18 10:20:00', leftNo: '3300233130', rightNo: '0812' + no.slice(-2), companyName: '杭州甲化工有限公司',
     taxNo: '91330100MA2XXXXX1K', addr: '杭州市滨江区江南大道 1 号', phone: '0571-88880000', bank: '工商银行杭州分行', account: '1202 0210 0910 0123 456',
-    gstSum, noTaxSum, taxSum: 0, gst, contractName: '聚醚单体采购合同', remark: '', attList: [PDF],
+    gstSum, noTaxSum, taxSum: Math.round((gstSum + noTaxSum) * 100) / 100, gst, contractName: '聚醚单体采购合同', remark: '', attList: [PDF],
   })
   return {
     'inv-reg-1': invoice('inv-reg-1', 'FP-2023-1201', '1', 390, 3000, 13),
-    'inv-reg-2': invoice('inv-reg-2', 'FP-2023-1202', '2', 0.1, 0.2, 13),
+    'inv-reg-2': invoice('inv-reg-2', 'FP-2023-1202', '2', 345.13, 2654.87, 13),
   }
 }
 

@@ -2,13 +2,20 @@
 // business rows and the month lines are in yuan; the market, group and admixture figures are
 // already in 万元, as the server sends them.
 
+/** The months of an indicator: the market and the group amounts, and the company's, their sum. */
 function months(base, step) {
   return Array.from({ length: 12 }, (_, i) => ({
     MONTH: `${i + 1}月`,
-    SUM_TYPE: base[0] + step[0] * i,
-    CONTRACT_TYPE_SUM: base[1] + step[1] * i,
-    INNER_TYPE: base[2] + step[2] * i,
+    SUM_TYPE: base[0] + step[0] * i + base[1] + step[1] * i,
+    CONTRACT_TYPE_SUM: base[0] + step[0] * i,
+    INNER_TYPE: base[1] + step[1] * i,
   }))
+}
+
+/** The market or group figures of an indicator: the year's value, the share of the plan it reached
+ *  and what it still lacks of the plan, in 万元. */
+function projectYear(value, plan) {
+  return { projectYearValue: value.toFixed(2), projectYearRate: ((value / plan) * 100).toFixed(1), projectYearDiff: (plan - value).toFixed(2) }
 }
 
 /** The figures of one year; `k` scales them so that the two years differ visibly. */
@@ -24,14 +31,14 @@ function yearFigures(k) {
       { REVENUE_TYPE: '9', INNER_MONEY: 1, CONTRACT_MONEY: 1, TOTAL_MONEY: 2, TOTAL_PLAN_MONEY: 2 },
     ],
     market: {
-      '6': { projectYearValue: (2345.67 * k).toFixed(2), projectYearRate: (68.2 * k).toFixed(1), projectYearDiff: '1092.33' },
-      '8': { projectYearValue: (1320 * k).toFixed(2), projectYearRate: (55 * k).toFixed(1), projectYearDiff: '1080.00' },
-      '2': { projectYearValue: (796.54 * k).toFixed(2), projectYearRate: (49.8 * k).toFixed(1), projectYearDiff: '803.46' },
+      '6': projectYear(2345.67 * k, 3438),
+      '8': projectYear(1320 * k, 2400),
+      '2': projectYear(796.54 * k, 1600),
     },
     group: {
-      '6': { projectYearValue: (1234.56 * k).toFixed(2), projectYearRate: (61.7 * k).toFixed(1), projectYearDiff: '765.44' },
-      '8': { projectYearValue: (880 * k).toFixed(2), projectYearRate: (58.7 * k).toFixed(1), projectYearDiff: '620.00' },
-      '2': { projectYearValue: (654.32 * k).toFixed(2), projectYearRate: (46.7 * k).toFixed(1), projectYearDiff: '745.68' },
+      '6': projectYear(1234.56 * k, 2000),
+      '8': projectYear(880 * k, 1500),
+      '2': projectYear(654.32 * k, 1400),
     },
     yearCost: [
       { costCode: 'RJCZ', costName: '人均产值', indexValue: `${Math.round(65 * k)}(万元/人)`, indexValueRate: (12.5 * k).toFixed(1), isHaveRate: '1' },
@@ -42,10 +49,10 @@ function yearFigures(k) {
       { costCode: 'ZCFZL', costName: '资产负债率', indexValue: '', indexValueRate: '', isHaveRate: '0' },
     ],
     monthOnMonth: {
-      '2': months([r(800000), r(450000), r(350000)], [40000, 20000, 15000]),
-      '6': months([r(1900000), r(1200000), r(700000)], [60000, 30000, 20000]),
-      '8': months([r(1500000), r(900000), r(600000)], [50000, 25000, 18000]),
-      '4': months([r(200000), r(120000), r(80000)], [10000, 6000, 4000]),
+      '2': months([r(450000), r(350000)], [25000, 15000]),
+      '6': months([r(1200000), r(700000)], [35000, 25000]),
+      '8': months([r(900000), r(600000)], [30000, 20000]),
+      '4': months([r(120000), r(80000)], [6000, 4000]),
     },
   }
 }

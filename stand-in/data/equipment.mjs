@@ -68,8 +68,9 @@ export function equipment() {
 const handoverRow = (equipmentName, no, facNo, model, originalValue, remark) => ({
   equipmentName, no, facNo, model, originalValue, purchaseDate: '2021-06-01 00:00:00', statusName: '在用', remark,
 })
+/** A row of a use: the equipment's stock count when it was added (`storeNum`) is its record's. */
 const useRow = (equipmentId, equipmentName, no, model, extra = {}) => ({
-  equipmentId, equipmentName, no, model, facNo: 'F-' + no, storeNum: 2, num: '1',
+  equipmentId, equipmentName, no, model, facNo: 'F-' + no, storeNum: equipment()[equipmentId].num, num: '1',
   consumingStatus: '1', consumingStatusName: '合格', returnStatus: '', returnStatusName: '', ...extra,
 })
 const use = (id, no, type, needReturn, rows, extra = {}) => ({

@@ -86,12 +86,25 @@ const highLine = (id, name, extra = {}) => ({
 const lowLine = (id, name, extra = {}) => ({
   id, name, techParam: '量程5m', model: 'JC-5', num: '20', unitPrice: '15', price: '300', manufacturer: '量具厂', labName: '工具间', acceptersName: '张工', adminName: '陈经理', ...extra,
 })
-const accept = (id, no, type, extra = {}) => ({
-  id, title: '力学室设备验收', no, applyDate: '2023-11-06 00:00:00', deptName: '检测一部', typeName: type === '1' ? '高值设备' : '低值易耗', type,
-  taxSum: '97180', gst: '13', noTaxSum: '86000', gstSum: '11180', acceptersName: '张工', remark: '', attList: [],
-  equipmentAcceptBuyList: [{ title: '力学室设备采购', applyDate: '2023-10-01 00:00:00', applyerName: '林晓演' }],
-  equipmentAcceptHighDetailsList: [], equipmentAcceptLowDetailsList: [], ...extra,
-})
+/** The amounts of an acceptance: without tax what its lines are worth (an instrument's acquisition
+ *  value, a counted item's price), its VAT that amount at the rate, its total the two together. */
+export function acceptanceAmounts(doc) {
+  const worth = [...doc.equipmentAcceptHighDetailsList.map((l) => l.originalValue), ...doc.equipmentAcceptLowDetailsList.map((l) => l.price)]
+  const cents = worth.reduce((s, v) => s + Math.round(Number(v) * 100), 0)
+  const gstCents = Math.round((cents * Number(doc.gst)) / 100)
+  const yuan = (c) => String(c / 100)
+  return { noTaxSum: yuan(cents), gstSum: yuan(gstCents), taxSum: yuan(cents + gstCents) }
+}
+
+const accept = (id, no, type, extra = {}) => {
+  const doc = {
+    id, title: '力学室设备验收', no, applyDate: '2023-11-06 00:00:00', deptName: '检测一部', typeName: type === '1' ? '高值设备' : '低值易耗', type,
+    gst: '13', acceptersName: '张工', remark: '', attList: [],
+    equipmentAcceptBuyList: [{ title: '力学室设备采购', applyDate: '2023-10-01 00:00:00', applyerName: '林晓演' }],
+    equipmentAcceptHighDetailsList: [], equipmentAcceptLowDetailsList: [], ...extra,
+  }
+  return { ...doc, ...acceptanceAmounts(doc) }
+}
 
 const authorizer = (authorizerName, authorizerNo, deptName) => ({ authorizerName, authorizerNo, deptName })
 const sealLine = (id, sealName, extra = {}) => ({
@@ -103,7 +116,7 @@ const sealLine = (id, sealName, extra = {}) => ({
 export function documents() {
   return {
     'eq-al-1': allocate('eq-al-1', 'DB-2023-1101', '1'),
-    'eq-al-2': allocate('eq-al-2', 'DB-2023-1102', '2', { title: '卷尺批量调拨', equipmentAllocateCostDetailsList: [] }),
+    'eq-al-2': allocate('eq-al-2', 'DB-2023-1102', '2', { title: '卷尺批量调拨', priceSum: '0.00', equipmentAllocateCostDetailsList: [] }),
     'eq-al-3': allocate('eq-al-3', 'DB-2023-1103', '3', { title: '回弹仪调拨' }),
     'eq-ck-1': {
       id: 'eq-ck-1', title: '外委维保', no: 'JD-2023-1101', deptName: '检测一部', checkDate: '2023-11-02 00:00:00', checkType: '4', checkTypeName: '外委维保',
@@ -132,11 +145,11 @@ export function documents() {
     },
     // Instruments at "accept": the first line without proof files, the second proved.
     'eq-ys-1': accept('eq-ys-1', 'YS-2023-1101', '1', {
-      equipmentAcceptHighDetailsList: [highLine('ys-h-1', '万能试验机'), highLine('ys-h-2', '压力试验机', { proveAttList: [PDF] })],
+      equipmentAcceptHighDetailsList: [highLine('ys-h-1', '万能试验机'), highLine('ys-h-2', '压力试验机', { originalValue: '52000', proveAttList: [PDF] })],
     }),
     // Instruments at "start": lines can still be deleted.
     'eq-ys-2': accept('eq-ys-2', 'YS-2023-1102', '1', {
-      title: '化学室设备验收', equipmentAcceptHighDetailsList: [highLine('ys-h-3', '电子天平'), highLine('ys-h-4', '恒温水浴')],
+      title: '化学室设备验收', equipmentAcceptHighDetailsList: [highLine('ys-h-3', '电子天平', { originalValue: '12000' }), highLine('ys-h-4', '恒温水浴', { originalValue: '6000' })],
     }),
     // Counted items at "start".
     'eq-ys-3': accept('eq-ys-3', 'YS-2023-1103', '2', {
@@ -156,8 +169,8 @@ export function documents() {
         sealLine('ht-s-5', '骑缝章', { qunjieCode: '', sealStatus: '0' }),
       ],
       equipmentContractDetailsList: [
-        { name: '万能试验机', unit: '台', num: '1', unitPrice: '10', noUnitPrice: '8.85', price: '10', noPrice: '8.85', remark: '含安装调试' },
-        { name: '夹具', unit: '套', num: '2', unitPrice: '20', noUnitPrice: '17.70', price: '40', noPrice: '35.40', remark: '' },
+        { name: '万能试验机', unit: '台', num: '1', unitPrice: '93790', noUnitPrice: '83000', price: '93790', noPrice: '83000', remark: '含安装调试' },
+        { name: '夹具', unit: '套', num: '2', unitPrice: '1695', noUnitPrice: '1500', price: '3390', noPrice: '3000', remark: '' },
       ],
       equipmentContractPaymethodList: [{ perStage: '到货验收', proportion: '30%' }, { perStage: '质保期满', proportion: '70%' }],
     },

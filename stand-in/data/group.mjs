@@ -8,6 +8,8 @@
 // workflows and the documents' places in them. Their tasks are dated 2023, older than every other
 // demo task, so no list's first page changes.
 
+import { vatParts } from '../lib/sealsAndCollections.mjs'
+
 const btn = (btnName, operatorType) => ({ btnName, operatorType })
 const BUTTONS = [btn('同意', 1), btn('不同意', 2), btn('驳回到指定节点', 6), btn('自由跳转', 9), btn('加签', 10)]
 const step = (userTaskId, nodeName, assignees, multiNode = false) => ({ userTaskId, nodeName, assignees, multiNode })
@@ -108,25 +110,29 @@ const contract = (id, extra) => ({
   invoiceTypeName: '增值税专用发票', projectName: '滨江综合体检测', remark: '', vertifyCode: '',
   attList: [PDF], attIds: [PDF.id], sealAttList: [], sealAttIds: [], customAttIds: [],
   busiSealDetailsList: [],
-  contractDetailsList: [{ name: '桩基检测', unit: '根', num: 50, unitPrice: 1200, noUnitPrice: 1132.08, price: 60000, noPrice: 56603.77, remark: '' }],
+  contractDetailsList: [
+    { name: '桩基检测', unit: '根', num: 50, unitPrice: 1200, noUnitPrice: 1132.08, price: 60000, noPrice: 56603.77, remark: '' },
+    { name: '静载试验', unit: '组', num: 2, unitPrice: 23000, noUnitPrice: 21698.11, price: 46000, noPrice: 43396.23, remark: '' },
+  ],
   contractPaymethodList: [{ perStage: '进场后', proportion: '30' }, { perStage: '报告出具后', proportion: '70' }],
   directorId: 'u-chen', leaderId: 'u-chen',
   ...extra,
 })
 
+/** A settlement line at 6% VAT: its tax and its amount without tax are those of its price. What is
+ *  left of its contract to settle, and what was collected, the server works out on each answer. */
 const settlementLine = (id, contractId, no, price, status, extra = {}) => ({
-  id, contractId, no, unPrice: 50000, price, gst: 6, deductionsPrice: 0, gstSum: 6, noPrice: 94.34, returnPrice: '', status, settlementDate: '', ...extra,
+  id, contractId, no, price, gst: 6, deductionsPrice: 0, ...vatParts(price, 6), returnPrice: '', status, settlementDate: '', ...extra,
 })
-const contractRow = (id, priceSum, returnPriceSum) => ({
-  id, no: 'JT-HT-2023-03', title: '集团内检测服务合同', companyName: '集团建设工程有限公司', taxSum: 106000, priceSum, returnPriceSum,
-})
+/** The contract of the settlements; its settled and collected sums are worked out on each answer. */
+const contractRow = (id) => ({ id, no: 'JT-HT-2023-03', title: '集团内检测服务合同', companyName: '集团建设工程有限公司', taxSum: 106000 })
 const invoice = {
   name: '集团建设工程有限公司', addr: '杭州市滨江区江南大道 8 号', invoiceTypeName: '增值税专用发票', phone: '0571-86660000',
   taxNo: '91330108MA0000001Y', account: '6222 1111 2222 3333', bank: '建设银行杭州分行',
 }
 const settlement = (id, title, no, extra) => ({
   id, title, no, deptName: '项目管理部', ifNeed: 1, vertifyCode: '', currentCompany: 'org-jt-1', ...invoice, attList: [],
-  busiSealDetailsList: [], contractList: [contractRow('grp-ct-3', 1000.5, 200)], groupSettlementDeductionsList: [], settlementDetailsList: [],
+  busiSealDetailsList: [], contractList: [contractRow('grp-ct-3')], groupSettlementDeductionsList: [], settlementDetailsList: [],
   ...extra,
 })
 
@@ -147,15 +153,18 @@ export function documents() {
       attList: [PDF],
       busiSealDetailsList: [sealLine('gst-l1', '合同专用章', 1, ''), sealLine('gst-l2', '骑缝章', 1, '', false), sealLine('gst-l3', '财务专用章', 1, '0', true, pushedBy)],
       groupSettlementDeductionsList: [{ id: 'gd-1', name: '质保金', price: 50, remark: '一年后返还' }],
-      settlementDetailsList: [settlementLine('gst1-w1', 'grp-ct-3', 'JT-HT-2023-03', 100, '0')],
+      settlementDetailsList: [settlementLine('gst1-w1', 'grp-ct-3', 'JT-HT-2023-03', 100, '0', { deductionsPrice: 50 })],
     }),
     'grp-st-2': settlement('grp-st-2', '集团内二期结算', 'JT-JS-2023-02', {
-      contractList: [contractRow('grp-ct-3', 1000, 999.99)],
       groupSettlementDeductionsList: [{ id: 'gd-2', name: '罚款', price: 10, remark: '' }, { id: 'gd-3', name: '水电费', price: 5.5, remark: '' }],
-      settlementDetailsList: [settlementLine('gst2-w1', 'grp-ct-3', 'JT-HT-2023-03', 200, '0', { deductionsPrice: 10 }), settlementLine('gst2-w2', 'grp-ct-3', 'JT-HT-2023-03', 50, '1')],
+      settlementDetailsList: [
+        settlementLine('gst2-w1', 'grp-ct-3', 'JT-HT-2023-03', 200, '0', { deductionsPrice: 10 }),
+        settlementLine('gst2-w2', 'grp-ct-3', 'JT-HT-2023-03', 50, '1', { deductionsPrice: 5.5 }),
+      ],
     }),
     'grp-st-3': settlement('grp-st-3', '集团内三期结算', 'JT-JS-2023-03', {
-      ifNeed: 0, contractList: [contractRow('grp-ct-3', 1000.5, '')],
+      ifNeed: 0,
+      groupSettlementDeductionsList: [{ id: 'gd-4', name: '质保金', price: 20, remark: '' }],
       settlementDetailsList: [
         settlementLine('gst3-w1', 'grp-ct-3', 'JT-HT-2023-03', 300, '1', { deductionsPrice: 20 }),
         settlementLine('gst3-w2', 'grp-ct-3', 'JT-HT-2023-03', 100, '2'),
@@ -170,7 +179,7 @@ export function documents() {
       id: 'grp-pay-1', title: '一期对下支付', deptName: '项目管理部', directorName: '陈经理', leaderName: '陈经理', leaderId: 'u-chen', no: 'JT-ZF-2023-01',
       currentCompany: 'org-jt-1', contract: { title: '桩基分包合同', no: 'FB-2023-01' }, companyName: '分包工程有限公司',
       downPaySettlementList: [{ title: '一期对下结算' }, { title: '二期对下结算' }],
-      taxSum: 50000, payNum: 0, actualPayNum: 280, payAddSum: 1000, actualPayAddSum: 980, payDate: '2023-06-04 00:00:00', remark: '',
+      taxSum: 50000, payNum: 300.3, actualPayNum: 280.3, payAddSum: 1000, actualPayAddSum: 980, payDate: '2023-06-04 00:00:00', remark: '',
       attList: [PDF],
       downPayDetailsList: [
         { name: '桩基施工', unitPrice: 100.1, settlementDetailsNum: 2, settlementDetailsPrice: 200.2, payNum: 0, payPrice: 0, num: 1, price: 100.1, remark: '' },
@@ -185,7 +194,7 @@ export function documents() {
     },
     'grp-ds-1': {
       id: 'grp-ds-1', title: '一期对下结算', no: 'JT-DX-2023-01', settlementDate: '2023-06-05 00:00:00', contract: { title: '桩基分包合同', no: 'FB-2023-01' },
-      companyName: '分包工程有限公司', deptName: '项目管理部', directorName: '陈经理', leaderName: '陈经理', sum: 1000, addSum: 3000, taxSum: 50000, gst: 6,
+      companyName: '分包工程有限公司', deptName: '项目管理部', directorName: '陈经理', leaderName: '陈经理', sum: 1000, addSum: 1000, taxSum: 50000, gst: 6,
       noTaxSum: 47169.81, remark: '', directorId: 'u-chen', leaderId: 'u-chen', ifNeed: 1, ifDirector: true, currentCompany: 'org-jt-1', attList: [PDF],
       downSettlementDetailsList: [
         { name: '桩基施工', unit: '根', unitPrice: 100, noUnitPrice: 94.34, num: 10, price: 1000, noPrice: 943.4, remark: '首批' },

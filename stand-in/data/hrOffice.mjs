@@ -1,7 +1,7 @@
 // Demo data of the HR office pages: the demo account's payslips (eighteen months, amounts written with
 // "," separators), its yearly income, the demo verification code, the assessment years and post
 // subsidies; office-supply purchase and collection applications with their lines and attachments,
-// the processes they run through and where they stand, the directors of the applying departments,
+// the processes they run through and where they stand, the leaders of the applying department,
 // and the stock: a category tree, its articles and their collection records.
 //
 // The verification code: the stand-in sends no message; it accepts DEMO_CAPTCHA alone.
@@ -100,11 +100,8 @@ export const TYPES = {
   TACKLE_RECEIVE_APPLY: { defExtName: '办公用品领用申请', todoUrl: route('/officeSupplies/collect/collect'), viewUrl: route('/officeSupplies/collect/collect') },
 }
 
-/** The departments that apply: 行政部 has two directors, 后勤保障部 none. */
-export const ORG_LEADERS = [
-  { orgId: '76', orgName: '行政部', directorId: 'u-chen', directorName: '陈经理', leaderId: 'u-zhang', leaderName: '张工' },
-  { orgId: '76', orgName: '行政部', directorId: 'u-zhang', directorName: '张工', leaderId: 'u-zhang', leaderName: '张工' },
-]
+/** The departments that apply, one row each with its director and leader: 行政部; 后勤保障部 has none. */
+export const ORG_LEADERS = [{ orgId: '76', orgName: '行政部', directorId: 'u-chen', directorName: '陈经理', leaderId: 'u-zhang', leaderName: '张工' }]
 
 const ARTICLES = [
   ['中性笔', '得力 S01 0.5mm 黑', '支', '2.50'],

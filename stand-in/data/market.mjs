@@ -7,7 +7,7 @@
 // demo task, so no list's first page changes. The steps a road goes to take their users ticked.
 
 import { userById } from './users.mjs'
-import { demoSealLine } from '../lib/sealsAndCollections.mjs'
+import { demoSealLine, vatParts } from '../lib/sealsAndCollections.mjs'
 
 const nameOf = (id) => userById(id)?.name ?? id
 const btn = (btnName, operatorType) => ({ btnName, operatorType })
@@ -106,36 +106,40 @@ export function contracts() {
 }
 
 const invoice = { name: '杭州城建集团', addr: '杭州市上城区解放路 8 号', phone: '0571-86660000', taxNo: '91330100MA0000001Y', account: '6222 0000 3333 4444', bank: '建设银行杭州分行' }
+/** A settlement line at 6% VAT: its tax and its amount without tax are those of its price. What is
+ *  left of its contract to settle, and what was collected, the server works out on each answer. */
 const settlementLine = (id, contractId, no, price, deductionsPrice, status, extra = {}) => ({
-  id, contractId, no, unPrice: 50000, price, gst: 6, deductionsPrice, gstSum: 60.02, noPrice: 940.28, returnPrice: 0, status, settlementDate: '', ...extra,
+  id, contractId, no, price, gst: 6, deductionsPrice, ...vatParts(price, 6), returnPrice: 0, status, settlementDate: '', ...extra,
 })
-const contractRow = (no, title, priceSum, deductionsPriceSum, returnPriceSum) => ({ no, title, companyName: '杭州城建集团', taxSum: 106000, priceSum, deductionsPriceSum, returnPriceSum })
-const deductions = () => [
-  { name: '质量扣款', price: 0.1, remark: '报告延期' },
-  { name: '违约金', price: 50, remark: '' },
-]
+/** A contract of the settlements; its settled, deducted and collected sums are worked out on each answer. */
+const contractRow = (no, title) => ({ no, title, companyName: '杭州城建集团', taxSum: 106000 })
+const qualityDeduction = { name: '质量扣款', price: 0.1, remark: '报告延期' }
 const settlement = (id, no, title, extra) => ({
   id, no, title, deptName: '市场一部', directorId: 'u-demo', directorName: nameOf('u-demo'), leaderId: 'u-chen', leaderName: nameOf('u-chen'),
   ifDirector: false, ifNeed: '1', ...invoice, attList: [PDF], busiSealDetailsList: [],
-  contractList: [contractRow('SC-2023-0602', '滨江大桥荷载试验合同', 1000, 0.1, 0.2), contractRow('SC-2023-0601', '地铁五号线桩基检测合同', 100, 33.33, 0.1)],
-  settlementDeductionsList: deductions(),
+  contractList: [contractRow('SC-2023-0602', '滨江大桥荷载试验合同'), contractRow('SC-2023-0601', '地铁五号线桩基检测合同')],
+  settlementDeductionsList: [],
   settlementDetailsList: [],
   ...extra,
 })
 
-/** The settlements by id, as the server holds them (a line's `returnPrice` is its collections' sum). */
+/** The settlements by id, as the server holds them: a settlement's deductions add up to those of its
+ *  lines (a line's `returnPrice` is its collections' sum). */
 export function settlements() {
   return {
     'mk-s-1': settlement('mk-s-1', 'JS-2023-0601', '一季度市场结算', { ifDirector: true, ifNeed: 1, settlementDeductionsList: null }),
     'mk-s-2': settlement('mk-s-2', 'JS-2023-0602', '二季度市场结算', { ifDirector: false, ifNeed: '0', directorId: 'u-receiver', directorName: nameOf('u-receiver') }),
     'mk-s-3': settlement('mk-s-3', 'JS-2023-0603', '三季度市场结算', {
       busiSealDetailsList: [sealLine('ms3-l1', '合同专用章', 1, ''), sealLine('ms3-l2', '财务专用章', 1, ''), sealLine('ms3-l3', '骑缝章', 1, '', false)],
+      settlementDeductionsList: [{ ...qualityDeduction }],
       settlementDetailsList: [settlementLine('ms3-w1', 'mk-c-2', 'SC-2023-0602', 1000.3, 0.1, '0')],
     }),
     'mk-s-4': settlement('mk-s-4', 'JS-2023-0604', '四季度市场结算', {
+      settlementDeductionsList: [{ ...qualityDeduction }],
       settlementDetailsList: [settlementLine('ms4-w1', 'mk-c-2', 'SC-2023-0602', 1000.3, 0.1, '0'), settlementLine('ms4-w2', 'mk-c-1', 'SC-2023-0601', 200, 0, '2')],
     }),
     'mk-s-5': settlement('mk-s-5', 'JS-2023-0605', '年度市场结算', {
+      settlementDeductionsList: [{ name: '违约金', price: 20, remark: '' }],
       settlementDetailsList: [settlementLine('ms5-w1', 'mk-c-2', 'SC-2023-0602', 500, 20, '1'), settlementLine('ms5-w2', 'mk-c-1', 'SC-2023-0601', 300, 0, '2')],
     }),
   }

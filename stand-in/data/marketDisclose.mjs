@@ -124,7 +124,7 @@ export function downSettlements() {
   return {
     'mds-1': {
       id: 'mds-1', title: '基坑监测一期对下结算', no: 'XJ-2023-0201', settlementDate: '2023-03-02 00:00:00', contract, companyName: '杭州测绘有限公司',
-      deptName: '工程部', directorName: '张工', leaderName: '陈经理', leaderId: 'u-chen', sum: 1000, addSum: 12.5, taxSum: 50000, gst: 6, noTaxSum: 47169.81,
+      deptName: '工程部', directorName: '张工', leaderName: '陈经理', leaderId: 'u-chen', sum: 1800, addSum: 1800, taxSum: 50000, gst: 6, noTaxSum: 47169.81,
       remark: '一期结算', attList: [{ id: 'f-mds-1', fileName: '结算单.pdf', fileExt: 'pdf', url: PDF, createTime: '2023-03-02 09:00:00' }],
       marketDownSettlementDetailsList: [
         settlementLine('沉降观测', 20, 50, 1000, 943.4, '含复测'),
@@ -135,7 +135,7 @@ export function downSettlements() {
     'mds-2': {
       id: 'mds-2', title: '零星测量对下结算', no: 'XJ-2023-0202', settlementDate: '', contract: null, companyName: '宁波勘察所', deptName: '工程部',
       directorName: '张工', leaderName: '陈经理', leaderId: 'u-chen', sum: 300, addSum: 300, taxSum: 0, gst: 6, noTaxSum: 0, remark: '',
-      attList: null, marketDownSettlementDetailsList: [],
+      attList: null, marketDownSettlementDetailsList: [settlementLine('零星测量', 6, 50, 300, 283.02)],
     },
   }
 }
@@ -145,14 +145,14 @@ export function downPays() {
   return {
     'mdp-1': {
       id: 'mdp-1', title: '基坑监测一期对下支付', no: 'XZ-2023-0301', deptName: '工程部', directorName: '张工', leaderName: '陈经理', leaderId: 'u-chen',
-      contract, companyName: '杭州测绘有限公司', taxSum: 50000, payNum: 0, actualPayNum: 280, payAddSum: 580.3, actualPayAddSum: 560, payDate: '2023-03-03 00:00:00',
+      contract, companyName: '杭州测绘有限公司', taxSum: 50000, payNum: 300.3, actualPayNum: 285.28, payAddSum: 580.3, actualPayAddSum: 565.28, payDate: '2023-03-03 00:00:00',
       remark: '一期支付', attList: [],
       downPaySettlementList: [{ id: 'mds-a', title: '一期结算' }, { id: 'mds-b', title: '二期结算' }, { id: 'mds-c', title: '三期结算' }],
       downPayDetailsList: [
-        { name: '沉降观测', unitPrice: 50, settlementDetailsNum: 20, settlementDetailsPrice: 1000, payNum: 0, payPrice: 0, num: 2, price: 100.1, remark: '' },
-        { name: '水平位移观测', unitPrice: 40, settlementDetailsNum: 10, settlementDetailsPrice: 400, payNum: 5, payPrice: 200, num: 5, price: 200.2, remark: '尾款' },
+        { name: '沉降观测', unitPrice: 50.05, settlementDetailsNum: 20, settlementDetailsPrice: 1001, payNum: 0, payPrice: 0, num: 2, price: 100.1, remark: '' },
+        { name: '水平位移观测', unitPrice: 40.04, settlementDetailsNum: 10, settlementDetailsPrice: 400.4, payNum: 5, payPrice: 200.2, num: 5, price: 200.2, remark: '尾款' },
       ],
-      downPayDeductionsList: [{ name: '质保金', num: 20.3, remark: '5%' }],
+      downPayDeductionsList: [{ name: '质保金', num: 15.02, remark: '5%' }],
       companyDownPayList: [{ title: '前期支付', no: 'XZ-2022-0901', companyName: '杭州测绘有限公司', payNum: 280, payAddSum: 280, actualPayNum: 280, actualPayAddSum: 280 }],
     },
   }

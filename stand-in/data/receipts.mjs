@@ -187,7 +187,7 @@ export function settlements() {
       createTime: day(5, 9),
       doc: invoice('bs-0990', '萧山机场快线检测费结算', { projectName: '萧山机场快线' }),
       receipts: [settledReceipt('rc-0990a', 'WT-2024-0201', '杭州城建工程有限公司', '萧山机场快线', '4500', '4500', '0', '100', null)],
-      records: [record('cr-0990', '1', { preTaxMoney: '4500.00', settlementPrice: '4500.00' })],
+      records: [record('cr-0990', '1', { preTaxMoney: '4500.00', taxRateMoney: '254.72', afterTaxMoney: '4245.28', settlementPrice: '4500.00' })],
     },
   }
 }

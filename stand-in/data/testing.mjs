@@ -66,7 +66,7 @@ const header = (id, extra) => ({
   sampleDealMethod: '1',
   entrustMaterial: '配合比报告、出厂合格证',
   sampleTrackingNum: 'SF1234567890',
-  totalMoney: '1280.5',
+  totalMoney: '',
   payBackMoney: '',
   settlementMoney: 0,
   reportStatus: '0',
@@ -147,7 +147,6 @@ export function entrusts() {
         acceptDate: day(20, 14),
         reportMethod: '1',
         beingReceipt: true,
-        totalMoney: '',
         payBackMoney: '3200',
         settlementMoney: '3200',
         reportStatus: '2',
@@ -210,6 +209,8 @@ export function entrusts() {
     checkList: [check({ sampleNo: 'YP-0001-01' })],
     receipt: null,
   })
+  // A commission's total price is what its check items cost, as its receipt's total.
+  for (const b of list) b.entrust.totalMoney = String(b.checkList.reduce((sum, c) => sum + Number(c.price), 0))
   return Object.fromEntries(list.map((b) => [b.entrust.id, b]))
 }
 

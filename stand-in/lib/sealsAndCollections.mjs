@@ -1,6 +1,7 @@
 // What the stand-in areas with seal lines and settlement collections share: the smart seal behind a
-// push, and the collections entered against a settlement line (a line's collected amount is their
-// sum, added in cents so no floating-point error creeps in).
+// push, the collections entered against a settlement line (a line's collected amount is their
+// sum, added in cents so no floating-point error creeps in), and the figures of a settlement that
+// the server works out from its lines and collections (its contracts' sums, a line's tax).
 
 /** Cents of an amount as a whole number. */
 export const cents = (value) => Math.round(Number(value || 0) * 100)
@@ -78,6 +79,41 @@ export function sealPushRoute({ documents, documentOf, ok, fail }) {
     const refused = pushSealLine(line, body)
     return refused ? fail(refused) : ok(null, '推送成功')
   }
+}
+
+/** A tax-inclusive amount split at a VAT rate in per cent: the amount without tax, to the cent,
+ *  and the tax, the rest of the amount. */
+export function vatParts(price, gst) {
+  const net = Math.round(cents(price) / (1 + Number(gst) / 100))
+  return { noPrice: net / 100, gstSum: (cents(price) - net) / 100 }
+}
+
+/**
+ * A settlement as the server sends it. Each line carries its collected amount (`returned` of the
+ * sum of its collections in cents and the line; by default the sum in yuan) and what is left of its
+ * contract's amount to settle (`unPrice`). Each contract row carries what the area's settlements
+ * (`settlements`, every one of them) have settled against that contract so far (`priceSum`, their
+ * lines' prices), deducted (`deductionsPriceSum`, where the area's rows show it) and collected
+ * (`returnPriceSum`, the collections entered against those lines). A row and a line name their
+ * contract by its number (`no`). Worked out on every answer, so a collection saved or deleted
+ * shows at once, on every settlement of the contract.
+ */
+export function settlementOut(doc, { linesKey, contractsKey, settlements, payments, deductions = false, returned = (sum) => sum / 100 }) {
+  const out = structuredClone(doc)
+  const linesOf = (no) => settlements.flatMap((s) => s[linesKey] ?? []).filter((l) => l.no === no)
+  const settledCents = (no) => linesOf(no).reduce((s, l) => s + cents(l.price), 0)
+  for (const row of out[contractsKey] ?? []) {
+    const lines = linesOf(row.no)
+    row.priceSum = settledCents(row.no) / 100
+    if (deductions) row.deductionsPriceSum = lines.reduce((s, l) => s + cents(l.deductionsPrice), 0) / 100
+    row.returnPriceSum = lines.reduce((s, l) => s + collectedCents(payments, l.id), 0) / 100
+  }
+  for (const line of out[linesKey] ?? []) {
+    line.returnPrice = returned(collectedCents(payments, line.id), line)
+    const row = (out[contractsKey] ?? []).find((r) => r.no === line.no)
+    if (row) line.unPrice = (cents(row.taxSum) - settledCents(line.no)) / 100
+  }
+  return out
 }
 
 /** What a line has to collect in all, in cents: its price less its deductions. */
