@@ -5,6 +5,8 @@
 // tasks are dated November 2023, older than every other area's, so the other areas' first list
 // pages stay as seeded.
 
+import { cents } from '../lib/sealsAndCollections.mjs'
+
 const btn = (btnName, operatorType) => ({ btnName, operatorType })
 /** Agree, disagree, back to a chosen step and add-sign. */
 export const BUTTONS = [btn('同意', 1), btn('不同意', 2), btn('驳回到指定节点', 6), btn('加签', 10)]
@@ -90,10 +92,10 @@ const lowLine = (id, name, extra = {}) => ({
  *  value, a counted item's price), its VAT that amount at the rate, its total the two together. */
 export function acceptanceAmounts(doc) {
   const worth = [...doc.equipmentAcceptHighDetailsList.map((l) => l.originalValue), ...doc.equipmentAcceptLowDetailsList.map((l) => l.price)]
-  const cents = worth.reduce((s, v) => s + Math.round(Number(v) * 100), 0)
-  const gstCents = Math.round((cents * Number(doc.gst)) / 100)
+  const netCents = worth.reduce((s, v) => s + cents(v), 0)
+  const gstCents = Math.round((netCents * Number(doc.gst)) / 100)
   const yuan = (c) => String(c / 100)
-  return { noTaxSum: yuan(cents), gstSum: yuan(gstCents), taxSum: yuan(cents + gstCents) }
+  return { noTaxSum: yuan(netCents), gstSum: yuan(gstCents), taxSum: yuan(netCents + gstCents) }
 }
 
 const accept = (id, no, type, extra = {}) => {
